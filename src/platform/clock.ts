@@ -1,0 +1,24 @@
+/** The app's clock and randomness, in one place so tests can drive them (fake timers replace `Date`). */
+export function now(): number {
+  return Date.now();
+}
+
+/** Random bytes from the browser's cryptographic source. */
+export function randomBytes(length: number): Uint8Array {
+  const bytes = new Uint8Array(length);
+  globalThis.crypto.getRandomValues(bytes);
+  return bytes;
+}
+
+/**
+ * A UUID version 4 text in lower case, "xxxxxxxx-xxxx-4xxx-yxxx-xxxxxxxxxxxx".
+ *
+ * @example uuidV4() // '3f1c9a0e-2b7d-4c11-9e5a-0d6b2f8c7a41'
+ */
+export function uuidV4(): string {
+  const bytes = randomBytes(16);
+  bytes[6] = ((bytes[6] ?? 0) & 0x0f) | 0x40;
+  bytes[8] = ((bytes[8] ?? 0) & 0x3f) | 0x80;
+  const hex = Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
+  return `${hex.slice(0, 8)}-${hex.slice(8, 12)}-${hex.slice(12, 16)}-${hex.slice(16, 20)}-${hex.slice(20)}`;
+}

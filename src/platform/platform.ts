@@ -1,0 +1,99 @@
+import type { ComponentPublicInstance } from 'vue';
+import { AddressBar } from './addressBar';
+import { EventBus } from './events';
+import type { PlatformConfig } from './pageTable';
+import { splitAddress } from './query';
+import { PageStack } from './stack';
+
+/**
+ * One running app: its page stack, the address bar, app show and hide, and the app's event bus.
+ * `createPlatform` makes one and makes it the active one, which the module functions of
+ * `platform/` (`navigateTo`, `getCurrentPages`, ...) act on; tests make a fresh one each time.
+ */
+export class Platform {
+  readonly stack: PageStack;
+  readonly events = new EventBus();
+  private addressBar: AddressBar | undefined;
+  private appVisible = true;
+  private readonly cleanups: Array<() => void> = [];
+
+  constructor(readonly config: PlatformConfig) {
+    this.stack = new PageStack(config);
+    this.stack.onTopChange = (record) => {
+      this.addressBar?.show(record.address);
+      if (typeof document !== 'undefined') document.title = record.entry.title;
+    };
+  }
+
+  /**
+   * Starts the app: the app object's launch and show, then the first page: the page the address
+   * names when it is in the page table, else the first page of the table.
+   */
+  async start(options: { win?: Window; syncAddress?: boolean } = {}): Promise<void> {
+    const win = options.win ?? (typeof window === 'undefined' ? undefined : window);
+    let address = `/${this.stack.homeRoute}`;
+    if (win && options.syncAddress !== false) {
+      this.addressBar = new AddressBar(win, () => this.goBackFromBrowser());
+      const asked = this.addressBar.initialAddress();
+      if (asked && this.stack.entryOf(splitAddress(asked).route)) address = asked;
+      else if (asked) console.warn(`[Platform] unknown address "${asked}", opening the first page`);
+      this.addressBar.start(address);
+    }
+    if (win) this.watchVisibility(win);
+    const { route, query } = splitAddress(address);
+    this.config.app?.onLaunch?.({ path: route, query });
+    this.config.app?.onShow?.();
+    const isPlainTab = this.stack.isTabRoute(route) && !address.includes('?');
+    await (isPlainTab ? this.stack.switchTab(address) : this.stack.reLaunch(address));
+  }
+
+  getCurrentPages(): ComponentPublicInstance[] {
+    return this.stack.getCurrentPages();
+  }
+
+  /** The app went to the background: the app object's hide first, then the top page's, with the reason "app". */
+  appHide(): void {
+    if (!this.appVisible) return;
+    this.appVisible = false;
+    this.config.app?.onHide?.();
+    this.stack.hideTop('app');
+  }
+
+  appShow(): void {
+    if (this.appVisible) return;
+    this.appVisible = true;
+    this.config.app?.onShow?.();
+    this.stack.showTop('app');
+  }
+
+  destroy(): void {
+    this.addressBar?.stop();
+    for (const cleanup of this.cleanups.splice(0)) cleanup();
+  }
+
+  private async goBackFromBrowser(): Promise<boolean> {
+    if (this.stack.stack.length <= 1) return false;
+    await this.stack.navigateBack();
+    return true;
+  }
+
+  private watchVisibility(win: Window): void {
+    const onChange = () => (win.document.visibilityState === 'hidden' ? this.appHide() : this.appShow());
+    win.document.addEventListener('visibilitychange', onChange);
+    this.cleanups.push(() => win.document.removeEventListener('visibilitychange', onChange));
+  }
+}
+
+let active: Platform | undefined;
+
+export function createPlatform(config: PlatformConfig): Platform {
+  active?.destroy();
+  active = new Platform(config);
+  return active;
+}
+
+/** The running platform; throws when none was created, which is a wiring fault. */
+export function activePlatform(): Platform {
+  if (!active) throw new Error('[Platform] no platform: call createPlatform first');
+  return active;
+}
