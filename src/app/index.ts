@@ -1,0 +1,11 @@
+/** The app layer: what every page relies on besides the platform. */
+export { globalData, resetGlobalData, type GlobalData, type CartCount, type TabBarEntry, type TabBarSettings } from './globalData';
+export { get, post, requestHelper, configureRequest, RequestError, joinUrl, encodeParams, SUCCESS_CODE, SESSION_EXPIRED_CODE } from './request';
+export type { RequestErrorKind, RequestOptions, RequestEnvironment } from './request';
+export { readPageEnvelope, hasMorePages, type ListPage } from './envelope';
+export { settings, loadSettings, applySettings, type Settings } from './settings';
+export { pageTable, tabRoutes, pageTitles, globalStyle, platformTabBar } from './pageTable';
+export { manifest } from './manifest';
+export { APP_EVENTS, emitAppEvent, onAppEvent, type AppEventName } from './appEvents';
+export { appHandlers, onAppShow, onAppHide, resetAppListeners } from './appObject';
+export * from './storageHelpers';

@@ -1,0 +1,20 @@
+import { createPlatform, setAppIdentity, type PageDefinition, type Platform } from '@/platform';
+import { appHandlers } from './appObject';
+import { globalData } from './globalData';
+import { manifest } from './manifest';
+import { tabRoutes } from './pageTable';
+
+/**
+ * The start-up, done before the first page is created:
+ * 1. `globalData` is ready (it is made once, when its module loads, and never replaced);
+ * 2. the request helper is configured (its base address and time-out come from the settings,
+ *    which `main.ts` loads first; it reads the token from the store on every request);
+ * 3. to 5. the visit tracker: its `init` with the route-to-title map, its page mixin on every page,
+ *    and app show and hide passed to it (wired where the tracker is installed);
+ * then the platform is created from the page table with the application object's handlers.
+ */
+export function createAppPlatform(pages: PageDefinition[]): Platform {
+  void globalData;
+  setAppIdentity({ appName: manifest.name, appVersion: manifest.versionName, appVersionCode: manifest.versionCode });
+  return createPlatform({ pages, tabs: [...tabRoutes], app: appHandlers });
+}

@@ -1,0 +1,97 @@
+import { getStorageSync, setStorageSync } from '@/platform';
+
+/** The keys under which the app keeps what it needs between runs. */
+export const STORAGE_KEYS = {
+  userInfo: 'userInfo',
+  token: 'token',
+  potToken: 'potToken',
+  uLoginInfo: 'uLoginInfo',
+  sourcePage: 'sourcePage',
+  trackingFailQueue: 'tracking_fail_queue',
+  trackingSessionId: 'tracking_session_id',
+  trackingAnonymousId: 'tracking_anonymous_id',
+  trackingDeviceId: 'tracking_device_id',
+} as const;
+
+/** The signed-in user as the login and account-switch answers give it, stored whole. */
+export interface UserInfo {
+  id?: number | string;
+  user_id?: number | string;
+  uid?: number | string;
+  user_name?: string;
+  name?: string;
+  mobile?: string;
+  review?: number | string;
+  day7_review?: number | string;
+  [key: string]: unknown;
+}
+
+/** Where the buyer came from: 5 an entry of the mine tab, 9 a cart line; `msg` the entry's label. */
+export interface SourceMark {
+  page: number;
+  msg: string;
+}
+
+/** The user id of a `UserInfo`: its `id`, else `user_id`, else `uid`, as text; "" when there is none. */
+export function userIdOf(user: unknown): string {
+  if (!user || typeof user !== 'object') return '';
+  const record = user as UserInfo;
+  for (const value of [record.id, record.user_id, record.uid]) {
+    if (value !== undefined && value !== null && value !== '') return String(value);
+  }
+  return '';
+}
+
+/** The value under `key`, or "" when there is none. Store failures reach the caller. */
+export function getStorage<T = unknown>(key: string): T | '' {
+  return getStorageSync<T>(key);
+}
+
+export function setStorage(key: string, value: unknown): void {
+  setStorageSync(key, value);
+}
+
+export function getToken(): string {
+  const token = getStorageSync(STORAGE_KEYS.token);
+  return typeof token === 'string' ? token : '';
+}
+
+export function getPotToken(): string {
+  const token = getStorageSync(STORAGE_KEYS.potToken);
+  return typeof token === 'string' ? token : '';
+}
+
+/**
+ * Marks where the buyer is coming from, just before a page is opened from a labelled entry.
+ *
+ * @example setSourceMsg(9, '购物车条目')
+ */
+export function setSourceMsg(page: number, msg: string): void {
+  const mark: SourceMark = { page, msg };
+  setStorageSync(STORAGE_KEYS.sourcePage, mark);
+}
+
+/** The local day on which 2025-11-07 00:00 UTC falls, at local midnight. */
+function targetDay(): Date {
+  const instant = new Date(Date.UTC(2025, 10, 7));
+  return new Date(instant.getFullYear(), instant.getMonth(), instant.getDate());
+}
+
+/** True while today's local date is before 7 November 2025 (both sides at local midnight). */
+export function isCurrentDateBeforeTarget(now: Date = new Date()): boolean {
+  const today = new Date(now.getFullYear(), now.getMonth(), now.getDate());
+  return today.getTime() < targetDay().getTime();
+}
+
+/** Kept for callers of the older helper set; it has no effect. */
+export function setPageInfo(): void {}
+
+export const storageHelpers = {
+  getStorage,
+  setStorage,
+  getToken,
+  getPotToken,
+  setSourceMsg,
+  isCurrentDateBeforeTarget,
+  setPageInfo,
+};
