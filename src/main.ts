@@ -2,15 +2,16 @@ import 'vant/lib/index.css';
 import './styles/app.css';
 import { createApp } from 'vue';
 import { loadSettings } from '@/app';
-import { createAppPlatform } from '@/app/startup';
-import { installLayoutUnits, platformPlugin, PlatformRoot } from '@/platform';
-import { pageDefinitions } from './pageRegistry';
+import { installLayoutUnits, PlatformRoot } from '@/platform';
+import { createAppRuntime } from './bootstrap';
 
 async function main(): Promise<void> {
   await loadSettings();
   installLayoutUnits(window);
-  const platform = createAppPlatform(pageDefinitions());
-  createApp(PlatformRoot, { platform }).use(platformPlugin).mount('#app');
+  const { platform, plugins } = createAppRuntime();
+  const app = createApp(PlatformRoot, { platform });
+  for (const plugin of plugins) app.use(plugin);
+  app.mount('#app');
   await platform.start();
 }
 

@@ -1,0 +1,54 @@
+import { Hono } from 'hono';
+import type { Db } from './db';
+import { NOT_FOUND_MSG, SERVER_ERROR_MSG } from './envelope';
+import type { AppEnv } from './env';
+import { FaultTable, injectFaults } from './faults';
+import { RequestLog, logRequests } from './requestLog';
+import { behaviorRoutes } from './routes/behavior';
+import { cartRoutes } from './routes/cart';
+import { controlRoutes, type TestControls } from './routes/controls';
+import { regionRoutes } from './routes/region';
+import { trackingRoutes } from './routes/tracking';
+import { CONTROLS_BASE, SERVICE_BASES, type ServiceName } from './services';
+
+/** Route files of each service; a new resource is one more entry here. */
+const serviceRoutes: Record<ServiceName, Hono<AppEnv>[]> = {
+  main: [cartRoutes, regionRoutes],
+  tracking: [trackingRoutes],
+  behavior: [behaviorRoutes],
+};
+
+export interface AppOptions {
+  /** Mounts `/__devserver/*` and records every request; for tests only. */
+  testControls?: boolean;
+}
+
+/** The stand-in server over `db`, answering in-process through `app.request()` or behind a listener. */
+export function createApp(db: Db, options: AppOptions = {}): Hono<AppEnv> {
+  const app = new Hono<AppEnv>();
+  const services = Object.entries(SERVICE_BASES) as [ServiceName, string][];
+
+  app.use('*', async (c, next) => {
+    c.set('db', db);
+    await next();
+  });
+
+  if (options.testControls) {
+    const controls: TestControls = { log: new RequestLog(), faults: new FaultTable() };
+    for (const [service, base] of services) {
+      app.use(`${base}/*`, logRequests(controls.log, service), injectFaults(controls.faults, service));
+    }
+    app.route(CONTROLS_BASE, controlRoutes(controls));
+  }
+
+  for (const [service, base] of services) {
+    for (const routes of serviceRoutes[service]) app.route(base, routes);
+  }
+
+  app.notFound((c) => c.json({ code: 404, msg: NOT_FOUND_MSG, data: null }, 404));
+  app.onError((err, c) => {
+    console.warn(`[devserver] ${c.req.method} ${c.req.path} failed:`, err);
+    return c.json({ code: 500, msg: SERVER_ERROR_MSG, data: null }, 500);
+  });
+  return app;
+}

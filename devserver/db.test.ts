@@ -1,0 +1,40 @@
+import { describe, expect, it } from 'vitest';
+import { createDb, resetDb } from './db';
+
+describe('createDb', () => {
+  it('hands each caller its own deep copy of the seed', () => {
+    const first = createDb();
+    first.carts[1001]!.push({ goods_id: 9, num: 1 });
+    first.buyers[0]!.mobile = 'changed';
+    first.trackedEvents.push({ path: '/tracking/track/visit', body: null, time: '' });
+
+    const second = createDb();
+    expect(second.carts[1001]).toHaveLength(3);
+    expect(second.buyers[0]!.mobile).toBe('13800000001');
+    expect(second.trackedEvents).toEqual([]);
+  });
+
+  it('seeds the two sample buyers with their sessions', () => {
+    const db = createDb();
+    expect(db.buyers.map(({ id, user_name, password }) => ({ id, user_name, password }))).toEqual([
+      { id: 1001, user_name: 'demo', password: 'demo123456' },
+      { id: 1002, user_name: 'clinic', password: 'clinic123456' },
+    ]);
+    expect(db.sessions).toMatchObject({ 'demo-token-1001': 1001, 'clinic-token-1002': 1002 });
+  });
+});
+
+describe('resetDb', () => {
+  it('puts the seed back into the same object, dropping tables added since', () => {
+    const db = createDb();
+    const carts = db.carts;
+    db.carts = {};
+    db.sessions.extra = 1001;
+    (db as unknown as Record<string, unknown>).stray = [];
+
+    resetDb(db);
+    expect(db).toEqual(createDb());
+    expect(db.carts).not.toBe(carts);
+    expect(db).not.toHaveProperty('stray');
+  });
+});

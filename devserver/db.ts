@@ -1,0 +1,45 @@
+import { buyers, type Buyer } from './data/buyers';
+import { carts, type CartLine } from './data/carts';
+import { regions, type Region } from './data/regions';
+import { sessions } from './data/sessions';
+
+/** A body the visit-tracking endpoint received. */
+export interface TrackedEvent {
+  path: string;
+  body: unknown;
+  time: string;
+}
+
+/** A report the behaviour service received; `name` is the part of the path after `/api/behavior/`. */
+export interface BehaviorReport {
+  path: string;
+  name: string;
+  body: unknown;
+  authorization: string | null;
+  time: string;
+}
+
+/** The stand-in server's whole state, one table per resource. */
+export interface Db {
+  buyers: Buyer[];
+  /** Session token → buyer id. */
+  sessions: Record<string, number>;
+  /** Buyer id → cart lines. */
+  carts: Record<number, CartLine[]>;
+  regions: Region[];
+  trackedEvents: TrackedEvent[];
+  behaviorReports: BehaviorReport[];
+}
+
+const seed: Db = { buyers, sessions, carts, regions, trackedEvents: [], behaviorReports: [] };
+
+/** A fresh deep copy of the seed: what one caller changes, no other caller sees. */
+export function createDb(): Db {
+  return structuredClone(seed);
+}
+
+/** Puts the seed back into `db` itself, so everything holding the object sees the reset. */
+export function resetDb(db: Db): void {
+  for (const key of Object.keys(db)) delete (db as unknown as Record<string, unknown>)[key];
+  Object.assign(db, createDb());
+}

@@ -1,0 +1,37 @@
+import { Hono } from 'hono';
+import { readBody } from '../body';
+import { resetDb } from '../db';
+import { ok, refuse } from '../envelope';
+import type { AppEnv } from '../env';
+import { parseFault, type FaultTable } from '../faults';
+import type { RequestLog } from '../requestLog';
+
+/** What the test controls read and clear besides the db. */
+export interface TestControls {
+  log: RequestLog;
+  faults: FaultTable;
+}
+
+/** Test controls, mounted only on an app created for tests. */
+export function controlRoutes({ log, faults }: TestControls): Hono<AppEnv> {
+  const routes = new Hono<AppEnv>();
+
+  routes.post('/reset', (c) => {
+    resetDb(c.var.db);
+    log.clear();
+    faults.clear();
+    console.log('[devserver] reset to the seed');
+    return ok(c, null);
+  });
+
+  routes.post('/fault', async (c) => {
+    const fault = parseFault(await readBody(c));
+    if (typeof fault === 'string') return refuse(c, fault);
+    faults.add(fault);
+    return ok(c, null);
+  });
+
+  routes.get('/log', (c) => ok(c, log.list(c.req.query('service'))));
+
+  return routes;
+}

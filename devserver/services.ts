@@ -1,0 +1,20 @@
+/** The three peers the stand-in plays, each below its own path prefix. */
+export type ServiceName = 'main' | 'tracking' | 'behavior';
+
+export const SERVICE_BASES: Record<ServiceName, string> = {
+  main: '/mall',
+  tracking: '/tracking',
+  behavior: '/behavior',
+};
+
+export const CONTROLS_BASE = '/__devserver';
+
+/** The part of a request path below its service's base, without a leading "/": `GoodsCart/cart_count`. */
+export function pathBelowService(service: ServiceName, path: string): string {
+  return path.slice(SERVICE_BASES[service].length).replace(/^\/+/, '');
+}
+
+/** Paths the built app's fallback page must never answer. */
+export function isApiPath(path: string): boolean {
+  return [...Object.values(SERVICE_BASES), CONTROLS_BASE].some((base) => path === base || path.startsWith(`${base}/`));
+}
