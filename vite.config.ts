@@ -1,7 +1,7 @@
 import { fileURLToPath, URL } from 'node:url';
 import vue from '@vitejs/plugin-vue';
 import { defineConfig } from 'vite';
-import { rpxToCssVar } from './scripts/postcss-rpx';
+import { rpxToCssVar } from './scripts/postcss-rpx.ts';
 
 export default defineConfig({
   base: './',

@@ -1,6 +1,23 @@
 /** The app layer: what every page relies on besides the platform. */
-export { globalData, resetGlobalData, type GlobalData, type CartCount, type TabBarEntry, type TabBarSettings } from './globalData';
-export { get, post, requestHelper, configureRequest, RequestError, joinUrl, encodeParams, SUCCESS_CODE, SESSION_EXPIRED_CODE } from './request';
+export {
+  globalData,
+  resetGlobalData,
+  type GlobalData,
+  type CartCount,
+  type TabBarEntry,
+  type TabBarSettings,
+} from './globalData';
+export {
+  get,
+  post,
+  requestHelper,
+  configureRequest,
+  RequestError,
+  joinUrl,
+  encodeParams,
+  SUCCESS_CODE,
+  SESSION_EXPIRED_CODE,
+} from './request';
 export type { RequestErrorKind, RequestOptions, RequestEnvironment } from './request';
 export { readPageEnvelope, hasMorePages, type ListPage } from './envelope';
 export { settings, loadSettings, applySettings, type Settings } from './settings';

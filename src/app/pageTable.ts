@@ -76,7 +76,11 @@ export const pageTable: readonly PageEntry[] = [
   { route: 'pages/register/grxxshqd/grxxsjqd', title: '个人信息收集清单' },
   { route: 'pages/register/dsfxy/dsfxy', title: '第三方共享个人信息清单' },
   { route: 'pages/brandSpecial/brandSpecial', title: '品牌专场' },
-  { route: 'pages/searchPage/searchPage', title: '搜索', options: { animationType: 'fade-in', animationDuration: 300, popGesture: 'none' } },
+  {
+    route: 'pages/searchPage/searchPage',
+    title: '搜索',
+    options: { animationType: 'fade-in', animationDuration: 300, popGesture: 'none' },
+  },
   { route: 'pages/centerPages/qyzz/qyzz', title: '企业资质' },
   { route: 'pages/comboList/comboList', title: '组合套餐' },
   { route: 'pages/phb/phb', title: '排行榜' },

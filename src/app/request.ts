@@ -101,13 +101,24 @@ export function encodeParams(params: Params): string {
 const isAbsolute = (path: string) => /^[a-z][a-z0-9+.-]*:/i.test(path) || path.startsWith('//');
 const samePath = (path: string, wanted: string) => path.replace(/^\/+/, '').split('?')[0] === wanted;
 
-function fail(message: string, kind: RequestErrorKind, code: number | string | undefined, options: RequestOptions): never {
+function fail(
+  message: string,
+  kind: RequestErrorKind,
+  code: number | string | undefined,
+  options: RequestOptions,
+): never {
   const show = !options.silent;
   if (show) environment.notify(message);
   throw new RequestError(message, kind, code, show);
 }
 
-async function send<T>(method: 'GET' | 'POST', path: string, params: Params, body: unknown, options: RequestOptions): Promise<T> {
+async function send<T>(
+  method: 'GET' | 'POST',
+  path: string,
+  params: Params,
+  body: unknown,
+  options: RequestOptions,
+): Promise<T> {
   // A path names a resource of the main server; an address of another host would carry the token there.
   if (typeof path !== 'string' || path === '' || isAbsolute(path)) {
     console.warn('[Request] refused to send a request to', path);

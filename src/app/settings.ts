@@ -66,7 +66,8 @@ export function applySettings(source: unknown): void {
       console.warn(`[Settings] setting "${key}" has the wrong type; the default stays`);
       continue;
     }
-    (settings as unknown as Record<string, unknown>)[key] = isRecord(fallback) && isRecord(value) ? { ...fallback, ...value } : value;
+    (settings as unknown as Record<string, unknown>)[key] =
+      isRecord(fallback) && isRecord(value) ? { ...fallback, ...value } : value;
   }
 }
 

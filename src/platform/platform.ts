@@ -27,12 +27,13 @@ export class Platform {
 
   /**
    * Starts the app: the app object's launch and show, then the first page: the page the address
-   * names when it is in the page table, else the first page of the table.
+   * bar names when it is in the page table, else the first page of the table. Tests may name the
+   * first page with `address`; the address bar is then left alone.
    */
-  async start(options: { win?: Window; syncAddress?: boolean } = {}): Promise<void> {
+  async start(options: { win?: Window; syncAddress?: boolean; address?: string } = {}): Promise<void> {
     const win = options.win ?? (typeof window === 'undefined' ? undefined : window);
-    let address = `/${this.stack.homeRoute}`;
-    if (win && options.syncAddress !== false) {
+    let address = options.address ?? `/${this.stack.homeRoute}`;
+    if (win && options.syncAddress !== false && options.address === undefined) {
       this.addressBar = new AddressBar(win, () => this.goBackFromBrowser());
       const asked = this.addressBar.initialAddress();
       if (asked && this.stack.entryOf(splitAddress(asked).route)) address = asked;

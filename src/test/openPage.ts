@@ -1,0 +1,71 @@
+import { mount, type VueWrapper } from '@vue/test-utils';
+import type { ComponentPublicInstance } from 'vue';
+import { testServer } from '../../devserver/testing';
+import type { Db } from '../../devserver/db';
+import { applySettings, configureRequest, resetAppListeners, resetGlobalData, setStorage, type UserInfo } from '@/app';
+import { createAppRuntime } from '@/bootstrap';
+import { PlatformRoot, withQuery, type Platform, type QueryValue } from '@/platform';
+
+export interface OpenedPage<P = ComponentPublicInstance & Record<string, any>> {
+  /** The page object on top of the stack. */
+  page: P;
+  platform: Platform;
+  wrapper: VueWrapper;
+  /** The stand-in server's state and app, in-process. */
+  db: Db;
+  server: ReturnType<typeof testServer>['app'];
+  /** Every failure text the request helper showed, in order. */
+  notices: string[];
+  /** The page on top now (after moves). */
+  top(): P;
+  close(): void;
+}
+
+export interface OpenPageOptions {
+  /** Signs a sample buyer in: the seeded session token of `demo` is `demo-token-1001`. */
+  token?: string;
+  user?: UserInfo;
+}
+
+/**
+ * Opens a page by route and query on a fresh app: fresh platform, fresh `globalData`, an empty
+ * store, and the stand-in server in-process behind the request helper. Use fake timers as the test
+ * needs them.
+ *
+ * @example const { page, db } = await openPage('pages/scan/scanResult', { code: '6901234567892' }, { token: 'demo-token-1001' });
+ */
+export async function openPage<P = ComponentPublicInstance & Record<string, any>>(
+  route: string,
+  query: Record<string, QueryValue> = {},
+  options: OpenPageOptions = {},
+): Promise<OpenedPage<P>> {
+  resetGlobalData();
+  resetAppListeners();
+  applySettings(undefined);
+  const { db, app: server } = testServer();
+  const notices: string[] = [];
+  configureRequest({
+    fetch: (url, init) => Promise.resolve(server.request(url, init)),
+    notify: (text) => notices.push(text),
+  });
+  if (options.token) setStorage('token', options.token);
+  if (options.user) setStorage('userInfo', options.user);
+
+  const { platform, plugins } = createAppRuntime();
+  const wrapper = mount(PlatformRoot, { props: { platform }, attachTo: document.body, global: { plugins } });
+  await platform.start({ address: withQuery(`/${route.replace(/^\/+/, '')}`, query), syncAddress: false });
+  const top = () => platform.getCurrentPages().at(-1) as P;
+  return {
+    page: top(),
+    platform,
+    wrapper,
+    db,
+    server,
+    notices,
+    top,
+    close() {
+      wrapper.unmount();
+      platform.destroy();
+    },
+  };
+}
