@@ -13,7 +13,7 @@ if (!Number.isInteger(port) || port < 0 || port > 65535) {
 }
 
 const app = createApp(createDb(), { testControls });
-serveBuiltApp(app, fileURLToPath(new URL('../dist', import.meta.url)));
+serveBuiltApp(app, fileURLToPath(new URL('../dist', import.meta.url)), { testHandle: testControls });
 
 const server = serve({ fetch: app.fetch, port, hostname: host }, (info) => {
   const shown = host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host;

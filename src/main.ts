@@ -1,8 +1,17 @@
 import 'vant/lib/index.css';
 import './styles/app.css';
 import { createApp } from 'vue';
-import { loadSettings } from '@/app';
-import { installLayoutUnits, PlatformRoot } from '@/platform';
+import { loadSettings, settings } from '@/app';
+import {
+  getCurrentPages,
+  installLayoutUnits,
+  navigateBack,
+  navigateTo,
+  PlatformRoot,
+  redirectTo,
+  reLaunch,
+  switchTab,
+} from '@/platform';
 import { createAppRuntime } from './bootstrap';
 
 async function main(): Promise<void> {
@@ -12,6 +21,10 @@ async function main(): Promise<void> {
   const app = createApp(PlatformRoot, { platform });
   for (const plugin of plugins) app.use(plugin);
   app.mount('#app');
+  if (settings.testHandle) {
+    const routes = () => getCurrentPages().map((page) => page.route);
+    Object.assign(window, { __vantiro: { navigateTo, redirectTo, reLaunch, switchTab, navigateBack, routes } });
+  }
   await platform.start();
 }
 

@@ -27,6 +27,8 @@ export interface Settings {
   /** The manifest's app and advertising identifiers. */
   appId: string;
   adId: string;
+  /** Browser tests only: expose the page moves as `window.__vantiro` (the stand-in turns it on under test). */
+  testHandle: boolean;
 }
 
 const defaults: Settings = {
@@ -42,6 +44,7 @@ const defaults: Settings = {
   serviceTel: '',
   appId: '',
   adId: '',
+  testHandle: false,
 };
 
 /** The settings in force; filled in place by `loadSettings`, so modules may keep the object. */
