@@ -16,16 +16,25 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-function builtApp() {
+function builtApp(options: { testHandle?: boolean } = {}) {
   mkdirSync(join(dist, 'assets'));
   writeFileSync(join(dist, 'index.html'), '<!doctype html><title>app</title>');
   writeFileSync(join(dist, 'assets', 'main.js'), 'console.log(1);');
+  writeFileSync(join(dist, 'settings.json'), '{"apiBase":"/mall/"}');
   const { app } = testServer();
-  serveBuiltApp(app, dist);
+  serveBuiltApp(app, dist, options);
   return app;
 }
 
 describe('serveBuiltApp', () => {
+  it.each([
+    [false, { apiBase: '/mall/' }],
+    [true, { apiBase: '/mall/', testHandle: true }],
+  ])('serves settings.json, with the test handle only under test (%s)', async (testHandle, settings) => {
+    const res = await call(builtApp({ testHandle }), 'GET', '/settings.json');
+    expect(res.json).toEqual(settings);
+  });
+
   it('serves the built files as they are', async () => {
     const res = await call(builtApp(), 'GET', '/assets/main.js');
     expect(res.status).toBe(200);
