@@ -35,6 +35,17 @@ export class RequestLog {
   }
 }
 
+/** Password fields, even sealed for transport, never reach the log. */
+export function redactPasswords(body: unknown): unknown {
+  if (!body || typeof body !== 'object' || Array.isArray(body)) return body;
+  return Object.fromEntries(
+    Object.entries(body as Record<string, unknown>).map(([key, value]) => [
+      key,
+      /password/i.test(key) ? '[redacted]' : value,
+    ]),
+  );
+}
+
 /** Records each request of `service` on arrival, before a fault or the route can answer it. */
 export function logRequests(log: RequestLog, service: ServiceName) {
   return createMiddleware(async (c, next) => {
@@ -45,7 +56,7 @@ export function logRequests(log: RequestLog, service: ServiceName) {
       path: c.req.path,
       query: c.req.query(),
       token: c.req.header(TOKEN_HEADER) ?? null,
-      body: await readBody(c),
+      body: redactPasswords(await readBody(c)),
     });
     await next();
   });

@@ -15,7 +15,10 @@ export interface LoggedRequest {
   body: unknown;
 }
 
-export async function serverLog(request: APIRequestContext, service?: LoggedRequest['service']): Promise<LoggedRequest[]> {
+export async function serverLog(
+  request: APIRequestContext,
+  service?: LoggedRequest['service'],
+): Promise<LoggedRequest[]> {
   const response = await request.get(`/__devserver/log${service ? `?service=${service}` : ''}`);
   return (await response.json()).data as LoggedRequest[];
 }

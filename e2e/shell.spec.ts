@@ -13,7 +13,8 @@ test('the browser back button goes back one page', async ({ page }) => {
   await page.goto('/#/pages/centerPages/help/help');
   await expect(topPage(page)).toHaveAttribute('data-route', 'pages/centerPages/help/help');
   await page.evaluate(async () => {
-    const { navigateTo } = (window as unknown as { __vantiro: { navigateTo(url: string): Promise<unknown> } }).__vantiro;
+    const { navigateTo } = (window as unknown as { __vantiro: { navigateTo(url: string): Promise<unknown> } })
+      .__vantiro;
     await navigateTo('/pages/news/news');
     await navigateTo('/pages/scan/scanResult?code=6901234567892');
   });
@@ -36,4 +37,36 @@ test('a reload reopens the route and query in the address', async ({ page }) => 
 test('an unknown address opens the home tab', async ({ page }) => {
   await page.goto('/#/pages/nowhere/nowhere?x=1');
   await expect(topPage(page)).toHaveAttribute('data-route', 'pages/tabbarPage/home/home');
+});
+
+test.describe('the tab bar', () => {
+  const tabs = [
+    ['首页', 'pages/tabbarPage/home/home'],
+    ['分类', 'pages/tabbarPage/category/category'],
+    ['扫一扫', 'pages/tabbarPage/scanQr/index'],
+    ['购物车', 'pages/tabbarPage/shopCar/shopCar'],
+    ['我的', 'pages/tabbarPage/myCenter/myCenter'],
+  ] as const;
+  const tabItems = (page: import('@playwright/test').Page) => topPage(page).locator('.u-tabbar__item');
+
+  test('shows five items with the scan tab raised, and each tab switches for a signed-in buyer', async ({ page }) => {
+    await page.addInitScript(() => localStorage.setItem('token', JSON.stringify('demo-token-1001')));
+    await page.goto('/');
+    await expect(tabItems(page).locator('.u-tabbar__text')).toHaveText(tabs.map(([text]) => text));
+    await expect(tabItems(page).filter({ hasText: '购物车' }).locator('.u-tabbar__badge')).toHaveText('3');
+    await expect(tabItems(page).nth(2)).toHaveClass(/is-mid/);
+    for (const [text, route] of [...tabs.slice(1), tabs[0]]) {
+      await tabItems(page).filter({ hasText: text }).click();
+      await expect(topPage(page)).toHaveAttribute('data-route', route);
+      await expect(tabItems(page).filter({ hasText: text })).toHaveClass(/is-current/);
+      expect(shownRoute(page)).toBe(route);
+    }
+  });
+
+  test('keeps a guest off the cart tab with the login prompt', async ({ page }) => {
+    await page.goto('/');
+    await tabItems(page).filter({ hasText: '购物车' }).click();
+    await expect(topPage(page).getByText('去登录')).toBeVisible();
+    await expect(topPage(page)).toHaveAttribute('data-route', 'pages/tabbarPage/home/home');
+  });
 });

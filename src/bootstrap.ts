@@ -1,7 +1,9 @@
 import type { Plugin } from 'vue';
 import { createAppPlatform } from '@/app/startup';
+import { componentsPlugin } from '@/components';
 import { platformPlugin, type Platform } from '@/platform';
 import { pageDefinitions } from './pageRegistry';
+import { trackingPlugin } from './utils/tracking/plugin';
 
 /**
  * The composition root: the platform built from the page table, and the Vue plugins every page
@@ -9,7 +11,7 @@ import { pageDefinitions } from './pageRegistry';
  * runs in tests exactly as it does in the app.
  */
 export function appPlugins(): Plugin[] {
-  return [platformPlugin];
+  return [platformPlugin, componentsPlugin, trackingPlugin];
 }
 
 export function createAppRuntime(): { platform: Platform; plugins: Plugin[] } {

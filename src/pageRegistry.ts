@@ -1,18 +1,20 @@
 import type { Component } from 'vue';
-import { pageTable } from '@/app';
+import { pageTable, tabRoutes } from '@/app';
 import type { PageComponentLoader, PageDefinition } from '@/platform';
 import PendingPage from '@/components/pendingPage/PendingPage.vue';
+import PendingTabPage from '@/components/pendingPage/PendingTabPage.vue';
 
-/** Every page file, by its path: `./pages/<route>.vue`, loaded when first opened. */
+/** Every page file, by its path: `./<route>.vue` (routes begin with "pages/"), loaded when first opened. */
 const pageFiles = import.meta.glob<Component>('./pages/**/*.vue', { import: 'default' });
 
 /**
  * The page table with the component of each route. A route whose page is not built yet opens
- * `PendingPage`: its title bar and an empty state.
+ * `PendingPage`, its title bar and an empty state (`PendingTabPage`, with the tab bar, on a tab route).
  */
 export function pageDefinitions(): PageDefinition[] {
   return pageTable.map((entry) => {
-    const loader = pageFiles[`./pages/${entry.route}.vue`] as PageComponentLoader | undefined;
-    return { ...entry, component: loader ?? PendingPage };
+    const loader = pageFiles[`./${entry.route}.vue`] as PageComponentLoader | undefined;
+    const pending = (tabRoutes as readonly string[]).includes(entry.route) ? PendingTabPage : PendingPage;
+    return { ...entry, component: loader ?? pending };
   });
 }

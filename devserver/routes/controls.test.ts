@@ -148,7 +148,10 @@ describe('GET /__devserver/log', () => {
     await call(app, 'POST', '/tracking/track/visit', { json: { event_id: 'e1', tags: ['a', 'b'] } });
     await call(app, 'POST', '/__devserver/fault', { json: { path: 'x', delayMs: 1 } });
     await call(app, 'POST', '/behavior/api/behavior/login', { json: { name: 'demo' } });
-    await call(app, 'POST', '/mall/register/login', { token: 'demo-token-1001', form: { user_name: 'demo' } });
+    await call(app, 'POST', '/mall/register/login', {
+      token: 'demo-token-1001',
+      form: { user_name: 'demo', user_password: 'a1b2c3' },
+    });
 
     const res = await call(app, 'GET', '/__devserver/log');
     expect(res.json).toMatchObject({ code: 1, msg: 'ok' });
@@ -192,7 +195,7 @@ describe('GET /__devserver/log', () => {
         path: '/mall/register/login',
         query: {},
         token: 'demo-token-1001',
-        body: { user_name: 'demo' },
+        body: { user_name: 'demo', user_password: '[redacted]' },
       },
     ]);
   });

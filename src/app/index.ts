@@ -26,3 +26,6 @@ export { manifest } from './manifest';
 export { APP_EVENTS, emitAppEvent, onAppEvent, type AppEventName } from './appEvents';
 export { appHandlers, onAppShow, onAppHide, resetAppListeners } from './appObject';
 export * from './storageHelpers';
+export { loginFormStore, type LoginForm } from './loginFormStore';
+export { encryptPassword, PasswordKeyError } from './passwordTransport';
+export * from './behavior';

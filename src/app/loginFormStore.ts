@@ -130,6 +130,8 @@ export function createLoginFormStore(deps: {
   const subtle = deps.subtle ?? globalThis.crypto.subtle;
   const random = deps.random ?? randomBytes;
   let keyPromise: Promise<CryptoKey> | undefined;
+  // The last save or remove asked for wins, however the encryptions before it finish.
+  let lastWrite = 0;
 
   // One key for the life of the device; a key that could not be kept is not used, or its record would be lost.
   const key = (): Promise<CryptoKey> => {
@@ -147,14 +149,16 @@ export function createLoginFormStore(deps: {
   };
 
   async function save(form: LoginForm): Promise<void> {
+    const write = ++lastWrite;
     const iv = Uint8Array.from(random(IV_BYTES));
     const plaintext = new TextEncoder().encode(JSON.stringify(form));
     const data = new Uint8Array(await subtle.encrypt({ name: 'AES-GCM', iv }, await key(), plaintext));
     const record: ProtectedRecord = { v: 1, iv: toBase64(iv), data: toBase64(data) };
-    setStorage(STORAGE_KEYS.uLoginInfo, record);
+    if (write === lastWrite) setStorage(STORAGE_KEYS.uLoginInfo, record);
   }
 
   function remove(): void {
+    lastWrite += 1;
     removeStorageSync(STORAGE_KEYS.uLoginInfo);
   }
 

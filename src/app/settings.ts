@@ -14,7 +14,7 @@ export interface Settings {
   behaviorBase: string;
   /** Identifier of the companion mini program that takes WeChat payments. */
   miniProgramId: string;
-  /** Key for the password's transport encryption (16 bytes of text for AES-128). */
+  /** Key for the password's transport encryption: 128 bits written as 32 hexadecimal digits. */
   passwordKey: string;
   /** SMS template codes by purpose. */
   smsTemplates: Record<string, string>;

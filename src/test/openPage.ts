@@ -29,8 +29,8 @@ export interface OpenPageOptions {
 
 /**
  * Opens a page by route and query on a fresh app: fresh platform, fresh `globalData`, an empty
- * store, and the stand-in server in-process behind the request helper. Use fake timers as the test
- * needs them.
+ * store, and the stand-in server in-process behind the request helper and the global `fetch` (the
+ * tracker's and the behaviour reports' clients). Use fake timers as the test needs them; call `close`.
  *
  * @example const { page, db } = await openPage('pages/scan/scanResult', { code: '6901234567892' }, { token: 'demo-token-1001' });
  */
@@ -44,10 +44,11 @@ export async function openPage<P = ComponentPublicInstance & Record<string, any>
   applySettings(undefined);
   const { db, app: server } = testServer();
   const notices: string[] = [];
-  configureRequest({
-    fetch: (url, init) => Promise.resolve(server.request(url, init)),
-    notify: (text) => notices.push(text),
-  });
+  const toServer = (url: RequestInfo | URL, init?: RequestInit) => Promise.resolve(server.request(url as string, init));
+  configureRequest({ fetch: toServer, notify: (text) => notices.push(text) });
+  // The tracker and the behaviour reports use their own clients over the global fetch.
+  const realFetch = globalThis.fetch;
+  globalThis.fetch = toServer as typeof fetch;
   if (options.token) setStorage('token', options.token);
   if (options.user) setStorage('userInfo', options.user);
 
@@ -66,6 +67,7 @@ export async function openPage<P = ComponentPublicInstance & Record<string, any>
     close() {
       wrapper.unmount();
       platform.destroy();
+      globalThis.fetch = realFetch;
     },
   };
 }

@@ -1,0 +1,1 @@
+export { default as PullLoadList } from './PullLoadList.vue';

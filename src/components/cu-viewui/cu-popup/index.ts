@@ -1,0 +1,1 @@
+export { default as CuPopup } from './cu-popup.vue';

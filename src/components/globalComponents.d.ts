@@ -1,0 +1,38 @@
+// The shared components as `componentsPlugin` registers them, so templates that use the tags are type-checked.
+import type { CuNumberBox } from './cu-viewui/cu-number-box';
+import type { CuPopup } from './cu-viewui/cu-popup';
+import type { CuToast } from './cu-viewui/cu-toast';
+import type { HintPopup } from './hintPopup';
+import type { InfoStatus } from './infoStatus';
+import type { InputLine } from './inputLine';
+import type { MyIcon } from './myIcon';
+import type { MyImg } from './myImg';
+import type { Navbar } from './navbar';
+import type { NoMsg } from './noMsg';
+import type { PickerBox } from './pickerBox';
+import type { PullLoadList } from './PullLoadList';
+import type { SelectBtn } from './selectBtn';
+import type { Tags } from './tags';
+import type { UTabbar } from './u-tabbar';
+
+declare module 'vue' {
+  export interface GlobalComponents {
+    navbar: typeof Navbar;
+    hintPopup: typeof HintPopup;
+    cuPopup: typeof CuPopup;
+    cuToast: typeof CuToast;
+    cuNumberBox: typeof CuNumberBox;
+    selectBtn: typeof SelectBtn;
+    inputLine: typeof InputLine;
+    pickerBox: typeof PickerBox;
+    infoStatus: typeof InfoStatus;
+    noMsg: typeof NoMsg;
+    tags: typeof Tags;
+    myImg: typeof MyImg;
+    myIcon: typeof MyIcon;
+    PullLoadList: typeof PullLoadList;
+    uTabbar: typeof UTabbar;
+  }
+}
+
+export {};

@@ -1,0 +1,1 @@
+export { default as HintPopup } from './hintPopup.vue';

@@ -1,0 +1,71 @@
+import { camelize, capitalize, type App, type Component } from 'vue';
+import { CuNumberBox } from './cu-viewui/cu-number-box';
+import { CuPopup } from './cu-viewui/cu-popup';
+import { CuToast } from './cu-viewui/cu-toast';
+import { HintPopup } from './hintPopup';
+import { InfoStatus } from './infoStatus';
+import { InputLine } from './inputLine';
+import { MyIcon } from './myIcon';
+import { MyImg } from './myImg';
+import { Navbar } from './navbar';
+import { NoMsg } from './noMsg';
+import { PickerBox } from './pickerBox';
+import { PullLoadList } from './PullLoadList';
+import { SelectBtn } from './selectBtn';
+import { Tags } from './tags';
+import { UTabbar } from './u-tabbar';
+
+/** The shared components by the tag pages write. */
+export const sharedComponents: Record<string, Component> = {
+  navbar: Navbar,
+  'hint-popup': HintPopup,
+  'cu-popup': CuPopup,
+  'cu-toast': CuToast,
+  'cu-number-box': CuNumberBox,
+  'select-btn': SelectBtn,
+  'input-line': InputLine,
+  'picker-box': PickerBox,
+  'info-status': InfoStatus,
+  'no-msg': NoMsg,
+  tags: Tags,
+  'my-img': MyImg,
+  'my-icon': MyIcon,
+  'pull-load-list': PullLoadList,
+  'u-tabbar': UTabbar,
+};
+
+/**
+ * Registers every shared component globally, under its tag and its camelCase and PascalCase forms,
+ * so `<hint-popup>`, `<hintPopup>` and `<HintPopup>` all resolve.
+ *
+ * @example createApp(PlatformRoot, { platform }).use(platformPlugin).use(componentsPlugin)
+ */
+export const componentsPlugin = {
+  install(app: App): void {
+    for (const [tag, component] of Object.entries(sharedComponents)) {
+      for (const name of new Set([tag, camelize(tag), capitalize(camelize(tag))])) app.component(name, component);
+    }
+  },
+};
+
+export {
+  CuNumberBox,
+  CuPopup,
+  CuToast,
+  HintPopup,
+  InfoStatus,
+  InputLine,
+  MyIcon,
+  MyImg,
+  Navbar,
+  NoMsg,
+  PickerBox,
+  PullLoadList,
+  SelectBtn,
+  Tags,
+  UTabbar,
+};
+export type { CuToastOptions, CuToastRef } from './cu-viewui/cu-toast';
+export type { RegionRecord } from './pickerBox';
+export type { TagEntry } from './tags';
+export type { BeforeSwitch } from './u-tabbar';

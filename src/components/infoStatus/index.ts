@@ -1,0 +1,1 @@
+export { default as InfoStatus } from './infoStatus.vue';

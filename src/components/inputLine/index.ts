@@ -1,0 +1,1 @@
+export { default as InputLine } from './inputLine.vue';

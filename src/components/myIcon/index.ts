@@ -1,0 +1,1 @@
+export { default as MyIcon } from './myIcon.vue';

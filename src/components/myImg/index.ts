@@ -1,0 +1,1 @@
+export { default as MyImg } from './myImg.vue';

@@ -1,0 +1,1 @@
+export { default as PickerBox, type RegionRecord } from './pickerBox.vue';

@@ -1,0 +1,1 @@
+export { default as SelectBtn } from './selectBtn.vue';

@@ -1,0 +1,1 @@
+export { default as Tags, type TagEntry } from './tags.vue';

@@ -1,0 +1,260 @@
+import { webcrypto } from 'node:crypto';
+import { flushPromises } from '@vue/test-utils';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { call } from '../../../devserver/testing';
+import { DEV_PASSWORD_KEY } from '../../../devserver/devKeys';
+import { applySettings, configureRequest, getStorage, globalData, onAppEvent, STORAGE_KEYS } from '@/app';
+import { createLoginFormStore, setLoginFormStore, type KeyStore, type LoginFormStore } from '@/app/loginFormStore';
+import { openPage, type OpenedPage } from '@/test/openPage';
+
+const toasts = vi.hoisted(() => [] as Array<{ title: string; icon?: string }>);
+
+vi.mock('@/platform', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/platform')>()),
+  showToast: (options: { title: string; icon?: string }) =>
+    void toasts.push({ title: options.title, icon: options.icon }),
+}));
+
+let opened: OpenedPage | undefined;
+let sentLogins: Array<Record<string, unknown>> = [];
+let formStore: LoginFormStore;
+
+/** A fresh device key store in memory (the browser's is IndexedDB). */
+async function memoryKeys(): Promise<KeyStore> {
+  let kept: CryptoKey | undefined = (await webcrypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
+    'encrypt',
+    'decrypt',
+  ])) as CryptoKey;
+  return { load: async () => kept, save: async (key) => void (kept = key) };
+}
+
+beforeEach(async () => {
+  toasts.length = 0;
+  formStore = createLoginFormStore({ keys: await memoryKeys() });
+  setLoginFormStore(formStore);
+  vi.spyOn(console, 'warn').mockImplementation(() => {});
+});
+
+afterEach(() => {
+  opened?.close();
+  opened = undefined;
+  setLoginFormStore(undefined);
+  vi.restoreAllMocks();
+});
+
+/** Opens the login page against the stand-in server, with its development key in the settings. */
+async function openLogin(query: Record<string, string> = {}) {
+  opened = await openPage('pages/login/login', query);
+  applySettings({ passwordKey: DEV_PASSWORD_KEY });
+  sentLogins = [];
+  const server = opened.server;
+  configureRequest({
+    fetch: async (url, init) => {
+      if (url.endsWith('/register/login')) sentLogins.push(JSON.parse(init.body as string));
+      return server.request(url, init);
+    },
+  });
+  await flushPromises();
+  return opened;
+}
+
+const input = (placeholder: string) => opened!.wrapper.find(`input[placeholder="${placeholder}"]`);
+const button = (text: string) => opened!.wrapper.findAll('button').find((b) => b.text() === text)!;
+const link = (text: string) => opened!.wrapper.findAll('span').find((s) => s.text() === text)!;
+const tickAgreement = () => opened!.wrapper.find('.login__tick').trigger('click');
+const tickRemember = () => opened!.wrapper.find('.login__remember .van-checkbox__label').trigger('click');
+
+async function fill(userName: string, password: string) {
+  await input('用户名').setValue(userName);
+  await input('密码').setValue(password);
+}
+
+/** The login posts as they left the app (the stand-in's own log leaves password fields out). */
+async function loginRequests() {
+  const log = await call(opened!.server, 'GET', '/__devserver/log?service=main');
+  const logged = (log.json.data as Array<{ path: string }>).filter((entry) => entry.path.endsWith('/register/login'));
+  return logged.map((_entry, index) => ({ body: sentLogins[index]! }));
+}
+
+async function submit() {
+  await button('登录').trigger('click');
+  await flushPromises();
+  await vi.waitFor(() => expect(opened!.page.isLogging).toBe(false));
+  await flushPromises();
+}
+
+describe('the login page', () => {
+  it('starts with empty fields, both boxes unticked and no WeChat line', async () => {
+    await openLogin();
+    expect([input('用户名').element, input('密码').element].map((el) => (el as HTMLInputElement).value)).toEqual([
+      '',
+      '',
+    ]);
+    expect((input('密码').element as HTMLInputElement).type).toBe('password');
+    expect(input('密码').attributes('maxlength')).toBe('20');
+    expect(opened!.page.rememberPwd).toBe(false);
+    expect(opened!.page.isRead).toBe(false);
+    expect(opened!.wrapper.text()).toContain('欢迎登录VantiroAPP，打开你的购药之旅');
+    expect(opened!.wrapper.text()).not.toContain('登录或注册账号，继而绑定微信');
+  });
+
+  it.each([
+    ['a form remembered protected', () => formStore.save({ user_name: 'demo', user_password: 'demo123456' })],
+    [
+      'a plain form an earlier version left',
+      () =>
+        localStorage.setItem(
+          STORAGE_KEYS.uLoginInfo,
+          JSON.stringify({ user_name: 'demo', user_password: 'demo123456' }),
+        ),
+    ],
+  ])('fills in %s and ticks "记住密码"', async (_case, remember) => {
+    await remember();
+    await openLogin();
+    await vi.waitFor(() => expect((input('用户名').element as HTMLInputElement).value).toBe('demo'));
+    expect((input('密码').element as HTMLInputElement).value).toBe('demo123456');
+    expect(opened!.page.rememberPwd).toBe(true);
+    expect(localStorage.getItem(STORAGE_KEYS.uLoginInfo)).not.toContain('demo123456');
+  });
+
+  it('with both fields empty and the agreement unticked shows only the empty-fields notice', async () => {
+    await openLogin();
+    await submit();
+    expect(toasts).toEqual([{ title: '用户名和密码不能为空', icon: 'error' }]);
+    expect(globalData.systemInfo).not.toBeNull();
+    expect(await loginRequests()).toEqual([]);
+  });
+
+  it('with the fields filled but the agreement unticked asks for the agreement and sends nothing', async () => {
+    await openLogin();
+    await fill('demo', 'demo123456');
+    await submit();
+    expect(toasts).toEqual([{ title: '请阅读并同意隐私政策和用户协议', icon: 'none' }]);
+    expect(await loginRequests()).toEqual([]);
+  });
+
+  it('signs in: sealed password, session stored, events raised, behaviour told, home tab shown', async () => {
+    await openLogin();
+    const events: string[] = [];
+    onAppEvent('getHomeInfo', () => events.push('getHomeInfo'));
+    onAppEvent('loginSuccess', () => events.push('loginSuccess'));
+    globalData.isLoginExpire = true;
+    await fill('demo', 'demo123456');
+    await tickAgreement();
+    await submit();
+
+    const [request] = await loginRequests();
+    expect(Object.keys(request!.body).sort()).toEqual(['user_name', 'user_password']);
+    expect(request!.body.user_name).toBe('demo');
+    // '"demo123456"' is 12 bytes: one block of ciphertext after the IV.
+    expect(request!.body.user_password).toMatch(/^[0-9a-f]{64}$/);
+
+    const token = getStorage<string>(STORAGE_KEYS.token);
+    expect(opened!.db.sessions[token as string]).toBe(1001);
+    expect(getStorage(STORAGE_KEYS.userInfo)).toMatchObject({ id: 1001, user_name: 'demo' });
+    expect(globalData.isLoginExpire).toBe(false);
+    expect(events).toEqual(['getHomeInfo', 'loginSuccess']);
+    expect(opened!.top().route).toBe('pages/tabbarPage/home/home');
+    await vi.waitFor(() => expect(opened!.db.behaviorReports.map((r) => r.name)).toEqual(['login', 'userLogin']));
+    expect(opened!.db.behaviorReports[0]!.body).toEqual({ name: 'demo' });
+  });
+
+  it('remembers the form protected when "记住密码" is ticked, and forgets it after a login without', async () => {
+    await openLogin();
+    await fill('demo', 'demo123456');
+    await tickRemember();
+    await tickAgreement();
+    await submit();
+    await vi.waitFor(async () =>
+      expect(await formStore.read()).toEqual({ user_name: 'demo', user_password: 'demo123456' }),
+    );
+    expect(localStorage.getItem(STORAGE_KEYS.uLoginInfo)).not.toContain('demo123456');
+    opened!.close();
+
+    await openLogin();
+    await vi.waitFor(() => expect(opened!.page.rememberPwd).toBe(true));
+    await tickRemember();
+    await tickAgreement();
+    await submit();
+    expect(opened!.top().route).toBe('pages/tabbarPage/home/home');
+    expect(localStorage.getItem(STORAGE_KEYS.uLoginInfo)).toBeNull();
+  });
+
+  it('a refused login keeps the page as it was and stores nothing, the remembered form included', async () => {
+    await openLogin();
+    await fill('demo', 'wrong-password');
+    await tickRemember();
+    await tickAgreement();
+    await submit();
+
+    expect(opened!.notices).toEqual(['用户名或密码错误']);
+    expect(opened!.top().route).toBe('pages/login/login');
+    expect(opened!.page.form).toEqual({ user_name: 'demo', user_password: 'wrong-password' });
+    for (const key of [STORAGE_KEYS.token, STORAGE_KEYS.userInfo, STORAGE_KEYS.uLoginInfo]) {
+      expect(localStorage.getItem(key)).toBeNull();
+    }
+    expect(opened!.db.behaviorReports).toEqual([]);
+  });
+
+  it('ignores a second tap while the login is in flight', async () => {
+    await openLogin();
+    await fill('demo', 'demo123456');
+    await tickAgreement();
+    await button('登录').trigger('click');
+    await button('登录').trigger('click');
+    await submit();
+    expect(await loginRequests()).toHaveLength(1);
+  });
+
+  it('goes on to the home tab when the behaviour service fails, and skips the login report', async () => {
+    await openLogin();
+    await call(opened!.server, 'POST', '/__devserver/fault', { json: { path: 'api/behavior/login', fail: true } });
+    await fill('clinic', 'clinic123456');
+    await tickAgreement();
+    await submit();
+    expect(opened!.top().route).toBe('pages/tabbarPage/home/home');
+    await flushPromises();
+    expect(opened!.db.behaviorReports).toEqual([]);
+  });
+
+  it('tells the buyer and sends nothing when the password key is not set', async () => {
+    await openLogin();
+    applySettings({ passwordKey: '' });
+    await fill('demo', 'demo123456');
+    await tickAgreement();
+    await submit();
+    expect(toasts).toEqual([{ title: '登录暂不可用，请稍后重试', icon: 'error' }]);
+    expect(await loginRequests()).toEqual([]);
+  });
+
+  it('opened with a union id shows the WeChat line, remembers the id and sends only the name and password', async () => {
+    await openLogin({ uid: 'oWx+union_1' });
+    expect(opened!.wrapper.text()).toContain('登录或注册账号，继而绑定微信');
+    await fill('demo', 'demo123456');
+    await tickRemember();
+    await tickAgreement();
+    await submit();
+    const [request] = await loginRequests();
+    expect(Object.keys(request!.body).sort()).toEqual(['user_name', 'user_password']);
+    await vi.waitFor(async () => expect((await formStore.read())?.uid).toBe('oWx+union_1'));
+  });
+
+  it.each([
+    ['忘记密码?', {}, 'pages/findPassword/findPassword', {}],
+    ['马上注册', {}, 'pages/register/register', {}],
+    ['马上注册', { uid: 'wx1' }, 'pages/register/register', { uid: 'wx1' }],
+    [
+      '《隐私政策》',
+      {},
+      'pages/centerPages/help/helpDetail/helpDetail',
+      { id: '16', name: '%E9%9A%90%E7%A7%81%E6%94%BF%E7%AD%96', nomore: 'true' },
+    ],
+    ['《用户协议》', {}, 'pages/register/userAgreement/userAgreement', {}],
+  ])('"%s" (query %j) opens %s on top', async (text, query, route, options) => {
+    await openLogin(query);
+    await link(text).trigger('click');
+    await flushPromises();
+    expect(opened!.platform.getCurrentPages().map((p) => p.route)).toEqual(['pages/login/login', route]);
+    expect(opened!.top().options).toEqual(options);
+  });
+});
