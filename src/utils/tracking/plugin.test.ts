@@ -1,0 +1,129 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { appHandlers, emitAppEvent, pageTitles, resetAppListeners, type AppEventName } from '@/app';
+import type { PlatformConfig } from '@/platform';
+import { loggingPage, mountPlatform } from '@/platform/testing';
+import { TrackingService, type TrackingEvent } from './index';
+import { createTrackingPlugin } from './plugin';
+
+const mounts: Array<Awaited<ReturnType<typeof mountPlatform>>> = [];
+
+function config(): PlatformConfig {
+  const log: string[] = [];
+  return {
+    pages: [
+      { route: 'pages/tabbarPage/home/home', title: '首页', component: loggingPage('home', log) },
+      { route: 'pages/centerPages/help/help', title: '帮助中心', component: loggingPage('help', log) },
+    ],
+    tabs: ['pages/tabbarPage/home/home'],
+    app: appHandlers,
+  };
+}
+
+function tracker() {
+  const events: TrackingEvent[] = [];
+  const data = new Map<string, unknown>();
+  const service = new TrackingService({
+    store: { get: (key) => data.get(key) ?? '', set: (key, value) => void data.set(key, value) },
+    post: async (_url, body) => {
+      events.push(body as TrackingEvent);
+      return { status: 200, body: '{"code":200}' };
+    },
+    onNetworkStatusChange: undefined,
+    systemInfo: () => ({ platform: 'android' }),
+    console: { log: () => {}, warn: () => {} },
+  });
+  return { service, events };
+}
+
+async function mountWith(plugin: { install(app: unknown): void }) {
+  const mounted = await mountPlatform(config(), { plugins: [plugin] });
+  mounts.push(mounted);
+  return mounted.platform;
+}
+
+async function flush(): Promise<void> {
+  for (let i = 0; i < 5; i += 1) await Promise.resolve();
+}
+
+beforeEach(() => {
+  resetAppListeners();
+  vi.useFakeTimers();
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+});
+
+afterEach(() => {
+  for (const { wrapper, platform } of mounts.splice(0)) {
+    wrapper.unmount();
+    platform.destroy();
+  }
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+describe('the tracking plugin', () => {
+  it('starts the tracker once with the page table’s titles, however many apps install it', async () => {
+    const { service } = tracker();
+    const init = vi.spyOn(service, 'init');
+    const onAppHide = vi.spyOn(service, 'onAppHide');
+    await mountWith(createTrackingPlugin(service));
+    const platform = await mountWith(createTrackingPlugin(service));
+    platform.appHide();
+    expect(init.mock.calls).toEqual([[pageTitles()]]);
+    expect(onAppHide).toHaveBeenCalledTimes(1);
+  });
+
+  it('still hears the app after the app object’s listeners were cleared', async () => {
+    const { service } = tracker();
+    const onAppShow = vi.spyOn(service, 'onAppShow');
+    const plugin = createTrackingPlugin(service);
+    await mountWith(plugin);
+    resetAppListeners();
+    const platform = await mountWith(plugin);
+    onAppShow.mockClear();
+    platform.appHide();
+    platform.appShow();
+    expect(onAppShow).toHaveBeenCalledTimes(1);
+  });
+
+  it('reports every page and hands it the app’s hide and show', async () => {
+    const { service, events } = tracker();
+    const platform = await mountWith(createTrackingPlugin(service));
+    await vi.advanceTimersByTimeAsync(5_000);
+    platform.appHide();
+    await vi.advanceTimersByTimeAsync(60_000);
+    platform.appShow();
+    await vi.advanceTimersByTimeAsync(30_000);
+    expect(events.map((event) => [event.event_type, event.object_name, event.duration_seconds])).toEqual([
+      ['enter', '首页', 0],
+      ['heartbeat', '首页', 5],
+      ['heartbeat', '首页', 95],
+    ]);
+  });
+
+  it.each<[string, AppEventName[]]>([
+    ['a login', ['getHomeInfo', 'loginSuccess']],
+    ['an account switch', ['getHomeInfo']],
+    ['a login success alone', ['loginSuccess']],
+  ])('merges the identity once after %s', async (_case, raised) => {
+    const { service } = tracker();
+    const merge = vi.spyOn(service, 'identityMerge').mockResolvedValue();
+    await mountWith(createTrackingPlugin(service));
+    for (const name of raised) emitAppEvent(name);
+    await flush();
+    expect(merge).toHaveBeenCalledTimes(1);
+  });
+
+  it('merges again at every later login, on a new platform too', async () => {
+    const { service } = tracker();
+    const merge = vi.spyOn(service, 'identityMerge').mockResolvedValue();
+    const plugin = createTrackingPlugin(service);
+    await mountWith(plugin);
+    emitAppEvent('getHomeInfo');
+    await flush();
+    await mountWith(plugin);
+    emitAppEvent('getHomeInfo');
+    emitAppEvent('loginSuccess');
+    await flush();
+    expect(merge).toHaveBeenCalledTimes(2);
+  });
+});
