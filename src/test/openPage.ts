@@ -2,7 +2,7 @@ import { mount, type VueWrapper } from '@vue/test-utils';
 import type { ComponentPublicInstance } from 'vue';
 import { testServer } from '../../devserver/testing';
 import type { Db } from '../../devserver/db';
-import { applySettings, configureRequest, resetAppListeners, resetGlobalData, setStorage, type UserInfo } from '@/app';
+import { applySettings, configureRequest, resetGlobalData, setStorage, type UserInfo } from '@/app';
 import { createAppRuntime } from '@/bootstrap';
 import { PlatformRoot, withQuery, type Platform, type QueryValue } from '@/platform';
 
@@ -40,7 +40,6 @@ export async function openPage<P = ComponentPublicInstance & Record<string, any>
   options: OpenPageOptions = {},
 ): Promise<OpenedPage<P>> {
   resetGlobalData();
-  resetAppListeners();
   applySettings(undefined);
   const { db, app: server } = testServer();
   const notices: string[] = [];

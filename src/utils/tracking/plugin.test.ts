@@ -72,19 +72,6 @@ describe('the tracking plugin', () => {
     expect(onAppHide).toHaveBeenCalledTimes(1);
   });
 
-  it('still hears the app after the app object’s listeners were cleared', async () => {
-    const { service } = tracker();
-    const onAppShow = vi.spyOn(service, 'onAppShow');
-    const plugin = createTrackingPlugin(service);
-    await mountWith(plugin);
-    resetAppListeners();
-    const platform = await mountWith(plugin);
-    onAppShow.mockClear();
-    platform.appHide();
-    platform.appShow();
-    expect(onAppShow).toHaveBeenCalledTimes(1);
-  });
-
   it('reports every page and hands it the app’s hide and show', async () => {
     const { service, events } = tracker();
     const platform = await mountWith(createTrackingPlugin(service));

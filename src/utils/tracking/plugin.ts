@@ -8,8 +8,6 @@ interface Wiring {
   /** Platforms whose app events already reach this tracker. */
   platforms: WeakSet<object>;
   mergeQueued: boolean;
-  /** Only the newest install's app show and hide listeners act. */
-  latestInstall: number;
 }
 
 // Per tracker, so a second install (tests mount many apps) neither inits again nor doubles a report.
@@ -18,15 +16,12 @@ const wirings = new WeakMap<TrackingService, Wiring>();
 function wire(service: TrackingService): Wiring {
   let wiring = wirings.get(service);
   if (!wiring) {
-    wiring = { platforms: new WeakSet(), mergeQueued: false, latestInstall: 0 };
+    wiring = { platforms: new WeakSet(), mergeQueued: false };
     wirings.set(service, wiring);
     service.init(pageTitles());
+    onAppShow(() => service.onAppShow());
+    onAppHide(() => service.onAppHide());
   }
-  // Listeners are added again at every install because test harnesses clear the app object's.
-  const install = ++wiring.latestInstall;
-  const current = wiring;
-  onAppShow(() => install === current.latestInstall && service.onAppShow());
-  onAppHide(() => install === current.latestInstall && service.onAppHide());
   return wiring;
 }
 
