@@ -21,7 +21,7 @@ export {
 export type { RequestErrorKind, RequestOptions, RequestEnvironment } from './request';
 export { readPageEnvelope, hasMorePages, type ListPage } from './envelope';
 export { settings, loadSettings, applySettings, type Settings } from './settings';
-export { pageTable, tabRoutes, pageTitles, globalStyle, platformTabBar } from './pageTable';
+export { pageTable, tabRoutes, pageTitles, pageTitleOf, globalStyle, platformTabBar } from './pageTable';
 export { manifest } from './manifest';
 export { APP_EVENTS, emitAppEvent, onAppEvent, type AppEventName } from './appEvents';
 export { appHandlers, onAppShow, onAppHide, resetAppListeners } from './appObject';

@@ -112,6 +112,11 @@ export const tabRoutes = [
   'pages/tabbarPage/myCenter/myCenter',
 ] as const;
 
+/** The title of a route (no leading "/"), or the product name for a route the table does not hold. */
+export function pageTitleOf(route: string | undefined): string {
+  return pageTable.find((entry) => entry.route === route)?.title ?? 'Vantiro';
+}
+
 /** Route (no leading "/") to page title, for the visit tracker. */
 export function pageTitles(): Record<string, string> {
   return Object.fromEntries(pageTable.map((entry) => [entry.route, entry.title]));

@@ -3,6 +3,19 @@ export function now(): number {
   return Date.now();
 }
 
+const pad = (n: number) => String(n).padStart(2, '0');
+
+/**
+ * Local time as the servers read and write it, "YYYY-MM-DD HH:mm:ss".
+ *
+ * @example formatLocalDateTime(new Date(2025, 0, 2, 3, 4, 5).getTime()) // '2025-01-02 03:04:05'
+ */
+export function formatLocalDateTime(ms: number): string {
+  const d = new Date(ms);
+  const date = `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+  return `${date} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
+}
+
 /** Random bytes from the browser's cryptographic source. */
 export function randomBytes(length: number): Uint8Array {
   const bytes = new Uint8Array(length);

@@ -39,7 +39,7 @@ export { onNetworkStatusChange, offNetworkStatusChange, getNetworkType, type Net
 export { showToast, hideToast, showLoading, hideLoading, showModal } from './feedback';
 export type { ToastOptions, ModalOptions, ModalResult } from './feedback';
 export { rpx, rpxToPx, pixelsPerUnit, installLayoutUnits } from './layout';
-export { now, uuidV4, randomBytes } from './clock';
+export { now, uuidV4, randomBytes, formatLocalDateTime } from './clock';
 
 /** Opens a page on top of the stack. Rejects for an unknown route or a tab page. */
 export function navigateTo(options: string | NavigateOptions): Promise<{ eventChannel: EventChannel }> {

@@ -12,7 +12,8 @@ import {
   searchPot,
 } from './behaviorApi';
 import { configureBehaviorClient } from './behaviorClient';
-import { createSearchSpan, formatLocalDateTime } from './searchSpan';
+import { formatLocalDateTime } from '@/platform';
+import { createSearchSpan } from './searchSpan';
 
 interface Sent {
   path: string;

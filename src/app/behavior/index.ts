@@ -25,4 +25,4 @@ export {
   type BehaviorResult,
   type BehaviorEnvironment,
 } from './behaviorClient';
-export { createSearchSpan, formatLocalDateTime, type SearchSpan } from './searchSpan';
+export { createSearchSpan, type SearchSpan } from './searchSpan';

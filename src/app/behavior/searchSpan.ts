@@ -1,14 +1,6 @@
-import { now } from '@/platform';
+import { formatLocalDateTime, now } from '@/platform';
 import type { BehaviorResult } from './behaviorClient';
 import { searchPot, type SearchReport } from './behaviorApi';
-
-const pad = (n: number) => String(n).padStart(2, '0');
-
-/** Local time as "YYYY-MM-DD HH:mm:ss". */
-export function formatLocalDateTime(ms: number): string {
-  const d = new Date(ms);
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
-}
 
 export interface SearchSpan {
   /** The search was confirmed with `text`; emptying the field counts as confirming "". */

@@ -57,19 +57,6 @@ export interface EventContext {
   user_agent: string;
 }
 
-const pad = (n: number) => String(n).padStart(2, '0');
-
-/**
- * Local time as the endpoint reads it.
- *
- * @example formatTime(new Date(2025, 0, 2, 3, 4, 5).getTime()) // '2025-01-02 03:04:05'
- */
-export function formatTime(ms: number): string {
-  const d = new Date(ms);
-  const date = `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
-  return `${date} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
-}
-
 /** Whole seconds from `since` to `until`, never below 0. */
 export function elapsedSeconds(since: number, until: number): number {
   return Math.max(0, Math.floor((until - since) / 1000));

@@ -1,5 +1,6 @@
 import { STORAGE_KEYS, settings, userIdOf } from '@/app';
 import {
+  formatLocalDateTime,
   getCurrentPages,
   getStorageSync,
   getSystemInfoSync,
@@ -9,7 +10,7 @@ import {
   uuidV4,
 } from '@/platform';
 import { judgeAnswer, type TransportAnswer } from './answer';
-import { elapsedSeconds, formatTime, makeEvent, type TrackingEvent, type TrackingEventType, type Visit } from './event';
+import { elapsedSeconds, makeEvent, type TrackingEvent, type TrackingEventType, type Visit } from './event';
 import { capQueue, normaliseQueue, upsertEntry, type QueueEntry } from './failQueue';
 import {
   DIRECT_REFERRER,
@@ -259,7 +260,7 @@ export class TrackingService {
     const at = this.deps.now();
     const visit: Visit = {
       visit_id: this.deps.uuid(),
-      enter_time: formatTime(at),
+      enter_time: formatLocalDateTime(at),
       enter_ms: at,
       pageInfo,
       referrer,
@@ -424,7 +425,7 @@ export class TrackingService {
       anonymous_id: this.getAnonymousId(),
       session_id: this.getSessionId(),
       platform,
-      event_time: formatTime(this.deps.now()),
+      event_time: formatLocalDateTime(this.deps.now()),
       device_id: this.getDeviceId(),
       user_agent: this.userAgent(),
     });

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { PlatformConfig } from '@/platform';
 import { loggingPage, mountPlatform } from '@/platform/testing';
-import { TrackingService, type TrackingEvent } from './index';
+import type { TrackingEvent, TrackingService } from './index';
+import { recordingTracker } from './testing';
 import { createTrackingPageMixin } from './page-mixin';
 
 let mounted: Awaited<ReturnType<typeof mountPlatform>> | undefined;
@@ -16,23 +17,7 @@ function config(): PlatformConfig {
   };
 }
 
-/** A tracker on the real page stack whose endpoint takes everything. */
-function tracker() {
-  const events: TrackingEvent[] = [];
-  const data = new Map<string, unknown>();
-  const service = new TrackingService({
-    store: { get: (key) => data.get(key) ?? '', set: (key, value) => void data.set(key, value) },
-    post: async (_url, body) => {
-      events.push(body as TrackingEvent);
-      return { status: 200, body: '{"code":200}' };
-    },
-    onNetworkStatusChange: undefined,
-    systemInfo: () => ({ platform: 'android' }),
-    console: { log: () => {}, warn: () => {} },
-  });
-  service.init({ 'pages/home/home': '首页', 'pages/help/help': '帮助中心' });
-  return { service, events };
-}
+const tracker = () => recordingTracker({ 'pages/home/home': '首页', 'pages/help/help': '帮助中心' });
 
 async function start(service: Pick<TrackingService, 'enter' | 'leave'>) {
   const mixin = createTrackingPageMixin(service);

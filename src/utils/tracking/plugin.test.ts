@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appHandlers, emitAppEvent, pageTitles, resetAppListeners, type AppEventName } from '@/app';
 import type { PlatformConfig } from '@/platform';
 import { loggingPage, mountPlatform } from '@/platform/testing';
-import { TrackingService, type TrackingEvent } from './index';
+import { recordingTracker } from './testing';
 import { createTrackingPlugin } from './plugin';
 
 const mounts: Array<Awaited<ReturnType<typeof mountPlatform>>> = [];
@@ -19,21 +19,7 @@ function config(): PlatformConfig {
   };
 }
 
-function tracker() {
-  const events: TrackingEvent[] = [];
-  const data = new Map<string, unknown>();
-  const service = new TrackingService({
-    store: { get: (key) => data.get(key) ?? '', set: (key, value) => void data.set(key, value) },
-    post: async (_url, body) => {
-      events.push(body as TrackingEvent);
-      return { status: 200, body: '{"code":200}' };
-    },
-    onNetworkStatusChange: undefined,
-    systemInfo: () => ({ platform: 'android' }),
-    console: { log: () => {}, warn: () => {} },
-  });
-  return { service, events };
-}
+const tracker = () => recordingTracker();
 
 async function mountWith(plugin: { install(app: unknown): void }) {
   const mounted = await mountPlatform(config(), { plugins: [plugin] });
