@@ -1,0 +1,9 @@
+// `npm run bench`: runs every benchmark of the app's hot paths and prints their figures.
+import { runDecoderBenchmark } from './decoder';
+
+const benchmarks: Array<() => void> = [runDecoderBenchmark];
+
+for (const run of benchmarks) {
+  run();
+  console.log('');
+}

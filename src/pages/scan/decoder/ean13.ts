@@ -1,0 +1,784 @@
+/**
+ * The app's own EAN-13 reader for camera frames: 26 fixed scan lines, each made two-level with up to four
+ * thresholds, guard pairs found in the runs, 95 modules sampled between them and matched against the digit
+ * tables with a Hamming tolerance. The reading with the lowest error wins; an error-free one ends the search.
+ *
+ * Plain TypeScript on purpose: no DOM, no Vue, so it runs in node for tests and benchmarks.
+ */
+import { eanTables } from './tables';
+import type {
+  DecodeSurface,
+  EAN13Reading,
+  LineReading,
+  ModuleReading,
+  PatternMatch,
+  PixelFrame,
+  PixelSource,
+  Run,
+} from './types';
+
+export { eanTables } from './tables';
+export type * from './types';
+
+/** Every 7-module pattern as a number (module 1 in bit 6), mapped to its nearest digit of one set. */
+interface NearestTable {
+  digit: Uint8Array;
+  distance: Uint8Array;
+}
+
+const POPCOUNT = new Uint8Array(128).map((_, n) => {
+  let count = 0;
+  for (let v = n; v; v >>= 1) count += v & 1;
+  return count;
+});
+
+function nearestTable(patterns: readonly string[]): NearestTable {
+  const values = patterns.map((text) => parseInt(text, 2));
+  const digit = new Uint8Array(128);
+  const distance = new Uint8Array(128);
+  for (let pattern = 0; pattern < 128; pattern++) {
+    let best = 8;
+    values.forEach((value, d) => {
+      const dist = POPCOUNT[pattern ^ value];
+      // Strictly nearer only, so the lowest digit keeps a tie.
+      if (dist < best) {
+        best = dist;
+        digit[pattern] = d;
+      }
+    });
+    distance[pattern] = best;
+  }
+  return { digit, distance };
+}
+
+const NEAREST_L = nearestTable(eanTables.L);
+const NEAREST_G = nearestTable(eanTables.G);
+const NEAREST_R = nearestTable(eanTables.R);
+
+/** The six left-hand parity letters as bits (G = 1, first letter highest) to the first digit, or -1. */
+const FIRST_DIGIT_BY_PARITY = (() => {
+  const table = new Int8Array(64).fill(-1);
+  eanTables.parity.forEach((letters, digit) => {
+    table[parseInt(letters.replace(/L/g, '0').replace(/G/g, '1'), 2)] = digit;
+  });
+  return table;
+})();
+
+/** The start, middle and end guard modules (counted from 0) and the value each should have. */
+const GUARD_MODULES = Uint8Array.of(0, 1, 2, 45, 46, 47, 48, 49, 92, 93, 94);
+const GUARD_VALUES = Uint8Array.of(1, 0, 1, 0, 1, 0, 1, 0, 1, 0, 1);
+
+const MAX_GUARD_ERROR = 2;
+const MAX_DIGIT_ERROR = 2;
+const MAX_TOTAL_ERROR = 8;
+const MIN_RUNS = 30;
+const MIN_LINE_CONTRAST = 30;
+
+interface ScanLine {
+  /** Rows descended per column to the right. */
+  slope: number;
+  /** Row at the middle column, as a fraction of the height. */
+  row: number;
+}
+
+function scanLineGroup(slopes: number[], rows: number[]): ScanLine[] {
+  return slopes.flatMap((slope) => rows.map((row) => ({ slope, row })));
+}
+
+/** Level lines first, then steeper and steeper pairs, since most codes are held roughly level. */
+const SCAN_LINES: readonly ScanLine[] = [
+  ...scanLineGroup([0], [0.2, 0.29, 0.38, 0.47, 0.53, 0.62, 0.71, 0.8]),
+  ...scanLineGroup([-0.035, 0.035], [0.34, 0.5, 0.66]),
+  ...scanLineGroup([-0.07, 0.07], [0.38, 0.5, 0.62]),
+  ...scanLineGroup([-0.105, 0.105], [0.42, 0.58]),
+  ...scanLineGroup([-0.14, 0.14], [0.5]),
+];
+
+/**
+ * Whether a text is 13 digits with a correct check digit.
+ *
+ * @example checkEAN13('6901234567892') // true
+ */
+export function checkEAN13(text: string): boolean {
+  if (typeof text !== 'string' || !/^\d{13}$/.test(text)) return false;
+  let sum = 0;
+  for (let i = 0; i < 12; i++) sum += (text.charCodeAt(i) - 48) * (i % 2 === 0 ? 1 : 3);
+  return (10 - (sum % 10)) % 10 === text.charCodeAt(12) - 48;
+}
+
+/**
+ * The number of positions at which two texts of equal length differ.
+ *
+ * @example hamming('0001101', '0011001') // 2
+ */
+export function hamming(a: string, b: string): number {
+  let count = 0;
+  for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) count++;
+  return count;
+}
+
+/**
+ * The closest entry of a digit table; the lowest digit wins a tie.
+ *
+ * @example nearestPattern('0001111', eanTables.L) // { digit: 0, distance: 1 }
+ */
+export function nearestPattern(pattern: string, table: readonly string[]): PatternMatch {
+  let best: PatternMatch = { digit: -1, distance: Infinity };
+  table.forEach((entry, digit) => {
+    const distance = hamming(pattern, entry);
+    if (distance < best.distance) best = { digit, distance };
+  });
+  return best;
+}
+
+/** Otsu's method on the 256-bin histogram of a grey line; 128 when no split is found. */
+function histogramThreshold(grey: ArrayLike<number>, length: number, histogram: Int32Array): number {
+  histogram.fill(0);
+  let total = 0;
+  for (let i = 0; i < length; i++) {
+    histogram[grey[i]]++;
+    total += grey[i];
+  }
+  let bestVariance = -1;
+  let threshold = 128;
+  let count = 0;
+  let sum = 0;
+  for (let u = 0; u < 256; u++) {
+    count += histogram[u];
+    if (count === 0) continue;
+    if (length - count === 0) break;
+    sum += u * histogram[u];
+    const meanBelow = sum / count;
+    const meanAbove = (total - sum) / (length - count);
+    const variance = count * (length - count) * (meanBelow - meanAbove) ** 2;
+    if (variance > bestVariance) {
+      bestVariance = variance;
+      threshold = u;
+    }
+  }
+  return threshold;
+}
+
+/**
+ * Otsu's split of a grey line (values 0..255); values below the result count as dark.
+ *
+ * @example otsuThreshold([10, 10, 200, 200]) // 10
+ */
+export function otsuThreshold(grey: ArrayLike<number>): number {
+  return histogramThreshold(grey, grey.length, new Int32Array(256));
+}
+
+/** Five-wide majority vote; the two values at each end are copied unchanged. */
+function majorityInto(source: ArrayLike<number>, length: number, target: Uint8Array): void {
+  for (let i = 0; i < length; i++) target[i] = source[i];
+  if (length < 5) return;
+  let dark = source[0] + source[1] + source[2] + source[3] + source[4];
+  for (let i = 2; i < length - 2; i++) {
+    target[i] = dark >= 3 ? 1 : 0;
+    if (i + 3 < length) dark += source[i + 3] - source[i - 2];
+  }
+}
+
+/**
+ * Five-wide majority vote over a bit line; the two values at each end are kept.
+ *
+ * @example majorityFilter([1, 1, 0, 1, 1, 0]) // Uint8Array [1, 1, 1, 1, 1, 0]
+ */
+export function majorityFilter(bits: ArrayLike<number>): Uint8Array {
+  const filtered = new Uint8Array(bits.length);
+  majorityInto(bits, bits.length, filtered);
+  return filtered;
+}
+
+/**
+ * The maximal stretches of equal values, left to right.
+ *
+ * @example buildRuns([1, 1, 0]) // [{ value: 1, start: 0, end: 2, width: 2 }, { value: 0, start: 2, end: 3, width: 1 }]
+ */
+export function buildRuns(bits: ArrayLike<number>): Run[] {
+  const runs: Run[] = [];
+  for (let start = 0; start < bits.length;) {
+    let end = start + 1;
+    while (end < bits.length && bits[end] === bits[start]) end++;
+    runs.push({ value: bits[start] ? 1 : 0, start, end, width: end - start });
+    start = end;
+  }
+  return runs;
+}
+
+/** Widest symbol a line accepts: 95 modules of 24 pixels. */
+const MAX_SPAN = 24 * 95;
+
+/** Outer taps closer than this to the centre cannot both leave the centre's pixel. */
+const NARROW_SPREAD = 0.49;
+
+/**
+ * One module of the symbol [start, start + 95 × width) on a bit line: two of three taps across its centre
+ * decide it, so one stray pixel cannot flip it. With a narrow spread two of the taps always share the
+ * centre's pixel, so that pixel alone is the vote.
+ */
+function sampleModule(bits: ArrayLike<number>, last: number, start: number, width: number, k: number): number {
+  const centre = start + (k + 0.5) * width;
+  const spread = Math.max(0.2, 0.18 * width);
+  const middle = Math.min(last, Math.max(0, Math.round(centre)));
+  if (spread < NARROW_SPREAD) return bits[middle];
+  const left = Math.min(last, Math.max(0, Math.round(centre - spread)));
+  const right = Math.min(last, Math.max(0, Math.round(centre + spread)));
+  return bits[left] + bits[middle] + bits[right] >= 2 ? 1 : 0;
+}
+
+const TAP_NARROW = 0;
+const TAP_WIDE = 1;
+const TAP_DIRECT = 2;
+
+function nearHalf(value: number): boolean {
+  return Math.abs(value - Math.floor(value) - 0.5) < 1e-7;
+}
+
+const spanRows: (Int16Array | undefined)[] = new Array(MAX_SPAN + 1);
+
+/**
+ * The guard modules' taps of every span in one dense block, since every candidate pair reads them: for each
+ * span 11 × (left, centre, right) offsets, whether the span is narrow (centre tap only), and which guard
+ * modules sit too near a half pixel and are sampled in full.
+ */
+const GUARD_TAPS = (() => {
+  const offsets = new Int16Array((MAX_SPAN + 1) * 33);
+  const narrow = new Uint8Array(MAX_SPAN + 1);
+  const direct = new Uint16Array(MAX_SPAN + 1);
+  for (let span = 95; span <= MAX_SPAN; span++) {
+    const width = span / 95;
+    const spread = Math.max(0.2, 0.18 * width);
+    narrow[span] = spread < NARROW_SPREAD ? 1 : 0;
+    GUARD_MODULES.forEach((k, i) => {
+      const centre = (k + 0.5) * width;
+      const taps = narrow[span] ? [centre] : [centre - spread, centre, centre + spread];
+      if (taps.some(nearHalf)) direct[span] |= 1 << i;
+      offsets[span * 33 + 3 * i] = Math.round(centre - spread);
+      offsets[span * 33 + 3 * i + 1] = Math.round(centre);
+      offsets[span * 33 + 3 * i + 2] = Math.round(centre + spread);
+    });
+  }
+  return { offsets, narrow, direct };
+})();
+
+/**
+ * Where the taps of every module fall for one whole-pixel span, as offsets from the symbol's start: a row of
+ * (kind, left, centre, right) per module, made on first use and kept. A busy line tries the same few spans
+ * thousands of times, so reading offsets beats rounding three products per module. Offsets this close to a
+ * half pixel might round differently once the start is added, so such a module is marked to be sampled in full.
+ */
+function spanRow(span: number): Int16Array {
+  const cached = spanRows[span];
+  if (cached) return cached;
+  const row = new Int16Array(95 * 4);
+  const width = span / 95;
+  const spread = Math.max(0.2, 0.18 * width);
+  const narrow = spread < NARROW_SPREAD;
+  for (let k = 0; k < 95; k++) {
+    const centre = (k + 0.5) * width;
+    const taps = narrow ? [centre] : [centre - spread, centre, centre + spread];
+    row[4 * k] = taps.some(nearHalf) ? TAP_DIRECT : narrow ? TAP_NARROW : TAP_WIDE;
+    row[4 * k + 1] = Math.round(centre - spread);
+    row[4 * k + 2] = Math.round(centre);
+    row[4 * k + 3] = Math.round(centre + spread);
+  }
+  spanRows[span] = row;
+  return row;
+}
+
+/** {@link sampleModule} for a symbol whose span has a row; same result, fewer operations. */
+function sampleFromRow(
+  bits: ArrayLike<number>,
+  last: number,
+  start: number,
+  width: number,
+  row: Int16Array,
+  k: number,
+): number {
+  const at = 4 * k;
+  const kind = row[at];
+  if (kind === TAP_NARROW) return bits[Math.min(last, start + row[at + 2])];
+  if (kind === TAP_DIRECT) return sampleModule(bits, last, start, width, k);
+  const left = bits[Math.min(last, start + row[at + 1])];
+  const middle = bits[Math.min(last, start + row[at + 2])];
+  return (left + middle + bits[Math.min(last, start + row[at + 3])]) >> 1;
+}
+
+/**
+ * The 95 modules between a symbol's start and end as a "1"/"0" text, or null when a module is under 1 pixel.
+ *
+ * @example sample95Bits(line, 12, 297) // '10100011010...'
+ */
+export function sample95Bits(line: ArrayLike<number>, start: number, end: number): string | null {
+  const width = (end - start) / 95;
+  if (width < 1) return null;
+  let modules = '';
+  for (let k = 0; k < 95; k++) modules += sampleModule(line, line.length - 1, start, width, k);
+  return modules;
+}
+
+/** Where the modules of a candidate symbol are still to be sampled from. */
+interface SymbolOnLine {
+  bits: ArrayLike<number>;
+  last: number;
+  start: number;
+  width: number;
+  row: Int16Array;
+}
+
+function guardErrorOfModules(modules: Uint8Array): number {
+  let errors = 0;
+  for (let i = 0; i < GUARD_MODULES.length; i++) errors += modules[GUARD_MODULES[i]] ^ GUARD_VALUES[i];
+  return errors;
+}
+
+/** Guard errors of a candidate symbol, sampling only its 11 guard modules. */
+function guardErrorOnLine(bits: ArrayLike<number>, last: number, start: number, span: number): number {
+  const { offsets } = GUARD_TAPS;
+  const direct = GUARD_TAPS.direct[span];
+  const width = span / 95;
+  let errors = 0;
+  // Summed without an early exit: on a noisy line that branch is a coin toss that costs more than the reads.
+  if (GUARD_TAPS.narrow[span]) {
+    for (let i = 0, at = span * 33 + 1; i < 11; i++, at += 3) {
+      const value =
+        (direct >> i) & 1
+          ? sampleModule(bits, last, start, width, GUARD_MODULES[i])
+          : bits[Math.min(last, start + offsets[at])];
+      errors += value ^ GUARD_VALUES[i];
+    }
+    return errors;
+  }
+  for (let i = 0, at = span * 33; i < 11; i++, at += 3) {
+    let value: number;
+    if ((direct >> i) & 1) value = sampleModule(bits, last, start, width, GUARD_MODULES[i]);
+    else {
+      const left = bits[Math.min(last, start + offsets[at])];
+      const middle = bits[Math.min(last, start + offsets[at + 1])];
+      value = (left + middle + bits[Math.min(last, start + offsets[at + 2])]) >> 1;
+    }
+    errors += value ^ GUARD_VALUES[i];
+  }
+  return errors;
+}
+
+function patternAt(modules: Uint8Array, first: number): number {
+  let value = 0;
+  for (let i = first; i < first + 7; i++) value = (value << 1) | modules[i];
+  return value;
+}
+
+function sampleDigit(modules: Uint8Array, symbol: SymbolOnLine | null, first: number): number {
+  if (symbol) {
+    const { bits, last, start, width, row } = symbol;
+    for (let k = first; k < first + 7; k++) modules[k] = sampleFromRow(bits, last, start, width, row, k);
+  }
+  return patternAt(modules, first);
+}
+
+const digits = new Uint8Array(13);
+
+/**
+ * Reads the 12 symbol digits of 95 modules whose guards cost `guards` errors, and stops at the first rule they
+ * break: a digit more than 2 modules off, more than 8 error points in all, no parity match, a wrong check
+ * digit. Given a symbol on a line it samples each digit's modules into `modules` only when it reaches that digit.
+ */
+function decodeDigits(modules: Uint8Array, guards: number, symbol: SymbolOnLine | null): ModuleReading | null {
+  let error = 2 * guards;
+  let parity = 0;
+  for (let k = 0; k < 6; k++) {
+    const pattern = sampleDigit(modules, symbol, 3 + 7 * k);
+    const odd = NEAREST_L.distance[pattern];
+    const even = NEAREST_G.distance[pattern];
+    const useL = odd <= even;
+    const distance = useL ? odd : even;
+    error += distance;
+    if (distance > MAX_DIGIT_ERROR || error > MAX_TOTAL_ERROR) return null;
+    digits[k + 1] = useL ? NEAREST_L.digit[pattern] : NEAREST_G.digit[pattern];
+    parity = (parity << 1) | (useL ? 0 : 1);
+  }
+  const firstDigit = FIRST_DIGIT_BY_PARITY[parity];
+  if (firstDigit < 0) return null;
+  digits[0] = firstDigit;
+  for (let k = 0; k < 6; k++) {
+    const pattern = sampleDigit(modules, symbol, 50 + 7 * k);
+    const distance = NEAREST_R.distance[pattern];
+    error += distance;
+    if (distance > MAX_DIGIT_ERROR || error > MAX_TOTAL_ERROR) return null;
+    digits[k + 7] = NEAREST_R.digit[pattern];
+  }
+  const code = digits.join('');
+  return checkEAN13(code) ? { code, error } : null;
+}
+
+/**
+ * Digits and error total of a 95-module text: each wrong guard module costs 2, each wrong digit module 1.
+ *
+ * @example decodeEAN95(ean13Modules('6901234567892')) // { code: '6901234567892', error: 0 }
+ */
+export function decodeEAN95(modules: string): ModuleReading | null {
+  if (typeof modules !== 'string' || modules.length !== 95) return null;
+  const values = new Uint8Array(95);
+  for (let i = 0; i < 95; i++) values[i] = modules.charCodeAt(i) === 49 ? 1 : 0;
+  const guards = guardErrorOfModules(values);
+  return guards > MAX_GUARD_ERROR ? null : decodeDigits(values, guards, null);
+}
+
+/** Buffers one line read reuses, sized for the longest line of a frame; nothing is allocated per run. */
+interface LineWorkspace {
+  /** Start of each run, then the line's length after the last run. */
+  runStarts: Int32Array;
+  /** Dark runs whose widths and quiet zone allow a start guard, in order. */
+  startGuards: Int32Array;
+  /** Dark runs whose widths allow an end guard, in order, and where a symbol would end after each. */
+  endGuards: Int32Array;
+  endGuardEnds: Int32Array;
+  modules: Uint8Array;
+  symbol: SymbolOnLine;
+}
+
+function lineWorkspace(length: number): LineWorkspace {
+  return {
+    runStarts: new Int32Array(length + 1),
+    startGuards: new Int32Array(length),
+    endGuards: new Int32Array(length),
+    endGuardEnds: new Int32Array(length),
+    modules: new Uint8Array(95),
+    symbol: { bits: new Uint8Array(0), last: 0, start: 0, width: 1, row: new Int16Array(0) },
+  };
+}
+
+function fillRunStarts(bits: ArrayLike<number>, length: number, runStarts: Int32Array): number {
+  if (length === 0) return 0;
+  let count = 1;
+  runStarts[0] = 0;
+  // Written without a branch: on a noisy line every pixel is a coin toss that a branch would mispredict.
+  for (let i = 1; i < length; i++) {
+    runStarts[count] = i;
+    count += bits[i] ^ bits[i - 1];
+  }
+  runStarts[count] = length;
+  return count;
+}
+
+/**
+ * Lists the dark runs that can open a start guard (with the quiet zone before it) and those that can open an
+ * end guard; returns both counts.
+ */
+function listGuards(
+  runStarts: Int32Array,
+  workspace: LineWorkspace,
+  firstDark: number,
+  lastGuard: number,
+): [number, number] {
+  const { startGuards, endGuards, endGuardEnds } = workspace;
+  let starts = 0;
+  let ends = 0;
+  for (let r = firstDark; r <= lastGuard; r += 2) {
+    const a = runStarts[r + 1] - runStarts[r];
+    const b = runStarts[r + 2] - runStarts[r + 1];
+    const c = runStarts[r + 3] - runStarts[r + 2];
+    const smallest = Math.min(a, b, c);
+    const largest = Math.max(a, b, c);
+    if (smallest < 1 || largest > 2.4 * smallest) continue;
+    endGuards[ends] = r;
+    endGuardEnds[ends++] = runStarts[r + 3];
+    if (largest > 2.2 * smallest) continue;
+    // A guard that begins the line needs no quiet zone; any other needs 1.5 of its modules of light before it.
+    if (r > 0 && runStarts[r] - runStarts[r - 1] < 1.5 * ((runStarts[r + 3] - runStarts[r]) / 3)) continue;
+    startGuards[starts++] = r;
+  }
+  return [starts, ends];
+}
+
+/**
+ * First entry of the end-guard list at or after run `fromRun` whose symbol end reaches `minEnd`. Both tests
+ * only pass further along the list, and consecutive start guards want nearby entries, so the walk begins at
+ * the previous answer.
+ */
+function firstEndGuard(workspace: LineWorkspace, count: number, fromRun: number, minEnd: number, hint: number): number {
+  const { endGuards, endGuardEnds } = workspace;
+  let j = Math.min(hint, count);
+  while (j > 0 && endGuards[j - 1] >= fromRun && endGuardEnds[j - 1] >= minEnd) j--;
+  while (j < count && (endGuards[j] < fromRun || endGuardEnds[j] < minEnd)) j++;
+  return j;
+}
+
+/** Whether a symbol spanning `span` pixels fits a start guard whose modules are `guessed` pixels wide. */
+function spanFits(span: number, guessed: number): boolean {
+  const moduleWidth = span / 95;
+  return (
+    moduleWidth >= 1.2 &&
+    moduleWidth <= 24 &&
+    Math.abs(moduleWidth - guessed) / guessed <= 0.42 &&
+    span >= 0.72 * 95 * guessed &&
+    span <= 1.35 * 95 * guessed
+  );
+}
+
+// Each bound of spanFits is one-sided in the span, so the spans that fit are one run of whole numbers: both
+// ends are found from an estimate and settled with the exact test, once per start guard instead of per pair.
+
+function shortestSpan(guessed: number): number {
+  let span = Math.max(114, Math.floor(0.72 * 95 * guessed) - 1);
+  while (span <= MAX_SPAN && !spanFits(span, guessed)) span++;
+  return span;
+}
+
+function longestSpan(guessed: number): number {
+  let span = Math.min(MAX_SPAN, Math.ceil(1.35 * 95 * guessed) + 1);
+  while (span >= 114 && !spanFits(span, guessed)) span--;
+  return span;
+}
+
+/**
+ * The best reading of a bit line read left to right: every start guard with its quiet zone, paired with every
+ * end guard at least 20 runs on whose span and module width fit the start guard's, sampled and decoded; the
+ * lowest error wins and an error-free reading ends the search. Pairs that fail a span bound are skipped
+ * without sampling, which changes no result.
+ */
+function readBitLine(bits: ArrayLike<number>, length: number, workspace: LineWorkspace): LineReading | null {
+  const { runStarts } = workspace;
+  return readRuns(bits, length, runStarts, fillRunStarts(bits, length, runStarts), workspace);
+}
+
+/** {@link readBitLine} for a bit line whose runs are already listed in `runStarts`. */
+function readRuns(
+  bits: ArrayLike<number>,
+  length: number,
+  runStarts: Int32Array,
+  runCount: number,
+  workspace: LineWorkspace,
+): LineReading | null {
+  const { startGuards, endGuardEnds, modules, symbol } = workspace;
+  if (runCount < MIN_RUNS) return null;
+  const [startCount, endCount] = listGuards(runStarts, workspace, bits[0] ? 0 : 1, runCount - 3);
+  symbol.bits = bits;
+  symbol.last = length - 1;
+  let best: LineReading | null = null;
+  let hint = 0;
+  for (let s = 0; s < startCount; s++) {
+    const a = startGuards[s];
+    const start = runStarts[a];
+    const guessedModule = (runStarts[a + 3] - start) / 3;
+    const shortest = shortestSpan(guessedModule);
+    const longest = longestSpan(guessedModule);
+    if (shortest > longest) continue;
+    // Ends are sorted, so pairs whose span is out of bounds are passed over without being looked at.
+    const firstEnd = firstEndGuard(workspace, endCount, a + 20, start + shortest, hint);
+    hint = firstEnd;
+    for (let j = firstEnd; j < endCount; j++) {
+      const end = endGuardEnds[j];
+      const span = end - start;
+      if (span > longest) break;
+      const moduleWidth = span / 95;
+      const guards = guardErrorOnLine(bits, length - 1, start, span);
+      if (guards > MAX_GUARD_ERROR) continue;
+      symbol.start = start;
+      symbol.width = moduleWidth;
+      symbol.row = spanRow(span);
+      const reading = decodeDigits(modules, guards, symbol);
+      if (!reading || (best && reading.error >= best.error)) continue;
+      best = { code: reading.code, error: reading.error, moduleWidth, startX: start, endX: end };
+      if (best.error === 0) return best;
+    }
+  }
+  return best;
+}
+
+/**
+ * The best reading of one bit line (1 = dark) read left to right, or null.
+ *
+ * @example decodeEANFromBinaryLine(bits) // { code: '6901234567892', error: 0, moduleWidth: 3, startX: 30, endX: 315 }
+ */
+export function decodeEANFromBinaryLine(bits: ArrayLike<number>): LineReading | null {
+  return readBitLine(bits, bits.length, lineWorkspace(bits.length));
+}
+
+/** Buffers for one frame, so that no line allocates per pixel or per run. */
+interface FrameWorkspace {
+  grey: Uint8Array;
+  bits: Uint8Array;
+  filtered: Uint8Array;
+  reversed: Uint8Array;
+  reversedRuns: Int32Array;
+  histogram: Int32Array;
+  line: LineWorkspace;
+  smallest: number;
+  largest: number;
+}
+
+function frameWorkspace(width: number): FrameWorkspace {
+  return {
+    grey: new Uint8Array(width),
+    bits: new Uint8Array(width),
+    filtered: new Uint8Array(width),
+    reversed: new Uint8Array(width),
+    reversedRuns: new Int32Array(width + 1),
+    histogram: new Int32Array(256),
+    line: lineWorkspace(width),
+    smallest: 255,
+    largest: 0,
+  };
+}
+
+/** round(sum / 3) for every sum of three 8-bit values. */
+const ROUNDED_THIRDS = new Uint8Array(3 * 255 + 1).map((_, sum) => Math.round(sum / 3));
+
+function lumaAt(data: ArrayLike<number>, offset: number): number {
+  return (77 * data[offset] + 150 * data[offset + 1] + 29 * data[offset + 2]) >> 8;
+}
+
+/** Fills the grey line of one scan line from the rows around it and notes its smallest and largest value. */
+function sampleGreyLine(frame: PixelFrame, line: ScanLine, workspace: FrameWorkspace): void {
+  const { width, height, data } = frame;
+  const { grey } = workspace;
+  const centreRow = height * line.row;
+  const stride = width * 4;
+  let smallest = 255;
+  let largest = 0;
+  for (let x = 0; x < width; x++) {
+    const y = Math.min(height - 2, Math.max(1, Math.round(centreRow + (x - width / 2) * line.slope)));
+    const offset = y * stride + x * 4;
+    const value = ROUNDED_THIRDS[lumaAt(data, offset - stride) + lumaAt(data, offset) + lumaAt(data, offset + stride)];
+    grey[x] = value;
+    if (value < smallest) smallest = value;
+    if (value > largest) largest = value;
+  }
+  workspace.smallest = smallest;
+  workspace.largest = largest;
+}
+
+/** Notes a run boundary before `x` when `bit` differs from the previous bit; returns the new run count. */
+function countRun(runStarts: Int32Array, count: number, x: number, bit: number, previous: number): number {
+  // Written without a branch: on a noisy line every pixel is a coin toss that a branch would mispredict.
+  runStarts[count] = x;
+  return count + (bit ^ previous);
+}
+
+/**
+ * Writes the bits of a grey line under a threshold, and the same bits reversed, and lists their runs, all in
+ * one pass; returns the run count.
+ */
+function thresholdWithRuns(workspace: FrameWorkspace, threshold: number): number {
+  const { grey, bits, reversed, line } = workspace;
+  const { runStarts } = line;
+  const length = grey.length;
+  let previous = grey[0] < threshold ? 1 : 0;
+  bits[0] = reversed[length - 1] = previous;
+  runStarts[0] = 0;
+  let count = 1;
+  for (let x = 1; x < length; x++) {
+    const bit = grey[x] < threshold ? 1 : 0;
+    bits[x] = reversed[length - 1 - x] = bit;
+    count = countRun(runStarts, count, x, bit, previous);
+    previous = bit;
+  }
+  runStarts[count] = length;
+  return count;
+}
+
+/** The five-wide majority vote of the bits, written forward and reversed with its runs listed; returns the run count. */
+function majorityWithRuns(workspace: FrameWorkspace): number {
+  const { bits, filtered, reversed, line } = workspace;
+  const { runStarts } = line;
+  majorityInto(bits, bits.length, filtered);
+  const length = filtered.length;
+  reversed[length - 1] = filtered[0];
+  runStarts[0] = 0;
+  let count = 1;
+  for (let x = 1; x < length; x++) {
+    reversed[length - 1 - x] = filtered[x];
+    count = countRun(runStarts, count, x, filtered[x], filtered[x - 1]);
+  }
+  runStarts[count] = length;
+  return count;
+}
+
+/**
+ * Reads a bit line left to right and, unless that was error-free, right to left; the lower error wins. The
+ * workspace already holds the line's runs and its reversed copy; the reversed runs are the same runs mirrored.
+ */
+function readBothWays(
+  bits: Uint8Array,
+  runCount: number,
+  workspace: FrameWorkspace,
+  slope: number,
+): EAN13Reading | null {
+  const length = bits.length;
+  const { reversed, reversedRuns, line } = workspace;
+  const forward = readRuns(bits, length, line.runStarts, runCount, line);
+  if (forward && forward.error === 0) return { ...forward, direction: 'forward', slope };
+  for (let i = 0; i <= runCount; i++) reversedRuns[i] = length - line.runStarts[runCount - i];
+  const backward = readRuns(reversed, length, reversedRuns, runCount, line);
+  if (backward && (!forward || backward.error < forward.error)) return { ...backward, direction: 'reverse', slope };
+  return forward ? { ...forward, direction: 'forward', slope } : null;
+}
+
+/** Tries each distinct threshold on the grey line, the majority-filtered bits only when the plain ones read nothing. */
+function readGreyLine(workspace: FrameWorkspace, slope: number): EAN13Reading | null {
+  const { grey, bits, filtered, histogram, smallest, largest } = workspace;
+  const otsu = histogramThreshold(grey, grey.length, histogram);
+  const thresholds = [otsu, Math.round((smallest + largest) / 2), Math.max(18, otsu - 16), Math.min(237, otsu + 16)];
+  let best: EAN13Reading | null = null;
+  for (let t = 0; t < thresholds.length; t++) {
+    const threshold = thresholds[t];
+    if (thresholds.indexOf(threshold) < t) continue;
+    let reading = readBothWays(bits, thresholdWithRuns(workspace, threshold), workspace, slope);
+    if (!reading) reading = readBothWays(filtered, majorityWithRuns(workspace), workspace, slope);
+    if (reading && (!best || reading.error < best.error)) {
+      best = reading;
+      if (best.error === 0) return best;
+    }
+  }
+  return best;
+}
+
+/** The best reading over the 26 scan lines; lines with too little contrast are skipped before thresholding. */
+function readFrame(frame: PixelFrame): EAN13Reading | null {
+  const workspace = frameWorkspace(frame.width);
+  let best: EAN13Reading | null = null;
+  for (const line of SCAN_LINES) {
+    sampleGreyLine(frame, line, workspace);
+    if (workspace.largest - workspace.smallest < MIN_LINE_CONTRAST) continue;
+    const reading = readGreyLine(workspace, line.slope);
+    if (reading && (!best || reading.error < best.error)) {
+      best = reading;
+      if (best.error === 0) return best;
+    }
+  }
+  return best;
+}
+
+/**
+ * The best EAN-13 reading of an RGBA frame, or null.
+ *
+ * @example decodeEAN13FromPixels({ width: 1440, height: 600, data })?.code // '6901234567892'
+ */
+export function decodeEAN13FromPixels(frame: PixelFrame): EAN13Reading | null {
+  const { width, height, data } = frame;
+  // Every scan line reads the rows on either side of its own, so a picture needs at least three.
+  if (!(width > 0) || !(height >= 3) || !data || data.length < width * height * 4) return null;
+  return readFrame(frame);
+}
+
+/**
+ * Reads the surface's pixels once and decodes them; null without a surface, a context or pixels.
+ *
+ * @example decodeEAN13FromImage(canvas, canvas.getContext('2d'))?.code // '6901234567892'
+ */
+export function decodeEAN13FromImage(
+  surface: DecodeSurface | null | undefined,
+  context: PixelSource | null | undefined,
+): EAN13Reading | null {
+  if (!surface || !context || !surface.width || !surface.height) return null;
+  let frame: PixelFrame;
+  try {
+    frame = context.getImageData(0, 0, surface.width, surface.height);
+  } catch (err) {
+    console.warn('[scanner] could not read the scan surface', err);
+    return null;
+  }
+  return decodeEAN13FromPixels(frame);
+}

@@ -1,0 +1,36 @@
+/**
+ * The app's own EAN-13 decoder and the symbol renderer that tests, benchmarks and the fake camera draw with.
+ *
+ * @example
+ * import { decodeEAN13FromImage, checkEAN13 } from '@/pages/scan/decoder';
+ * const reading = decodeEAN13FromImage(canvas, canvas.getContext('2d'));
+ * if (reading && checkEAN13(reading.code)) console.log('[scanner] read', reading.code);
+ */
+export {
+  buildRuns,
+  checkEAN13,
+  decodeEAN13FromImage,
+  decodeEAN13FromPixels,
+  decodeEAN95,
+  decodeEANFromBinaryLine,
+  eanTables,
+  hamming,
+  majorityFilter,
+  nearestPattern,
+  otsuThreshold,
+  sample95Bits,
+} from './ean13';
+export type * from './types';
+export {
+  ean13Modules,
+  renderEAN13,
+  renderNoise,
+  renderTexture,
+  seededRandom,
+  toY4M,
+  withCheckDigit,
+  type BarcodeScene,
+  type PlainScene,
+  type RenderedFrame,
+  type Y4MOptions,
+} from './renderer';
