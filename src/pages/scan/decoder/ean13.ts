@@ -533,6 +533,20 @@ function longestSpan(guessed: number): number {
 }
 
 /**
+ * The span bounds of a start guard depend only on its width in whole pixels (three runs), so they are worked
+ * out once per width: [shortest, longest] for widths 0 to 3 × 24 / 0.58 pixels; wider guards fit no span.
+ */
+const GUARD_WIDTHS = Math.ceil((3 * 24) / 0.58) + 1;
+const SPAN_BOUNDS = (() => {
+  const bounds = new Int16Array(2 * GUARD_WIDTHS);
+  for (let width = 0; width < GUARD_WIDTHS; width++) {
+    bounds[2 * width] = shortestSpan(width / 3);
+    bounds[2 * width + 1] = longestSpan(width / 3);
+  }
+  return bounds;
+})();
+
+/**
  * The best reading of a bit line read left to right: every start guard with its quiet zone, paired with every
  * end guard at least 20 runs on whose span and module width fit the start guard's, sampled and decoded; the
  * lowest error wins and an error-free reading ends the search. Pairs that fail a span bound are skipped
@@ -561,9 +575,10 @@ function readRuns(
   for (let s = 0; s < startCount; s++) {
     const a = startGuards[s];
     const start = runStarts[a];
-    const guessedModule = (runStarts[a + 3] - start) / 3;
-    const shortest = shortestSpan(guessedModule);
-    const longest = longestSpan(guessedModule);
+    const guardWidth = runStarts[a + 3] - start;
+    if (guardWidth >= GUARD_WIDTHS) continue;
+    const shortest = SPAN_BOUNDS[2 * guardWidth];
+    const longest = SPAN_BOUNDS[2 * guardWidth + 1];
     if (shortest > longest) continue;
     // Ends are sorted, so pairs whose span is out of bounds are passed over without being looked at.
     const firstEnd = firstEndGuard(workspace, endCount, a + 20, start + shortest, hint);
@@ -679,18 +694,31 @@ function thresholdWithRuns(workspace: FrameWorkspace, threshold: number): number
   return count;
 }
 
-/** The five-wide majority vote of the bits, written forward and reversed with its runs listed; returns the run count. */
+/**
+ * The five-wide majority vote of the bits, written forward and reversed with its runs listed, in one pass;
+ * returns the run count. Same values as `majorityInto`: the two values at each end are copied unchanged.
+ */
 function majorityWithRuns(workspace: FrameWorkspace): number {
   const { bits, filtered, reversed, line } = workspace;
   const { runStarts } = line;
-  majorityInto(bits, bits.length, filtered);
-  const length = filtered.length;
-  reversed[length - 1] = filtered[0];
+  const length = bits.length;
+  if (length < 5) majorityInto(bits, length, filtered);
+  let dark = length < 5 ? 0 : bits[0] + bits[1] + bits[2] + bits[3] + bits[4];
+  let previous = (filtered[0] = bits[0]);
+  reversed[length - 1] = previous;
   runStarts[0] = 0;
   let count = 1;
   for (let x = 1; x < length; x++) {
-    reversed[length - 1 - x] = filtered[x];
-    count = countRun(runStarts, count, x, filtered[x], filtered[x - 1]);
+    let value: number;
+    if (length < 5) value = filtered[x];
+    else if (x < 2 || x >= length - 2) value = filtered[x] = bits[x];
+    else {
+      value = filtered[x] = dark >= 3 ? 1 : 0;
+      if (x + 3 < length) dark += bits[x + 3] - bits[x - 2];
+    }
+    reversed[length - 1 - x] = value;
+    count = countRun(runStarts, count, x, value, previous);
+    previous = value;
   }
   runStarts[count] = length;
   return count;
