@@ -64,6 +64,21 @@ const FIRST_DIGIT_BY_PARITY = (() => {
   return table;
 })();
 
+/**
+ * Which parity letters read so far can still lead to a first digit: entry (1 << k) | letters is 1 when the k
+ * letters (G = 1, first letter highest) begin some entry of the parity table. A left half whose letters
+ * already match no entry can give no reading, so it is refused without reading its remaining digits.
+ */
+const PARITY_PREFIX = (() => {
+  const table = new Uint8Array(128);
+  table[1] = 1;
+  for (const letters of eanTables.parity) {
+    const bits = parseInt(letters.replace(/L/g, '0').replace(/G/g, '1'), 2);
+    for (let k = 1; k <= 6; k++) table[(1 << k) | (bits >> (6 - k))] = 1;
+  }
+  return table;
+})();
+
 /** The start, middle and end guard modules (counted from 0) and the value each should have. */
 const GUARD_MODULES = Uint8Array.of(0, 1, 2, 45, 46, 47, 48, 49, 92, 93, 94);
 const GUARD_VALUES = Uint8Array.of(1, 0, 1, 0, 1, 0, 1, 0, 1, 0, 1);
@@ -381,8 +396,8 @@ const digits = new Uint8Array(13);
 
 /**
  * Reads the 12 symbol digits of 95 modules whose guards cost `guards` errors, and stops at the first rule they
- * break: a digit more than 2 modules off, more than 8 error points in all, no parity match, a wrong check
- * digit. Given a symbol on a line it samples each digit's modules into `modules` only when it reaches that digit.
+ * break: a digit more than 2 modules off, more than 8 error points in all, parity letters that begin no entry
+ * of the parity table, a wrong check digit. Given a symbol on a line it samples each digit's modules into `modules` only when it reaches that digit.
  */
 function decodeDigits(modules: Uint8Array, guards: number, symbol: SymbolOnLine | null): ModuleReading | null {
   let error = 2 * guards;
@@ -397,6 +412,7 @@ function decodeDigits(modules: Uint8Array, guards: number, symbol: SymbolOnLine 
     if (distance > MAX_DIGIT_ERROR || error > MAX_TOTAL_ERROR) return null;
     digits[k + 1] = useL ? NEAREST_L.digit[pattern] : NEAREST_G.digit[pattern];
     parity = (parity << 1) | (useL ? 0 : 1);
+    if (!PARITY_PREFIX[(1 << (k + 1)) | parity]) return null;
   }
   const firstDigit = FIRST_DIGIT_BY_PARITY[parity];
   if (firstDigit < 0) return null;
