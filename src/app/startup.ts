@@ -1,6 +1,5 @@
 import { createPlatform, setAppIdentity, type PageDefinition, type Platform } from '@/platform';
 import { appHandlers } from './appObject';
-import { globalData } from './globalData';
 import { manifest } from './manifest';
 import { tabRoutes } from './pageTable';
 
@@ -10,11 +9,10 @@ import { tabRoutes } from './pageTable';
  * 2. the request helper is configured (its base address and time-out come from the settings,
  *    which `main.ts` loads first; it reads the token from the store on every request);
  * 3. to 5. the visit tracker: its `init` with the route-to-title map, its page mixin on every page,
- *    and app show and hide passed to it (wired where the tracker is installed);
+ *    and app show and hide passed to it (`trackingPlugin`, installed by `src/bootstrap.ts`);
  * then the platform is created from the page table with the application object's handlers.
  */
 export function createAppPlatform(pages: PageDefinition[]): Platform {
-  void globalData;
   setAppIdentity({ appName: manifest.name, appVersion: manifest.versionName, appVersionCode: manifest.versionCode });
   return createPlatform({ pages, tabs: [...tabRoutes], app: appHandlers });
 }
