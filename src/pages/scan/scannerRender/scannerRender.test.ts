@@ -166,35 +166,30 @@ describe('start', () => {
     expect(page.pendingFrames()).toBe(0);
   });
 
-  it('waits for the first frame of the picture, testing every 50 ms, and gives up at the 101st test', async () => {
-    const page = fakeScannerPage();
-    page.picture.readyState = 0;
-    await runningScanner(page);
-    await vi.advanceTimersByTimeAsync(5000);
-    expect(page.calls).toEqual([]);
-    await vi.advanceTimersByTimeAsync(50);
-    expect(page.callsOf('onScannerError')).toEqual([{ name: 'Error', message: '等待摄像头画面超时' }]);
-    expect(page.track.stopped).toBe(true);
-  });
-
   it.each([
-    ['never settles', () => new Promise<void>(() => {})],
-    ['settles after the limit', () => new Promise<void>((resolve) => setTimeout(resolve, 8000))],
-  ])('gives up at the same limit when playing the picture %s, and stops the camera', async (_case, play) => {
-    const page = fakeScannerPage();
-    page.picture.readyState = 0;
-    const createVideo = page.env.createVideo!;
-    page.env.createVideo = () => Object.assign(createVideo(), { play });
-    await runningScanner(page);
-    await vi.advanceTimersByTimeAsync(5000);
-    expect(page.calls).toEqual([]);
-    await vi.advanceTimersByTimeAsync(50);
-    expect(page.callsOf('onScannerError')).toEqual([{ name: 'Error', message: '等待摄像头画面超时' }]);
-    expect(page.track.stopped).toBe(true);
-    expect(page.cameraHost.children).toHaveLength(0);
-    await vi.advanceTimersByTimeAsync(5000);
-    expect(page.calls.map(({ name }) => name)).toEqual(['onScannerError']);
-  });
+    ['plays at once', undefined],
+    ['never settles playing', () => new Promise<void>(() => {})],
+    ['settles playing only after the limit', () => new Promise<void>((resolve) => setTimeout(resolve, 8000))],
+  ])(
+    'waits for the first frame of a picture that %s, testing every 50 ms, and gives up at the 101st test',
+    async (_case, play) => {
+      const page = fakeScannerPage();
+      page.picture.readyState = 0;
+      if (play) {
+        const createVideo = page.env.createVideo!;
+        page.env.createVideo = () => Object.assign(createVideo(), { play });
+      }
+      await runningScanner(page);
+      await vi.advanceTimersByTimeAsync(5000);
+      expect(page.calls).toEqual([]);
+      await vi.advanceTimersByTimeAsync(50);
+      expect(page.callsOf('onScannerError')).toEqual([{ name: 'Error', message: '等待摄像头画面超时' }]);
+      expect(page.track.stopped).toBe(true);
+      expect(page.cameraHost.children).toHaveLength(0);
+      await vi.advanceTimersByTimeAsync(5000);
+      expect(page.calls.map(({ name }) => name)).toEqual(['onScannerError']);
+    },
+  );
 
   it('goes on at the first test that finds the picture ready', async () => {
     const page = fakeScannerPage();
