@@ -142,7 +142,7 @@ const PROBE_ORIGIN = 'http://app.invalid/';
  * Whether a path stays on the main server: it must resolve, alone and joined to the base, to the
  * base's own origin (a URL parser reads "\\host", "/\\host" and blanks before "//" as another host).
  */
-export function staysOnServer(base: string, path: string): boolean {
+function staysOnServer(base: string, path: string): boolean {
   try {
     const server = new URL(base, PROBE_ORIGIN);
     const origin = server.origin;
