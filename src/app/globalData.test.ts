@@ -3,6 +3,7 @@ import { testServer } from '../../devserver/testing';
 import { globalData, resetGlobalData } from './globalData';
 import { configureRequest } from './request';
 import { applySettings } from './settings';
+import { connectRequestHelper } from './startup';
 
 const cartBadge = () =>
   globalData.tabbar.list.find((entry) => entry.pagePath === 'pages/tabbarPage/shopCar/shopCar')!.count;
@@ -13,6 +14,7 @@ beforeEach(() => {
   applySettings(undefined);
   const { app } = testServer();
   configureRequest({ fetch: async (url, init) => app.request(url, init), notify: () => {}, readToken: () => token });
+  connectRequestHelper();
 });
 afterEach(() => (token = ''));
 

@@ -15,6 +15,7 @@ export {
   RequestError,
   joinUrl,
   encodeParams,
+  isHeaderSafeToken,
   SUCCESS_CODE,
   SESSION_EXPIRED_CODE,
 } from './request';

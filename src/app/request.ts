@@ -1,5 +1,4 @@
 import { showToast } from '@/platform';
-import { globalData } from './globalData';
 import { settings } from './settings';
 import { getToken } from './storageHelpers';
 
@@ -29,6 +28,8 @@ export class RequestError extends Error {
 export interface RequestOptions {
   /** Do not show the failure text (background refreshes such as the cart badge). */
   silent?: boolean;
+  /** Send no session token, whatever is stored (the login itself starts a new session). */
+  withoutToken?: boolean;
 }
 
 /** What the helper needs from its surroundings; tests hand in the stand-in server's `app.request`. */
@@ -36,6 +37,8 @@ export interface RequestEnvironment {
   fetch: (url: string, init: RequestInit) => Promise<Response>;
   notify: (text: string) => void;
   readToken: () => string;
+  /** Told of every answer that says the session has expired (the start-up marks `globalData`). */
+  onSessionExpired: () => void;
 }
 
 /** The code of a successful answer, and of an expired session. */
@@ -66,7 +69,41 @@ const environment: RequestEnvironment = {
   fetch: (url, init) => globalThis.fetch(url, init),
   notify: (text) => showToast({ title: text, icon: 'none', duration: 2000 }),
   readToken: readStoredToken,
+  onSessionExpired: () => {},
 };
+
+/**
+ * Whether `token` can travel in a header exactly as it stands: `fetch` refuses a value with a line
+ * break, a NUL or a character above U+00FF, and strips blanks at either end, which would send
+ * another token than the one stored.
+ *
+ * @example isHeaderSafeToken('demo-token-1001') // true
+ * @example isHeaderSafeToken('abc\n') // false
+ */
+export function isHeaderSafeToken(token: unknown): token is string {
+  if (typeof token !== 'string' || token === '') return false;
+  if (/^[ \t]|[ \t]$/.test(token)) return false;
+  for (let i = 0; i < token.length; i += 1) {
+    const code = token.charCodeAt(i);
+    if (code === 0 || code === 0x0a || code === 0x0d || code > 0xff) return false;
+  }
+  return true;
+}
+
+/** The stored token last found unsendable, so that it is reported once and not on every request. */
+let reportedUnsafeToken: string | undefined;
+
+function tokenToSend(options: RequestOptions): string {
+  if (options.withoutToken) return '';
+  const token = environment.readToken();
+  if (!token) return '';
+  if (isHeaderSafeToken(token)) return token;
+  if (token !== reportedUnsafeToken) {
+    reportedUnsafeToken = token;
+    console.warn('[Request] the stored token cannot be sent in a header; the request goes without it');
+  }
+  return '';
+}
 
 /** Replaces parts of the helper's surroundings (tests, the start-up). */
 export function configureRequest(next: Partial<RequestEnvironment>): void {
@@ -98,7 +135,23 @@ export function encodeParams(params: Params): string {
   return parts.join('&');
 }
 
-const isAbsolute = (path: string) => /^[a-z][a-z0-9+.-]*:/i.test(path) || path.startsWith('//');
+/** Any origin of a special scheme serves to resolve against; only a change of origin matters. */
+const PROBE_ORIGIN = 'http://app.invalid/';
+
+/**
+ * Whether a path stays on the main server: it must resolve, alone and joined to the base, to the
+ * base's own origin (a URL parser reads "\\host", "/\\host" and blanks before "//" as another host).
+ */
+function staysOnServer(base: string, path: string): boolean {
+  try {
+    const server = new URL(base, PROBE_ORIGIN);
+    const origin = server.origin;
+    return new URL(path, server).origin === origin && new URL(joinUrl(base, path), PROBE_ORIGIN).origin === origin;
+  } catch {
+    return false;
+  }
+}
+
 const samePath = (path: string, wanted: string) => path.replace(/^\/+/, '').split('?')[0] === wanted;
 
 function fail(
@@ -120,13 +173,14 @@ async function send<T>(
   options: RequestOptions,
 ): Promise<T> {
   // A path names a resource of the main server; an address of another host would carry the token there.
-  if (typeof path !== 'string' || path === '' || isAbsolute(path)) {
+  if (typeof path !== 'string' || path === '' || !staysOnServer(settings.apiBase, path)) {
     console.warn('[Request] refused to send a request to', path);
     return fail(TRANSPORT_TEXTS.badPath, 'transport', undefined, { silent: true });
   }
   const headers: Record<string, string> = { Accept: 'application/json' };
-  const token = environment.readToken();
+  const token = tokenToSend(options);
   if (token) headers.token = token;
+  const sentAs = ++requestsSent;
   const init: RequestInit = { method, headers };
   if (method === 'POST') {
     headers['Content-Type'] = 'application/json';
@@ -150,10 +204,29 @@ async function send<T>(
   } finally {
     clearTimeout(timer);
   }
-  return readAnswer<T>(path, response, text, options);
+  return readAnswer<T>(path, response, text, options, sentAs);
 }
 
-function readAnswer<T>(path: string, response: Response, text: string, options: RequestOptions): T {
+/** Requests numbered as they go out, and the number of the last one sent before the expiry was shown. */
+let requestsSent = 0;
+let expiryShownAfter = 0;
+
+/**
+ * The session's end is told once: answers to requests that were already on their way when the
+ * notice was shown reject quietly, marked as shown.
+ */
+function failExpired(msg: string, code: number | string, options: RequestOptions, sentAs: number): never {
+  environment.onSessionExpired();
+  const message = msg || '登录已过期，请重新登录';
+  if (options.silent) throw new RequestError(message, 'expired', code, false);
+  if (sentAs <= expiryShownAfter) throw new RequestError(message, 'expired', code, true);
+  expiryShownAfter = requestsSent;
+  return fail(message, 'expired', code, options);
+}
+
+function readAnswer<T>(path: string, response: Response, text: string, options: RequestOptions, sentAs: number): T {
+  // An HTTP error is the transport's failure, whatever its body says.
+  if (!response.ok) return fail(TRANSPORT_TEXTS.http(response.status), 'transport', undefined, options);
   let answer: unknown;
   try {
     answer = JSON.parse(text);
@@ -163,8 +236,7 @@ function readAnswer<T>(path: string, response: Response, text: string, options: 
   const envelope = answer as { code?: unknown; msg?: unknown; data?: unknown } | undefined;
   const code = envelope && typeof envelope === 'object' ? envelope.code : undefined;
   if (code === undefined || code === null || code === '' || (typeof code !== 'number' && typeof code !== 'string')) {
-    const message = response.ok ? TRANSPORT_TEXTS.badAnswer : TRANSPORT_TEXTS.http(response.status);
-    return fail(message, 'transport', undefined, options);
+    return fail(TRANSPORT_TEXTS.badAnswer, 'transport', undefined, options);
   }
   const msg = typeof envelope?.msg === 'string' ? envelope.msg : '';
   const data = envelope?.data;
@@ -174,10 +246,7 @@ function readAnswer<T>(path: string, response: Response, text: string, options: 
     const payload = data && typeof data === 'object' && !Array.isArray(data) ? data : {};
     return { ...payload, code: Number(code), msg } as T;
   }
-  if (String(code) === String(SESSION_EXPIRED_CODE)) {
-    globalData.isLoginExpire = true;
-    return fail(msg || '登录已过期，请重新登录', 'expired', code, options);
-  }
+  if (String(code) === String(SESSION_EXPIRED_CODE)) return failExpired(msg, code, options, sentAs);
   return fail(msg || TRANSPORT_TEXTS.refusedWithoutText, 'refused', code, options);
 }
 

@@ -8,6 +8,7 @@ import {
   setSourceMsg,
   setStorage,
   STORAGE_KEYS,
+  storeSession,
   userIdOf,
 } from './storageHelpers';
 
@@ -90,5 +91,54 @@ describe('isCurrentDateBeforeTarget', () => {
     process.env.TZ = tz;
     const [y, m, d, h, min] = localTime.split(/[- :]/).map(Number) as [number, number, number, number, number];
     expect(isCurrentDateBeforeTarget(new Date(y, m - 1, d, h, min))).toBe(expected);
+  });
+});
+
+describe('storing a session', () => {
+  const clinic = { id: 1002, user_name: 'clinic' };
+  const demo = { id: 1001, user_name: 'demo' };
+
+  /** The store with its `failing` writes (counted from 1) refused as a full store refuses them. */
+  function storeFailingAt(failing: number[]): StorageBackend {
+    let writes = 0;
+    const refuse = () => {
+      writes += 1;
+      if (failing.includes(writes)) throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+    };
+    return {
+      getItem: (key) => localStorage.getItem(key),
+      setItem: (key, value) => {
+        refuse();
+        localStorage.setItem(key, value);
+      },
+      removeItem: (key) => localStorage.removeItem(key),
+      clear: () => localStorage.clear(),
+    };
+  }
+
+  it.each([
+    ['the user record', [1], clinic, 'clinic-token-1002'],
+    ['the token', [2], clinic, 'clinic-token-1002'],
+    ['the token and then putting the user record back', [2, 3], '', ''],
+  ])('a store failing at %s leaves the earlier session whole, or none', (_case, failing, user, token) => {
+    setStorage(STORAGE_KEYS.userInfo, clinic);
+    setStorage(STORAGE_KEYS.token, 'clinic-token-1002');
+    setStorageBackend(storeFailingAt(failing));
+    expect(() => storeSession(demo, 'demo-token')).toThrow('quota');
+    expect([getStorage(STORAGE_KEYS.userInfo), getToken()]).toEqual([user, token]);
+  });
+
+  it('puts back a session that was not there by removing both', () => {
+    setStorageBackend(storeFailingAt([2]));
+    expect(() => storeSession(demo, 'demo-token')).toThrow();
+    expect([localStorage.getItem(STORAGE_KEYS.userInfo), localStorage.getItem(STORAGE_KEYS.token)]).toEqual([
+      null,
+      null,
+    ]);
+  });
+
+  it('stores both when the store takes them', () => {
+    storeSession(demo, 'demo-token');
+    expect([getStorage(STORAGE_KEYS.userInfo), getToken()]).toEqual([demo, 'demo-token']);
   });
 });

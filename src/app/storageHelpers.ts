@@ -1,4 +1,4 @@
-import { getStorageSync, setStorageSync } from '@/platform';
+import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform';
 
 /** The keys under which the app keeps what it needs between runs. */
 export const STORAGE_KEYS = {
@@ -56,6 +56,43 @@ export function getToken(): string {
   return typeof token === 'string' ? token : '';
 }
 
+/** Puts a value read with `getStorageSync` back as it was; "" stands for a missing key. */
+function putBack(key: string, value: unknown): void {
+  if (value === '') removeStorageSync(key);
+  else setStorageSync(key, value);
+}
+
+/**
+ * Stores a new session as one step: afterwards `userInfo` and `token` are both the new buyer's,
+ * or, when the store fails (full, blocked), both are what they were and the failure reaches the
+ * caller. Should even putting them back fail, both are removed, so no user is shown under
+ * another's session.
+ *
+ * @example storeSession(answer.user, answer.token)
+ */
+export function storeSession(user: UserInfo, token: string): void {
+  const before = { user: getStorageSync(STORAGE_KEYS.userInfo), token: getStorageSync(STORAGE_KEYS.token) };
+  try {
+    setStorageSync(STORAGE_KEYS.userInfo, user);
+    setStorageSync(STORAGE_KEYS.token, token);
+  } catch (error) {
+    try {
+      putBack(STORAGE_KEYS.userInfo, before.user);
+      putBack(STORAGE_KEYS.token, before.token);
+    } catch {
+      console.warn('[Storage] the earlier session could not be put back; signing out');
+      for (const key of [STORAGE_KEYS.token, STORAGE_KEYS.userInfo]) {
+        try {
+          removeStorageSync(key);
+        } catch {
+          // A store that refuses even a removal has nothing more we can do.
+        }
+      }
+    }
+    throw error;
+  }
+}
+
 export function getPotToken(): string {
   const token = getStorageSync(STORAGE_KEYS.potToken);
   return typeof token === 'string' ? token : '';
@@ -91,6 +128,7 @@ export const storageHelpers = {
   setStorage,
   getToken,
   getPotToken,
+  storeSession,
   setSourceMsg,
   isCurrentDateBeforeTarget,
   setPageInfo,

@@ -1,14 +1,20 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { Component } from 'vue';
 import type { PlatformConfig } from './pageTable';
 import type { Platform } from './platform';
 import { loggingPage, mountPlatform } from './testing';
 
-/** A window whose history behaves like a browser's: entries, an index, and an async popstate on back. */
+/**
+ * A window whose history behaves as Chromium's does: each back press is a traversal aimed one entry
+ * below the one before it (a press made while another is under way goes one further), committed in
+ * its own task with its own popstate; a traversal below the first entry leaves the app.
+ */
 function fakeWindow(initialHash: string) {
   const listeners = new Set<(event: PopStateEvent) => void>();
   const entries: Array<{ state: unknown; url: string }> = [{ state: null, url: `/app/${initialHash}` }];
   let index = 0;
   let left = false;
+  const traversals: number[] = [];
   const location = {
     get href() {
       return `http://localhost${entries[index]!.url}`;
@@ -20,6 +26,19 @@ function fakeWindow(initialHash: string) {
     pathname: '/app/',
     search: '',
   };
+  const commitNext = () =>
+    setTimeout(() => {
+      const target = traversals.shift()!;
+      if (target < 0) {
+        left = true;
+        traversals.length = 0;
+        return;
+      }
+      index = target;
+      const state = entries[index]!.state;
+      listeners.forEach((l) => l({ state } as PopStateEvent));
+      if (traversals.length) commitNext();
+    }, 0);
   const history = {
     replaceState(state: unknown, _title: string, url: string) {
       entries[index] = { state, url };
@@ -30,13 +49,9 @@ function fakeWindow(initialHash: string) {
       index += 1;
     },
     back() {
-      if (index === 0) {
-        left = true;
-        return;
-      }
-      index -= 1;
-      const state = entries[index]!.state;
-      queueMicrotask(() => listeners.forEach((l) => l({ state } as PopStateEvent)));
+      if (left) return;
+      traversals.push((traversals.at(-1) ?? index) - 1);
+      if (traversals.length === 1) commitNext();
     },
   };
   const win = {
@@ -59,7 +74,24 @@ afterEach(() => {
 
 function config(): PlatformConfig {
   const page = (route: string) => ({ route, title: route, component: loggingPage(route.replace(/\W/g, '-'), []) });
-  return { pages: [page('pages/home'), page('pages/scan/scanResult'), page('pages/a')], tabs: ['pages/home'] };
+  // Its code takes a second to arrive, so opening it is a slow move.
+  const slowPage = (route: string) => ({
+    route,
+    title: route,
+    component: () =>
+      new Promise<Component>((resolve) => setTimeout(() => resolve(loggingPage(route.replace(/\W/g, '-'), [])), 1000)),
+  });
+  return {
+    pages: [
+      page('pages/home'),
+      page('pages/scan/scanResult'),
+      page('pages/a'),
+      page('pages/b'),
+      slowPage('pages/slow'),
+      slowPage('pages/cat'),
+    ],
+    tabs: ['pages/home', 'pages/cat'],
+  };
 }
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -113,14 +145,75 @@ describe('the address bar', () => {
     expect(fake.hasLeft()).toBe(false);
   });
 
-  it('lets the browser leave the app from the only page, and cannot return to pages closed by reLaunch', async () => {
+  it('keeps the app open on the only page, and cannot return to pages closed by reLaunch', async () => {
     const fake = fakeWindow('');
     current = await mountPlatform(config(), { win: fake.win, syncAddress: true });
     await current.platform.stack.navigateTo('/pages/a');
     await current.platform.stack.reLaunch('/pages/scan/scanResult');
     fake.history.back();
     await settle();
+    fake.history.back();
+    await settle();
     expect(routes()).toEqual(['pages/scan/scanResult']);
-    expect(fake.hasLeft()).toBe(true);
+    expect(fake.hasLeft()).toBe(false);
+    expect(fake.hash()).toBe('#/pages/scan/scanResult');
+  });
+});
+
+describe('back presses while moves are under way', () => {
+  afterEach(() => vi.useRealTimers());
+
+  type Move = (platform: Platform) => Promise<unknown>;
+  const slowOpen: Move = (p) => p.stack.navigateTo('/pages/slow');
+  const slowReLaunch: Move = (p) => p.stack.reLaunch('/pages/slow');
+  const slowSwitchTab: Move = (p) => p.stack.switchTab('/pages/cat');
+
+  it.each([
+    ['two presses 250 ms apart over a slow page opening', slowOpen, [0, 250], ['pages/home', 'pages/a']],
+    ['three presses within 2 ms', undefined, [0, 1, 2], ['pages/home']],
+    ['three presses at once', undefined, [0, 0, 0], ['pages/home']],
+    ['four presses at once over a slow page opening', slowOpen, [0, 0, 0, 0], ['pages/home']],
+    ['a press and two more 400 ms later over a slow page opening', slowOpen, [10, 400, 400], ['pages/home']],
+    ['a press during a slow reLaunch', slowReLaunch, [100], ['pages/slow']],
+    ['two presses during a slow switchTab', slowSwitchTab, [100, 350], ['pages/cat']],
+    ['a press just after a slow page opened', slowOpen, [1100], ['pages/home', 'pages/a', 'pages/b']],
+  ])('%s: each is one step back when its turn comes, inside the app', async (_case, move, pressesAt, stack) => {
+    vi.useFakeTimers();
+    const fake = fakeWindow('');
+    const mounting = mountPlatform(config(), { win: fake.win, syncAddress: true });
+    await vi.advanceTimersByTimeAsync(0);
+    current = await mounting;
+    const { platform } = current;
+    await platform.stack.navigateTo('/pages/a');
+    await platform.stack.navigateTo('/pages/b');
+    const moving = move?.(platform);
+    for (const at of pressesAt) setTimeout(() => fake.history.back(), at);
+    await vi.advanceTimersByTimeAsync(3000);
+    await moving;
+
+    expect(fake.hasLeft()).toBe(false);
+    expect(routes()).toEqual(stack);
+    expect(fake.hash()).toBe(`#/${stack.at(-1)}`);
+    // The address goes on following the moves, and the next press still steps back inside the app.
+    await platform.stack.navigateTo('/pages/scan/scanResult?code=1');
+    expect(fake.hash()).toBe('#/pages/scan/scanResult?code=1');
+    fake.history.back();
+    await vi.advanceTimersByTimeAsync(10);
+    expect(routes()).toEqual(stack);
+    expect(fake.hash()).toBe(`#/${stack.at(-1)}`);
+    expect(fake.hasLeft()).toBe(false);
+  });
+
+  it('logs a press whose step back fails instead of leaving it uncaught', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const fake = fakeWindow('');
+    current = await mountPlatform(config(), { win: fake.win, syncAddress: true });
+    await current.platform.stack.navigateTo('/pages/a');
+    vi.spyOn(current.platform.stack, 'pressBack').mockRejectedValueOnce(new Error('step failed'));
+    fake.history.back();
+    await settle();
+    expect(warn).toHaveBeenCalledWith('[Platform] back press failed:', expect.any(Error));
+    expect(fake.hasLeft()).toBe(false);
+    warn.mockRestore();
   });
 });

@@ -1,20 +1,26 @@
+/** Guard entries under the page's entry: back presses quicker than the browser's round trip each land on one. */
+const GUARD_ENTRIES = 4;
+
+type EntryState = { vantiro: 'top' } | { vantiro: 'guard'; level: number };
+
 /**
  * Keeps the address bar on the page on screen (`/#/<route>?<query>`) and turns the browser's back
  * button into one step back on the page stack.
  *
- * The app keeps two history entries of its own: a guard and, on top of it, the page on screen.
- * Moves only rewrite the top entry. The back button lands on the guard: the app goes back one page
- * and puts the top entry back. When there is no page to go back to, the browser leaves the app.
+ * The app keeps history entries of its own: a few guards and, on top of them, the page on screen.
+ * Moves only rewrite the top entry. A back press lands on a guard: the entries above it are put
+ * back at once, so a press that follows, however quickly, lands on a guard again, and the press is
+ * handed to the page stack. The browser fires one `popstate` per press, even for presses made
+ * before the last one was handled, so each landing counts as one press. The back button never
+ * leaves the app.
  */
 export class AddressBar {
   private started = false;
   private current = '';
-  /** True while the back button's step is under way and the guard entry is the current one. */
-  private onGuard = false;
 
   constructor(
     private readonly win: Window,
-    private readonly goBack: () => Promise<boolean>,
+    private readonly pressBack: () => void,
   ) {}
 
   /** The address the app was opened with: the part after "#", e.g. "/pages/login/login". */
@@ -27,14 +33,14 @@ export class AddressBar {
     if (this.started) return;
     this.started = true;
     this.current = address;
-    this.win.history.replaceState({ vantiro: 'guard' }, '', this.hrefFor(address));
-    this.win.history.pushState({ vantiro: 'top' }, '', this.hrefFor(address));
+    this.win.history.replaceState(guard(1), '', this.hrefFor(address));
+    this.pushEntriesAbove(1);
     this.win.addEventListener('popstate', this.onPopState);
   }
 
   show(address: string): void {
     this.current = address;
-    if (this.started && !this.onGuard) this.win.history.replaceState({ vantiro: 'top' }, '', this.hrefFor(address));
+    if (this.started) this.win.history.replaceState(top(), '', this.hrefFor(address));
   }
 
   stop(): void {
@@ -43,17 +49,25 @@ export class AddressBar {
   }
 
   private readonly onPopState = (event: PopStateEvent): void => {
-    if ((event.state as { vantiro?: string } | null)?.vantiro !== 'guard') return;
-    this.onGuard = true;
-    void this.goBack().then((wentBack) => {
-      this.onGuard = false;
-      if (wentBack) this.win.history.pushState({ vantiro: 'top' }, '', this.hrefFor(this.current));
-      else this.win.history.back();
-    });
+    const state = event.state as Partial<EntryState> | null;
+    if (state?.vantiro !== 'guard') return;
+    const level = Number((state as { level?: unknown }).level);
+    this.pushEntriesAbove(Number.isInteger(level) && level >= 1 && level <= GUARD_ENTRIES ? level : GUARD_ENTRIES);
+    this.pressBack();
   };
+
+  /** The guards above `level` and the page's entry, showing the page on screen. */
+  private pushEntriesAbove(level: number): void {
+    const href = this.hrefFor(this.current);
+    for (let next = level + 1; next <= GUARD_ENTRIES; next += 1) this.win.history.pushState(guard(next), '', href);
+    this.win.history.pushState(top(), '', href);
+  }
 
   private hrefFor(address: string): string {
     const { pathname, search } = this.win.location;
     return `${pathname}${search}#${address}`;
   }
 }
+
+const guard = (level: number): EntryState => ({ vantiro: 'guard', level });
+const top = (): EntryState => ({ vantiro: 'top' });

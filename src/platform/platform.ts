@@ -34,7 +34,7 @@ export class Platform {
     const win = options.win ?? (typeof window === 'undefined' ? undefined : window);
     let address = options.address ?? `/${this.stack.homeRoute}`;
     if (win && options.syncAddress !== false && options.address === undefined) {
-      this.addressBar = new AddressBar(win, () => this.goBackFromBrowser());
+      this.addressBar = new AddressBar(win, () => this.pressBackFromBrowser());
       const asked = this.addressBar.initialAddress();
       if (asked && this.stack.entryOf(splitAddress(asked).route)) address = asked;
       else if (asked) console.warn(`[Platform] unknown address "${asked}", opening the first page`);
@@ -72,10 +72,9 @@ export class Platform {
     for (const cleanup of this.cleanups.splice(0)) cleanup();
   }
 
-  private async goBackFromBrowser(): Promise<boolean> {
-    if (this.stack.stack.length <= 1) return false;
-    await this.stack.navigateBack();
-    return true;
+  /** A press waits its turn behind the moves under way; one that fails is logged, never left uncaught. */
+  private pressBackFromBrowser(): void {
+    this.stack.pressBack().catch((error: unknown) => console.warn('[Platform] back press failed:', error));
   }
 
   private watchVisibility(win: Window): void {

@@ -163,17 +163,21 @@ export class PageStack {
   navigateBack(options: { delta?: number } = {}): Promise<void> {
     return this.enqueue(async () => {
       if (this.stack.length <= 1) throw new NavigationError('navigateBack: there is no page to go back to');
-      const delta = Math.min(Math.max(1, Math.floor(options.delta ?? 1)), this.stack.length - 1);
-      for (let i = 0; i < delta; i += 1) {
-        const record = this.stack.pop();
-        if (record) this.close(record, 'page');
-      }
-      const top = this.top;
-      if (top) {
-        this.show(top, 'page');
-        this.onTopChange(top);
-      }
-      await nextTick();
+      await this.stepBack(options.delta ?? 1);
+    });
+  }
+
+  /**
+   * One press of the back button: one step back of the stack as it stands when the press's turn
+   * comes, after the moves asked for before it. Resolves false, having done nothing, on the only page.
+   *
+   * @example await stack.pressBack() // true: the page below is on screen
+   */
+  pressBack(): Promise<boolean> {
+    return this.enqueue(async () => {
+      if (this.stack.length <= 1) return false;
+      await this.stepBack(1);
+      return true;
     });
   }
 
@@ -184,6 +188,20 @@ export class PageStack {
 
   showTop(reason: VisibilityReason): void {
     if (this.top) this.show(this.top, reason);
+  }
+
+  private async stepBack(wanted: number): Promise<void> {
+    const delta = Math.min(Math.max(1, Math.floor(wanted)), this.stack.length - 1);
+    for (let i = 0; i < delta; i += 1) {
+      const record = this.stack.pop();
+      if (record) this.close(record, 'page');
+    }
+    const top = this.top;
+    if (top) {
+      this.show(top, 'page');
+      this.onTopChange(top);
+    }
+    await nextTick();
   }
 
   private enqueue<T>(move: () => Promise<T>): Promise<T> {

@@ -5,6 +5,7 @@ import { call } from '../../../devserver/testing';
 import { DEV_PASSWORD_KEY } from '../../../devserver/devKeys';
 import { applySettings, configureRequest, getStorage, globalData, onAppEvent, STORAGE_KEYS } from '@/app';
 import { createLoginFormStore, setLoginFormStore, type KeyStore, type LoginFormStore } from '@/app/loginFormStore';
+import { setStorageBackend, type StorageBackend } from '@/platform';
 import { openPage, type OpenedPage } from '@/test/openPage';
 
 const toasts = vi.hoisted(() => [] as Array<{ title: string; icon?: string }>);
@@ -38,6 +39,7 @@ beforeEach(async () => {
 afterEach(() => {
   opened?.close();
   opened = undefined;
+  setStorageBackend(undefined);
   setLoginFormStore(undefined);
   vi.restoreAllMocks();
 });
@@ -256,5 +258,96 @@ describe('the login page', () => {
     await flushPromises();
     expect(opened!.platform.getCurrentPages().map((p) => p.route)).toEqual(['pages/login/login', route]);
     expect(opened!.top().options).toEqual(options);
+  });
+
+  it.each(['stale\ntoken', 'clinic-token-1002'])(
+    'signs in over the stored token %j, sending the login without any token',
+    async (stored) => {
+      localStorage.setItem(STORAGE_KEYS.token, JSON.stringify(stored));
+      await openLogin();
+      await fill('demo', 'demo123456');
+      await tickAgreement();
+      await submit();
+      const log = await call(opened!.server, 'GET', '/__devserver/log?service=main');
+      const login = (log.json.data as Array<{ path: string; token: string | null }>).find((entry) =>
+        entry.path.endsWith('/register/login'),
+      );
+      expect(login?.token).toBeNull();
+      expect(opened!.top().route).toBe('pages/tabbarPage/home/home');
+      expect(opened!.db.sessions[getStorage<string>(STORAGE_KEYS.token) as string]).toBe(1001);
+    },
+  );
+
+  it.each(['tok\nen', 'token ', '令牌'])('refuses an answer whose token %j no header can carry', async (token) => {
+    await openLogin();
+    const server = opened!.server;
+    configureRequest({
+      fetch: async (url, init) =>
+        url.endsWith('/register/login')
+          ? new Response(JSON.stringify({ code: 1, msg: '', data: { user: { id: 1001, user_name: 'demo' }, token } }))
+          : server.request(url, init),
+    });
+    await fill('demo', 'demo123456');
+    await tickAgreement();
+    await submit();
+    expect(toasts).toEqual([{ title: '登录暂不可用，请稍后重试', icon: 'error' }]);
+    expect(localStorage.getItem(STORAGE_KEYS.token)).toBeNull();
+    expect(localStorage.getItem(STORAGE_KEYS.userInfo)).toBeNull();
+    expect(opened!.top().route).toBe('pages/login/login');
+  });
+
+  /** A store that refuses, as a full one does, the first write of `key`. */
+  function storeFullAt(key: string): StorageBackend {
+    let refused = false;
+    return {
+      getItem: (name) => localStorage.getItem(name),
+      setItem: (name, value) => {
+        if (name === key && !refused) {
+          refused = true;
+          throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+        }
+        localStorage.setItem(name, value);
+      },
+      removeItem: (name) => localStorage.removeItem(name),
+      clear: () => localStorage.clear(),
+    };
+  }
+
+  it.each([STORAGE_KEYS.userInfo, STORAGE_KEYS.token])(
+    'a store that fails writing %s keeps the signed-in buyer whole and unchanged, and says so',
+    async (failingKey) => {
+      const clinic = { id: 1002, user_name: 'clinic' };
+      localStorage.setItem(STORAGE_KEYS.userInfo, JSON.stringify(clinic));
+      localStorage.setItem(STORAGE_KEYS.token, JSON.stringify('clinic-token-1002'));
+      await formStore.save({ user_name: 'clinic', user_password: 'clinic123456' });
+      await openLogin();
+      await vi.waitFor(() => expect(opened!.page.rememberPwd).toBe(true));
+      globalData.isLoginExpire = true;
+      opened!.page.form = { user_name: 'demo', user_password: 'demo123456' };
+      await tickAgreement();
+      setStorageBackend(storeFullAt(failingKey));
+      await submit();
+
+      expect(getStorage(STORAGE_KEYS.userInfo)).toEqual(clinic);
+      expect(getStorage(STORAGE_KEYS.token)).toBe('clinic-token-1002');
+      expect(await formStore.read()).toEqual({ user_name: 'clinic', user_password: 'clinic123456' });
+      expect(globalData.isLoginExpire).toBe(true);
+      expect(toasts).toEqual([{ title: '登录暂不可用，请稍后重试', icon: 'error' }]);
+      expect(opened!.top().route).toBe('pages/login/login');
+    },
+  );
+
+  it('a store that fails writing the remembered form still signs the buyer in', async () => {
+    await openLogin();
+    await fill('demo', 'demo123456');
+    await tickRemember();
+    await tickAgreement();
+    setStorageBackend(storeFullAt(STORAGE_KEYS.uLoginInfo));
+    await submit();
+    await flushPromises();
+    expect(getStorage(STORAGE_KEYS.userInfo)).toMatchObject({ id: 1001 });
+    expect(opened!.db.sessions[getStorage<string>(STORAGE_KEYS.token) as string]).toBe(1001);
+    expect(opened!.top().route).toBe('pages/tabbarPage/home/home');
+    expect(localStorage.getItem(STORAGE_KEYS.uLoginInfo)).toBeNull();
   });
 });

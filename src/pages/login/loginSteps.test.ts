@@ -19,6 +19,10 @@ describe('the login checks', () => {
     [{ token: 't' }, false],
     [{ user: { id: 1 }, token: '' }, false],
     [{ user: 'x', token: 't' }, false],
+    [{ user: { id: 1 }, token: 't\r\nx' }, false],
+    [{ user: { id: 1 }, token: 't ' }, false],
+    [{ user: { id: 1 }, token: '令牌' }, false],
+    [{ user: { id: 1 }, token: 7 }, false],
     [null, false],
   ])('takes %j as a session answer: %s', (answer, ok) => {
     expect(isLoginAnswer(answer)).toBe(ok);

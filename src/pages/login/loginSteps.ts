@@ -1,5 +1,5 @@
 import type { LoginForm } from '@/app/loginFormStore';
-import type { UserInfo } from '@/app';
+import { isHeaderSafeToken, type UserInfo } from '@/app';
 import { safeDecode, withQuery, type PageQuery } from '@/platform';
 
 export const LOGIN_TEXTS = {
@@ -41,9 +41,12 @@ export function loginProblem(form: LoginForm, isRead: boolean): keyof typeof LOG
   return undefined;
 }
 
-/** A success answer that carries what a session needs: the user record and a token text. */
+/**
+ * A success answer that carries what a session needs: the user record and a token that can be sent
+ * back in a header as it stands (one that cannot would fail every later request).
+ */
 export function isLoginAnswer(value: unknown): value is LoginAnswer {
   if (!value || typeof value !== 'object') return false;
   const { user, token } = value as Partial<LoginAnswer>;
-  return !!user && typeof user === 'object' && typeof token === 'string' && token !== '';
+  return !!user && typeof user === 'object' && isHeaderSafeToken(token);
 }

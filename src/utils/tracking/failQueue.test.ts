@@ -28,6 +28,8 @@ describe('reading the fail queue', () => {
       'e4',
       { payload: event('e5'), retryCount: 'x' },
       { payload: event('e6'), retryCount: '2' },
+      { payload: event('e7'), retryCount: -3 },
+      { event_id: 'e8', _retryCount: 0.5 },
     ];
     expect(normaliseQueue(stored)).toEqual([
       { payload: event('e1'), retryCount: 2 },
@@ -35,6 +37,8 @@ describe('reading the fail queue', () => {
       { payload: { event_id: 'e3' }, retryCount: 0 },
       { payload: event('e5'), retryCount: 0 },
       { payload: event('e6'), retryCount: 2 },
+      { payload: event('e7'), retryCount: 0 },
+      { payload: { event_id: 'e8' }, retryCount: 0 },
     ]);
   });
 });

@@ -12,9 +12,10 @@ function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
+/** The sends an entry has used up: a whole number from 0, else 0, so no entry is sent more often than another. */
 function countOf(value: unknown): number {
   const count = Number(value);
-  return Number.isFinite(count) ? count : 0;
+  return Number.isInteger(count) && count >= 0 ? count : 0;
 }
 
 function hasEventId(payload: unknown): payload is TrackingEvent {

@@ -430,7 +430,11 @@ describe('delivery and the fail queue', () => {
     [1, 1],
     [2, 1],
     [3, 0],
-  ])('posts a stored event with count %i %i more times while it keeps failing', async (count, sends) => {
+    [-5, 2],
+    [-0.5, 2],
+    [1.5, 2],
+    ['1.5', 2],
+  ])('posts a stored event with count %j %i more times while it keeps failing', async (count, sends) => {
     const payload = { event_id: 'old-1', event_type: 'leave' };
     const h = harness({ stored: { tracking_fail_queue: [{ payload, retryCount: count }] } });
     h.service.init(titles);

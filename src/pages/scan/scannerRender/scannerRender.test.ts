@@ -64,18 +64,24 @@ describe('commands', () => {
     expect(scanner.state.platform).toBe('android');
   });
 
-  it('publishes the native ui token and withdraws it only while it is still its own', () => {
+  it.each([
+    ['text', 't1', 't2', 't3'],
+    ['numeric', 1, 2, 3],
+  ])('publishes a %s native ui token and withdraws it only while it is still its own', (_kind, t1, t2, t3) => {
     const page = fakeScannerPage();
     const scanner = createScannerRender(page.host, page.env);
-    scanner.onCommand({ seq: 1, type: 'native-ui-start', uiToken: 't1' });
-    expect(page.globals.__kivoScanUIToken).toBe('t1');
-    page.globals.__kivoScanUIToken = 't2';
+    scanner.onCommand({ seq: 1, type: 'native-ui-start', uiToken: t1 });
+    expect(page.globals.__kivoScanUIToken).toBe(t1);
+    page.globals.__kivoScanUIToken = t2;
     scanner.onCommand({ seq: 2, type: 'native-ui-stop' });
-    expect(page.globals.__kivoScanUIToken).toBe('t2');
-    scanner.onCommand({ seq: 3, type: 'native-ui-start', uiToken: 't3' });
+    expect(page.globals.__kivoScanUIToken).toBe(t2);
+    scanner.onCommand({ seq: 3, type: 'native-ui-start', uiToken: t1 });
+    scanner.onCommand({ seq: 4, type: 'native-ui-stop' });
+    expect(page.globals).not.toHaveProperty('__kivoScanUIToken');
+    scanner.onCommand({ seq: 5, type: 'native-ui-start', uiToken: t3 });
     scanner.destroy();
     expect(page.globals).not.toHaveProperty('__kivoScanUIToken');
-    scanner.onCommand({ seq: 4, type: 'native-ui-start', uiToken: 't4' });
+    scanner.onCommand({ seq: 6, type: 'native-ui-start', uiToken: 't4' });
     expect(page.globals).not.toHaveProperty('__kivoScanUIToken');
   });
 });
@@ -160,16 +166,30 @@ describe('start', () => {
     expect(page.pendingFrames()).toBe(0);
   });
 
-  it('waits for the first frame of the picture, testing every 50 ms, and gives up at the 101st test', async () => {
-    const page = fakeScannerPage();
-    page.picture.readyState = 0;
-    await runningScanner(page);
-    await vi.advanceTimersByTimeAsync(5000);
-    expect(page.calls).toEqual([]);
-    await vi.advanceTimersByTimeAsync(50);
-    expect(page.callsOf('onScannerError')).toEqual([{ name: 'Error', message: '等待摄像头画面超时' }]);
-    expect(page.track.stopped).toBe(true);
-  });
+  it.each([
+    ['plays at once', undefined],
+    ['never settles playing', () => new Promise<void>(() => {})],
+    ['settles playing only after the limit', () => new Promise<void>((resolve) => setTimeout(resolve, 8000))],
+  ])(
+    'waits for the first frame of a picture that %s, testing every 50 ms, and gives up at the 101st test',
+    async (_case, play) => {
+      const page = fakeScannerPage();
+      page.picture.readyState = 0;
+      if (play) {
+        const createVideo = page.env.createVideo!;
+        page.env.createVideo = () => Object.assign(createVideo(), { play });
+      }
+      await runningScanner(page);
+      await vi.advanceTimersByTimeAsync(5000);
+      expect(page.calls).toEqual([]);
+      await vi.advanceTimersByTimeAsync(50);
+      expect(page.callsOf('onScannerError')).toEqual([{ name: 'Error', message: '等待摄像头画面超时' }]);
+      expect(page.track.stopped).toBe(true);
+      expect(page.cameraHost.children).toHaveLength(0);
+      await vi.advanceTimersByTimeAsync(5000);
+      expect(page.calls.map(({ name }) => name)).toEqual(['onScannerError']);
+    },
+  );
 
   it('goes on at the first test that finds the picture ready', async () => {
     const page = fakeScannerPage();

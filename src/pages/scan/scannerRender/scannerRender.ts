@@ -28,6 +28,7 @@ const REFOCUS_EVERY_EMPTY = 14;
 const EMPTY_NOTE_AT = 30;
 const DETECT_ERROR_REPORT_AT = 12;
 const HAVE_CURRENT_DATA = 2;
+const READY_TIMEOUT_TEXT = '等待摄像头画面超时';
 const NATIVE_TOKEN_GLOBAL = '__kivoScanUIToken';
 const ACCEPTED_CODE = /^69\d{11}$/;
 
@@ -219,9 +220,15 @@ export class ScannerRender {
       host.appendChild(canvas);
       state.roiCanvas = canvas;
       state.roiCtx = this.surfaceContext(canvas);
-      await video.play();
-      current();
-      await this.waitVideoReady(() => run !== this.startRun);
+      // One limit covers playing and the first frame: a camera that never delivers must not hang the start.
+      const deadline = this.readinessDeadline();
+      try {
+        await Promise.race([video.play(), deadline.expired]);
+        current();
+        await Promise.race([this.waitVideoReady(() => run !== this.startRun), deadline.expired]);
+      } finally {
+        deadline.cancel();
+      }
       current();
       await this.applyCameraEnhancements();
       current();
@@ -337,10 +344,26 @@ export class ScannerRender {
           reject(new StartSuperseded());
         } else if (polls > READY_POLL_LIMIT) {
           this.env.clearInterval(poll);
-          reject(new Error('等待摄像头画面超时'));
+          reject(new Error(READY_TIMEOUT_TEXT));
         }
       }, READY_POLL_MS);
     });
+  }
+
+  /** Rejects as `waitVideoReady` gives up, 101 tests of 50 ms from now, unless cancelled first. */
+  private readinessDeadline(): { expired: Promise<never>; cancel(): void } {
+    let timer: TimerHandle | undefined;
+    const expired = new Promise<never>((_resolve, reject) => {
+      timer = this.env.setTimeout(() => reject(new Error(READY_TIMEOUT_TEXT)), READY_POLL_MS * (READY_POLL_LIMIT + 1));
+    });
+    // Nobody may be waiting on it any more when it fires.
+    expired.catch(() => undefined);
+    return {
+      expired,
+      cancel: () => {
+        if (timer !== undefined) this.env.clearTimeout(timer);
+      },
+    };
   }
 
   /** Asks the camera for continuous focus, exposure and white balance, where it offers them. */
@@ -586,7 +609,14 @@ export class ScannerRender {
 
   private releaseNativeToken(): void {
     const { globals } = this.env;
-    if (this.state._nativeUIToken !== null && globals[NATIVE_TOKEN_GLOBAL] === this.state._nativeUIToken) {
+    const published = globals[NATIVE_TOKEN_GLOBAL];
+    // The token is kept as text but published as given, so a numeric token is compared as text.
+    if (
+      this.state._nativeUIToken !== null &&
+      published !== undefined &&
+      published !== null &&
+      String(published) === this.state._nativeUIToken
+    ) {
       delete globals[NATIVE_TOKEN_GLOBAL];
     }
     this.state._nativeUIToken = null;
