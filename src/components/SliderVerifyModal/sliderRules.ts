@@ -25,8 +25,6 @@ export function knobTravel({ containerWidth, btnWidth }: SliderGeometry): number
   return Number.isFinite(travel) && travel > 0 ? travel : 0;
 }
 
-export const isTrackMeasured = (geometry: SliderGeometry): boolean => knobTravel(geometry) > 0;
-
 /** The knob's offset from its style text, in whole pixels. */
 export function knobOffset(dragBtnLeft: string): number {
   const offset = Math.floor(Number.parseFloat(dragBtnLeft));
