@@ -8,6 +8,7 @@ import { applySettings, configureRequest } from '@/app';
 import { GetVerify } from '@/components/getVerify';
 import { PickerBox } from '@/components/pickerBox';
 import { openPage, type OpenedPage } from '@/test/openPage';
+import type { RegisterForm } from './registerSteps';
 
 const feedback = vi.hoisted(() => ({
   toasts: [] as Array<{ title: string; icon?: string }>,
@@ -90,18 +91,10 @@ async function pickRegion() {
   await flushPromises();
 }
 
-interface Filled {
-  user_name?: string;
-  mobile?: string;
-  verify?: string;
-  user_password?: string;
-  user_repassword?: string;
-  legal_entity?: string;
-  name?: string;
-  rank?: string;
-  region?: boolean;
-  tick?: boolean;
-}
+type TypedField = 'user_name' | 'mobile' | 'verify' | 'user_password' | 'user_repassword' | 'legal_entity' | 'name';
+
+/** What the buyer types, and whether a user type (by name) and a region are picked and the agreement ticked. */
+type Filled = Pick<RegisterForm, TypedField> & { rank?: string; region?: boolean; tick?: boolean };
 
 /** Fills the form as a buyer would; each field may be left empty by giving "". */
 async function fill(changes: Filled = {}) {
