@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { resetServer, serverLog, topPage } from './helpers';
+import { resetServer, topPage } from './helpers';
 
 test.beforeEach(async ({ request }) => resetServer(request));
 
@@ -60,13 +60,17 @@ test('a buyer registers with an SMS code, reads the papers to send, and logs in 
   const sent = await (await request.get(`/__devserver/sms?mobile=${MOBILE}`)).json();
   expect(sent.data.type).toBe('SMS_STANDIN_REGISTER');
   await register.getByPlaceholder('请输入短信验证码').fill(sent.data.code);
+  const registration = page.waitForRequest((sent) => sent.url().endsWith('/mall/register/index'));
   await register.getByRole('button', { name: '注册' }).click();
+  const posted = (await registration).postDataJSON() as Record<string, unknown>;
+  expect(posted).toMatchObject({ user_name: 'e2ebuyer', rank_id: 2, mobile: MOBILE, xy: 1 });
+  expect(posted.user_password).toMatch(/^[0-9a-f]{64}$/);
+  expect(posted.user_repassword).toMatch(/^[0-9a-f]{64}$/);
+  expect(posted.user_password).not.toBe(posted.user_repassword);
 
   const success = topPage(page);
   await expect(success).toHaveAttribute('data-route', 'pages/registerSuccess/registerSuccess');
   await expect(success.getByText('恭喜您，注册成功')).toBeVisible();
-  const posted = (await serverLog(request, 'main')).find((entry) => entry.path === '/mall/register/index');
-  expect(JSON.stringify(posted?.body)).not.toContain('e2e#pass1');
 
   await success.getByText('单体药店、药品批发企业、连锁药店所需材料').click();
   const sheet = page.locator('.van-popup:visible');
