@@ -1,7 +1,9 @@
 import { buyers, type Buyer } from './data/buyers';
 import { carts, type CartLine } from './data/carts';
+import { ranks, type Rank } from './data/ranks';
 import { regions, type Region } from './data/regions';
 import { sessions } from './data/sessions';
+import { smsCodes, type SmsCode } from './data/smsCodes';
 
 /** A body the visit-tracking endpoint received. */
 export interface TrackedEvent {
@@ -27,11 +29,15 @@ export interface Db {
   /** Buyer id → cart lines. */
   carts: Record<number, CartLine[]>;
   regions: Region[];
+  /** The user types registration offers. */
+  ranks: Rank[];
+  /** Codes sent by SMS and not yet spent, oldest first. */
+  smsCodes: SmsCode[];
   trackedEvents: TrackedEvent[];
   behaviorReports: BehaviorReport[];
 }
 
-const seed: Db = { buyers, sessions, carts, regions, trackedEvents: [], behaviorReports: [] };
+const seed: Db = { buyers, sessions, carts, regions, ranks, smsCodes, trackedEvents: [], behaviorReports: [] };
 
 /** A fresh deep copy of the seed: what one caller changes, no other caller sees. */
 export function createDb(): Db {

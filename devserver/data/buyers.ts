@@ -17,6 +17,8 @@ export interface Buyer {
   province: number;
   city: number;
   district: number;
+  /** The WeChat union id the account was registered with, when there was one. */
+  uid?: string;
 }
 
 export const buyers: Buyer[] = [

@@ -5,6 +5,7 @@ import { ok, refuse } from '../envelope';
 import type { AppEnv } from '../env';
 import { parseFault, type FaultTable } from '../faults';
 import type { RequestLog } from '../requestLog';
+import { lastSmsCode } from './sms';
 
 /** What the test controls read and clear besides the db. */
 export interface TestControls {
@@ -32,6 +33,11 @@ export function controlRoutes({ log, faults }: TestControls): Hono<AppEnv> {
   });
 
   routes.get('/log', (c) => ok(c, log.list(c.req.query('service'))));
+
+  routes.get('/sms', (c) => {
+    const sent = lastSmsCode(c.var.db, c.req.query('mobile') ?? '');
+    return sent ? ok(c, { code: sent.code, type: sent.type }) : refuse(c, 'no code was sent to this mobile');
+  });
 
   return routes;
 }

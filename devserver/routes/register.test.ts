@@ -1,9 +1,9 @@
 import { createCipheriv, randomBytes } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import { DEV_PASSWORD_KEY } from '../devKeys';
+import { DEV_PASSWORD_KEY, DEV_SMS_TEMPLATES } from '../devKeys';
 import { call, testServer } from '../testing';
-import { LOGIN_TEXTS } from './register';
+import { LOGIN_TEXTS, meetsPasswordRule, REGISTER_TEXTS } from './register';
 
 /** The password as the app sends it, under the stand-in's key unless told otherwise. */
 function sealed(password: unknown, keyHex = DEV_PASSWORD_KEY): string {
@@ -78,5 +78,168 @@ describe('POST /mall/register/login', () => {
   it('uses the same development key as the app’s served settings', () => {
     const served = JSON.parse(readFileSync(new URL('../../public/settings.json', import.meta.url), 'utf8'));
     expect(served.passwordKey).toBe(DEV_PASSWORD_KEY);
+  });
+});
+
+type App = ReturnType<typeof testServer>['app'];
+
+describe('GET /mall/common/rank', () => {
+  it('lists the user types, 药店 as 1 and 诊所 as 2 among them', async () => {
+    const { app } = testServer();
+    const res = await call(app, 'GET', '/mall/common/rank');
+    expect(res.json.code).toBe(1);
+    expect(res.json.data).toEqual(
+      expect.arrayContaining([
+        { rank_id: 1, rank_name: '药店' },
+        { rank_id: 2, rank_name: '诊所' },
+      ]),
+    );
+  });
+});
+
+describe('POST /mall/common/checkData', () => {
+  it.each([
+    [0, 'demo', 0, REGISTER_TEXTS.userNameTaken],
+    [1, '康宁大药房', 0, REGISTER_TEXTS.companyTaken],
+    ['1', ' 仁和社区诊所 ', 0, REGISTER_TEXTS.companyTaken],
+    [0, 'newbuyer', 1, REGISTER_TEXTS.free],
+    [1, 'demo', 1, REGISTER_TEXTS.free],
+    [0, '康宁大药房', 1, REGISTER_TEXTS.free],
+    [0, '', 0, REGISTER_TEXTS.emptyCondition],
+    [2, 'demo', 0, REGISTER_TEXTS.badSearch],
+  ])('search %s for "%s" answers code %s "%s"', async (search, condition, code, msg) => {
+    const { app } = testServer();
+    const res = await call(app, 'POST', '/mall/common/checkData', { json: { search, condition } });
+    expect(res.json).toEqual({ code, msg, data: null });
+  });
+});
+
+describe('meetsPasswordRule', () => {
+  it.each([
+    ['abc123', true],
+    ['abcdef!', true],
+    ['123456#', true],
+    ['a1b2c3d4e5f6g7h8i9j0', true],
+    ['abcdefgh', false],
+    ['12345678', false],
+    ['!@#$%^&*', false],
+    ['ab12', false],
+    ['a1b2c3d4e5f6g7h8i9j0k', false],
+  ])('"%s" meets the rule: %s', (password, meets) => expect(meetsPasswordRule(password)).toBe(meets));
+});
+
+describe('POST /mall/register/index', () => {
+  const MOBILE = '13900000001';
+
+  /** Sends a registration code to the mobile and reads it back through the test control. */
+  async function codeFor(app: App, mobile = MOBILE): Promise<string> {
+    await call(app, 'POST', '/mall/common/sendDx', { json: { mobile, type: DEV_SMS_TEMPLATES.register } });
+    return (await call(app, 'GET', `/__devserver/sms?mobile=${mobile}`)).json.data.code;
+  }
+
+  const form = (verify: string, changes: Record<string, unknown> = {}) => ({
+    user_name: 'newbuyer',
+    rank_id: 2,
+    mobile: MOBILE,
+    verify,
+    user_password: sealed('pass1234'),
+    user_repassword: sealed('pass1234'),
+    legal_entity: '王强',
+    name: '新康诊所',
+    province: 440000,
+    city: 440100,
+    district: 440104,
+    xy: 1,
+    ...changes,
+  });
+
+  const register = (app: App, json: unknown) => call(app, 'POST', '/mall/register/index', { json });
+
+  it('opens an unreviewed account that logs in, keeps the union id and spends the code', async () => {
+    const { app, db } = testServer();
+    const code = await codeFor(app);
+    const res = await register(app, form(code, { uid: 'wx-union-1', rank_id: '2' }));
+
+    expect(res.json).toEqual({ code: 1, msg: REGISTER_TEXTS.registered, data: null });
+    expect(db.buyers.at(-1)).toEqual({
+      id: 1003,
+      user_name: 'newbuyer',
+      password: 'pass1234',
+      name: '新康诊所',
+      legal_entity: '王强',
+      mobile: MOBILE,
+      rank_id: 2,
+      rank_name: '诊所',
+      review: 0,
+      day7_review: 0,
+      province: 440000,
+      city: 440100,
+      district: 440104,
+      uid: 'wx-union-1',
+    });
+    const signedIn = await login(app, { user_name: 'newbuyer', user_password: sealed('pass1234') });
+    expect(signedIn.json.data.user).toMatchObject({ user_name: 'newbuyer', review: 0 });
+
+    const again = await register(app, form(code, { user_name: 'another', name: '另一家诊所' }));
+    expect(again.json.msg).toBe(REGISTER_TEXTS.wrongCode);
+  });
+
+  it('keeps no union id when none is sent', async () => {
+    const { app, db } = testServer();
+    await register(app, form(await codeFor(app)));
+    expect(db.buyers.at(-1)).not.toHaveProperty('uid');
+  });
+
+  it.each([
+    ['a wrong code', (code: string) => form(code === '000000' ? '111111' : '000000'), REGISTER_TEXTS.wrongCode],
+    [
+      'a code sent to another mobile',
+      (code: string) => form(code, { mobile: '13900000002' }),
+      REGISTER_TEXTS.wrongCode,
+    ],
+    ['a password in clear', (code: string) => form(code, { user_password: 'pass1234' }), LOGIN_TEXTS.undecryptable],
+    [
+      'a repetition that does not decrypt',
+      (code: string) => form(code, { user_repassword: sealed('pass1234', '00'.repeat(16)) }),
+      LOGIN_TEXTS.undecryptable,
+    ],
+    [
+      'a password of letters only',
+      (code: string) => form(code, { user_password: sealed('password'), user_repassword: sealed('password') }),
+      REGISTER_TEXTS.passwordRule,
+    ],
+    [
+      'a password of five characters',
+      (code: string) => form(code, { user_password: sealed('ab123'), user_repassword: sealed('ab123') }),
+      REGISTER_TEXTS.passwordRule,
+    ],
+    [
+      'a repetition that differs',
+      (code: string) => form(code, { user_repassword: sealed('pass12345') }),
+      REGISTER_TEXTS.passwordsDiffer,
+    ],
+    ['a user name a buyer holds', (code: string) => form(code, { user_name: 'demo' }), REGISTER_TEXTS.userNameTaken],
+    [
+      'a company name a buyer holds',
+      (code: string) => form(code, { name: '仁和社区诊所' }),
+      REGISTER_TEXTS.companyTaken,
+    ],
+    ['an unknown user type', (code: string) => form(code, { rank_id: 99 }), REGISTER_TEXTS.unknownRank],
+    ['no user type', (code: string) => form(code, { rank_id: undefined }), REGISTER_TEXTS.unknownRank],
+    [
+      'no region',
+      (code: string) => form(code, { province: undefined, city: '', district: 0 }),
+      REGISTER_TEXTS.noRegion,
+    ],
+    ['agreements not accepted', (code: string) => form(code, { xy: 0 }), REGISTER_TEXTS.agreement],
+    ['no real name', (code: string) => form(code, { legal_entity: ' ' }), REGISTER_TEXTS.missing],
+  ])('refuses %s, opens no account and keeps the code', async (_case, body, msg) => {
+    const { app, db } = testServer();
+    const code = await codeFor(app);
+    const res = await register(app, body(code));
+
+    expect(res.json).toEqual({ code: 0, msg, data: null });
+    expect(db.buyers).toHaveLength(2);
+    expect(db.smsCodes.map((entry) => entry.code)).toEqual([code]);
   });
 });

@@ -2,10 +2,12 @@ import { createDecipheriv } from 'node:crypto';
 import { Hono } from 'hono';
 import { readFields } from '../body';
 import type { Buyer } from '../data/buyers';
-import { DEV_PASSWORD_KEY } from '../devKeys';
 import { ok, refuse } from '../envelope';
 import type { AppEnv } from '../env';
+import { DEV_PASSWORD_KEY, DEV_SMS_TEMPLATES } from '../devKeys';
+import type { Db } from '../db';
 import { issueToken } from '../session';
+import { holdsSmsCode, isMobile, spendSmsCode } from './sms';
 
 export const LOGIN_TEXTS = {
   missing: '请输入用户名和密码',
@@ -35,7 +37,45 @@ export function userRecord(buyer: Buyer) {
   return { ...user, user_id: buyer.id };
 }
 
-/** Signing in: the open account routes below the main server's base. */
+export const REGISTER_TEXTS = {
+  badSearch: '检查类型不正确',
+  emptyCondition: '请输入要检查的名称',
+  userNameTaken: '用户名已存在',
+  companyTaken: '企业名称已存在',
+  free: '可以使用',
+  missing: '请填写完整的注册信息',
+  badMobile: '请输入正确的手机号',
+  wrongCode: '短信验证码错误',
+  passwordRule: '密码必须6-20个字符，至少含有数字，字母，符号两种组合',
+  passwordsDiffer: '两次输入的密码不一致',
+  unknownRank: '用户类型不存在',
+  noRegion: '请选择所在区域',
+  agreement: '请阅读并同意隐私政策和用户协议',
+  registered: '注册成功，请等待审核',
+} as const;
+
+/** 6 to 20 characters with at least two of the kinds digit, letter and symbol, as the registration page states. */
+export function meetsPasswordRule(password: string): boolean {
+  const length = [...password].length;
+  if (length < 6 || length > 20) return false;
+  const kinds = [/[0-9]/, /[A-Za-z]/, /[^0-9A-Za-z]/].filter((kind) => kind.test(password));
+  return kinds.length >= 2;
+}
+
+const text = (value: unknown) => (typeof value === 'string' ? value.trim() : '');
+
+/** A region id as the picker sends it, a number or its digits; 0 when missing. */
+function regionId(value: unknown): number {
+  if (typeof value === 'number' && Number.isInteger(value) && value > 0) return value;
+  return typeof value === 'string' && /^[1-9]\d*$/.test(value) ? Number(value) : 0;
+}
+
+/** Whether a buyer already holds `condition` as user name (0) or company name (1). */
+function nameTaken(db: Db, search: 0 | 1, condition: string): boolean {
+  return db.buyers.some((buyer) => (search === 0 ? buyer.user_name : buyer.name) === condition);
+}
+
+/** Signing in and opening an account: the open account routes below the main server's base. */
 export const registerRoutes = new Hono<AppEnv>();
 
 registerRoutes.post('/register/login', async (c) => {
@@ -48,4 +88,64 @@ registerRoutes.post('/register/login', async (c) => {
   const buyer = c.var.db.buyers.find((candidate) => candidate.user_name === user_name);
   if (!buyer || buyer.password !== password) return refuse(c, LOGIN_TEXTS.wrong);
   return ok(c, { user: userRecord(buyer), token: issueToken(c.var.db, buyer.id) }, '登录成功');
+});
+
+registerRoutes.get('/common/rank', (c) => ok(c, c.var.db.ranks));
+
+registerRoutes.post('/common/checkData', async (c) => {
+  const { search, condition } = await readFields(c);
+  const kind = String(search);
+  if (kind !== '0' && kind !== '1') return refuse(c, REGISTER_TEXTS.badSearch);
+  const name = text(condition);
+  if (!name) return refuse(c, REGISTER_TEXTS.emptyCondition);
+  const which = kind === '0' ? 0 : 1;
+  if (nameTaken(c.var.db, which, name))
+    return refuse(c, which === 0 ? REGISTER_TEXTS.userNameTaken : REGISTER_TEXTS.companyTaken);
+  return ok(c, null, REGISTER_TEXTS.free);
+});
+
+registerRoutes.post('/register/index', async (c) => {
+  const fields = await readFields(c);
+  const db = c.var.db;
+  const [userName, company, realName] = [text(fields.user_name), text(fields.name), text(fields.legal_entity)];
+  if (!userName || !company || !realName) return refuse(c, REGISTER_TEXTS.missing);
+  const mobile = text(fields.mobile);
+  if (!isMobile(mobile)) return refuse(c, REGISTER_TEXTS.badMobile);
+  if (!holdsSmsCode(db, mobile, DEV_SMS_TEMPLATES.register, text(fields.verify)))
+    return refuse(c, REGISTER_TEXTS.wrongCode);
+
+  const password = typeof fields.user_password === 'string' ? decryptPassword(fields.user_password) : undefined;
+  const repeated = typeof fields.user_repassword === 'string' ? decryptPassword(fields.user_repassword) : undefined;
+  if (password === undefined || repeated === undefined) return refuse(c, LOGIN_TEXTS.undecryptable);
+  if (!meetsPasswordRule(password)) return refuse(c, REGISTER_TEXTS.passwordRule);
+  if (password !== repeated) return refuse(c, REGISTER_TEXTS.passwordsDiffer);
+
+  if (nameTaken(db, 0, userName)) return refuse(c, REGISTER_TEXTS.userNameTaken);
+  if (nameTaken(db, 1, company)) return refuse(c, REGISTER_TEXTS.companyTaken);
+  const rank = db.ranks.find((entry) => String(entry.rank_id) === String(fields.rank_id));
+  if (!rank) return refuse(c, REGISTER_TEXTS.unknownRank);
+  const [province, city, district] = [regionId(fields.province), regionId(fields.city), regionId(fields.district)];
+  if (!province || !city) return refuse(c, REGISTER_TEXTS.noRegion);
+  if (String(fields.xy) !== '1') return refuse(c, REGISTER_TEXTS.agreement);
+
+  const uid = text(fields.uid);
+  const buyer: Buyer = {
+    id: Math.max(1000, ...db.buyers.map((entry) => entry.id)) + 1,
+    user_name: userName,
+    password,
+    name: company,
+    legal_entity: realName,
+    mobile,
+    rank_id: rank.rank_id,
+    rank_name: rank.rank_name,
+    review: 0,
+    day7_review: 0,
+    province,
+    city,
+    district,
+    ...(uid ? { uid } : {}),
+  };
+  db.buyers.push(buyer);
+  spendSmsCode(db, mobile, DEV_SMS_TEMPLATES.register);
+  return ok(c, null, REGISTER_TEXTS.registered);
 });

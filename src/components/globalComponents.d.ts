@@ -2,6 +2,7 @@
 import type { CuNumberBox } from './cu-viewui/cu-number-box';
 import type { CuPopup } from './cu-viewui/cu-popup';
 import type { CuToast } from './cu-viewui/cu-toast';
+import type { GetVerify } from './getVerify';
 import type { HintPopup } from './hintPopup';
 import type { InfoStatus } from './infoStatus';
 import type { InputLine } from './inputLine';
@@ -12,6 +13,7 @@ import type { NoMsg } from './noMsg';
 import type { PickerBox } from './pickerBox';
 import type { PullLoadList } from './PullLoadList';
 import type { SelectBtn } from './selectBtn';
+import type { SliderVerifyModal } from './SliderVerifyModal';
 import type { Tags } from './tags';
 import type { UTabbar } from './u-tabbar';
 
@@ -32,6 +34,8 @@ declare module 'vue' {
     myIcon: typeof MyIcon;
     PullLoadList: typeof PullLoadList;
     uTabbar: typeof UTabbar;
+    getVerify: typeof GetVerify;
+    SliderVerifyModal: typeof SliderVerifyModal;
   }
 }
 

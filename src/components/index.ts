@@ -2,6 +2,7 @@ import { camelize, capitalize, type App, type Component } from 'vue';
 import { CuNumberBox } from './cu-viewui/cu-number-box';
 import { CuPopup } from './cu-viewui/cu-popup';
 import { CuToast } from './cu-viewui/cu-toast';
+import { GetVerify } from './getVerify';
 import { HintPopup } from './hintPopup';
 import { InfoStatus } from './infoStatus';
 import { InputLine } from './inputLine';
@@ -12,6 +13,7 @@ import { NoMsg } from './noMsg';
 import { PickerBox } from './pickerBox';
 import { PullLoadList } from './PullLoadList';
 import { SelectBtn } from './selectBtn';
+import { SliderVerifyModal } from './SliderVerifyModal';
 import { Tags } from './tags';
 import { UTabbar } from './u-tabbar';
 
@@ -32,6 +34,8 @@ export const sharedComponents: Record<string, Component> = {
   'my-icon': MyIcon,
   'pull-load-list': PullLoadList,
   'u-tabbar': UTabbar,
+  'get-verify': GetVerify,
+  'slider-verify-modal': SliderVerifyModal,
 };
 
 /**

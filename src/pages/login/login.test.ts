@@ -255,8 +255,10 @@ describe('the login page', () => {
   ])('"%s" (query %j) opens %s on top', async (text, query, route, options) => {
     await openLogin(query);
     await link(text).trigger('click');
-    await flushPromises();
-    expect(opened!.platform.getCurrentPages().map((p) => p.route)).toEqual(['pages/login/login', route]);
+    // A built page loads its file first: the move settles after a few turns, not one.
+    await vi.waitFor(() =>
+      expect(opened!.platform.getCurrentPages().map((p) => p.route)).toEqual(['pages/login/login', route]),
+    );
     expect(opened!.top().options).toEqual(options);
   });
 

@@ -1,0 +1,55 @@
+import { randomInt } from 'node:crypto';
+import { Hono } from 'hono';
+import { readFields } from '../body';
+import type { SmsCode } from '../data/smsCodes';
+import type { Db } from '../db';
+import { DEV_SMS_TEMPLATES } from '../devKeys';
+import { ok, refuse } from '../envelope';
+import type { AppEnv } from '../env';
+
+export const SMS_TEXTS = {
+  badMobile: '请输入正确的手机号',
+  badTemplate: '短信模板不存在',
+  tooSoon: '验证码已发送，请60秒后再试',
+  sent: '验证码已发送',
+} as const;
+
+/** One mobile gets at most one SMS in this many milliseconds, whatever the template. */
+export const SMS_RESEND_MS = 60_000;
+
+const templates: readonly string[] = Object.values(DEV_SMS_TEMPLATES);
+
+export const isMobile = (value: unknown): value is string => typeof value === 'string' && /^\d{11}$/.test(value);
+
+/** The newest code sent to `mobile`, of any template. */
+export function lastSmsCode(db: Db, mobile: string): SmsCode | undefined {
+  return db.smsCodes.filter((entry) => entry.mobile === mobile).at(-1);
+}
+
+/** Whether `code` is the unspent code sent to `mobile` with `type`. */
+export function holdsSmsCode(db: Db, mobile: string, type: string, code: unknown): boolean {
+  return db.smsCodes.some((entry) => entry.mobile === mobile && entry.type === type && entry.code === code);
+}
+
+/** Spends the code sent to `mobile` with `type`: it opens nothing a second time. */
+export function spendSmsCode(db: Db, mobile: string, type: string): void {
+  db.smsCodes = db.smsCodes.filter((entry) => !(entry.mobile === mobile && entry.type === type));
+}
+
+/** Sending verification codes; open, since registration and password recovery need it before any login. */
+export const smsRoutes = new Hono<AppEnv>();
+
+smsRoutes.post('/common/sendDx', async (c) => {
+  const { mobile, type } = await readFields(c);
+  if (!isMobile(mobile)) return refuse(c, SMS_TEXTS.badMobile);
+  if (typeof type !== 'string' || !templates.includes(type)) return refuse(c, SMS_TEXTS.badTemplate);
+  const db = c.var.db;
+  const now = Date.now();
+  const last = lastSmsCode(db, mobile);
+  if (last && now - last.sentAt < SMS_RESEND_MS) return refuse(c, SMS_TEXTS.tooSoon);
+
+  // A new code replaces the one sent earlier with the same template.
+  spendSmsCode(db, mobile, type);
+  db.smsCodes.push({ mobile, type, code: String(randomInt(0, 1_000_000)).padStart(6, '0'), sentAt: now });
+  return ok(c, null, SMS_TEXTS.sent);
+});

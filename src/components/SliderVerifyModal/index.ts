@@ -1,0 +1,1 @@
+export { default as SliderVerifyModal } from './SliderVerifyModal.vue';

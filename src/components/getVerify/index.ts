@@ -1,0 +1,2 @@
+export { default as GetVerify } from './getVerify.vue';
+export { SmsCountdown, SMS_CODE_TEXTS, countingText } from './smsCountdown';
