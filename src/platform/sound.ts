@@ -87,7 +87,7 @@ type AudioContextClass = new () => AudioContext;
 export function playTone(
   durationMs = 150,
   releaseMs = 220,
-  AudioContextOf: AudioContextClass | undefined = (globalThis as { AudioContext?: AudioContextClass }).AudioContext,
+  AudioContextOf: AudioContextClass | null = (globalThis as { AudioContext?: AudioContextClass }).AudioContext ?? null,
 ): void {
   if (!AudioContextOf) throw new Error('Web Audio is not available');
   const context = new AudioContextOf();
