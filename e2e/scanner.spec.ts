@@ -90,7 +90,7 @@ const trackStates = (page: Page) =>
     (window as unknown as { __cameraTracks: MediaStreamTrack[] }).__cameraTracks.map((track) => track.readyState),
   );
 
-test('reads a 69 code, plays the success sound and moves to its scan result with every camera closed', async ({
+test('reads a 69 code, loads the success sound and moves to its scan result with every camera closed', async ({
   page,
 }) => {
   await openHome(page);
