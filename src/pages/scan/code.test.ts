@@ -385,6 +385,15 @@ describe('the native iOS road', () => {
     expect(page.scannerStarted).toBe(false);
   });
 
+  it('takes a failing native torch as no torch: the control goes and the buyer is told', async () => {
+    plugin.failOn('setIOSCameraTorch');
+    await openScanner();
+    await emit({ type: 'ready', torchSupported: true });
+    await opened!.wrapper.find('.scan-code__torch').trigger('click');
+    expect(seams.toasts).toEqual(['当前设备不支持手电筒控制']);
+    expect(opened!.wrapper.find('.scan-code__torch').exists()).toBe(false);
+  });
+
   it('leads a refused camera status to the permission guide without starting the plug-in', async () => {
     seams.iosStatus = 2;
     await openScanner();
