@@ -40,6 +40,16 @@ export { showToast, hideToast, showLoading, hideLoading, showModal } from './fee
 export type { ToastOptions, ModalOptions, ModalResult } from './feedback';
 export { rpx, rpxToPx, pixelsPerUnit, installLayoutUnits } from './layout';
 export { now, uuidV4, randomBytes, formatLocalDateTime } from './clock';
+export { registerNativePlugin, requireNativePlugin } from './nativePlugins';
+export {
+  configureDeviceServices,
+  cameraAuthorizationStatus,
+  openAppSettings,
+  hasWebCamera,
+  vibrate,
+  type DeviceServices,
+} from './deviceServices';
+export { createAudioPlayer, playTone, type AudioPlayer, type AudioElementLike } from './sound';
 
 /** Opens a page on top of the stack. Rejects for an unknown route or a tab page. */
 export function navigateTo(options: string | NavigateOptions): Promise<{ eventChannel: EventChannel }> {

@@ -1,0 +1,129 @@
+// The scanner page in Chromium, its fake camera playing a generated EAN-13 video: opened over the home tab, it
+// reads the code, plays the success sound and moves to the scan result, leaving no camera open.
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { test as base, expect, type Page } from '@playwright/test';
+import { renderEAN13, toY4M } from '../src/pages/scan/decoder';
+import { resetServer } from './helpers';
+
+interface Handle {
+  navigateTo(url: string): Promise<unknown>;
+  routes(): string[];
+}
+
+const GOOD_CODE = '6923450657713';
+const OTHER_CODE = '9771234567003';
+const VIDEO_ARG = '--use-file-for-fake-video-capture=';
+
+/** A fake-camera video of one code, drawn where the 285 px scan window of a 375 × 812 page sees it. */
+function writeVideo(dir: string, code: string): string {
+  const file = join(dir, `${code}.y4m`);
+  const picture = renderEAN13({ width: 1280, height: 720, code, moduleWidth: 2, barHeight: 160 });
+  writeFileSync(file, toY4M(picture, { frames: 2 }));
+  return file;
+}
+
+const test = base.extend<object, { videos: Record<string, string> }>({
+  videos: [
+    // Playwright reads a fixture's needs from its first parameter, which must be a pattern even when empty.
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, use) => {
+      const dir = mkdtempSync(join(tmpdir(), 'scanner-page-'));
+      await use({ [GOOD_CODE]: writeVideo(dir, GOOD_CODE), [OTHER_CODE]: writeVideo(dir, OTHER_CODE) });
+      rmSync(dir, { recursive: true, force: true });
+    },
+    { scope: 'worker' },
+  ],
+});
+
+/** The fake camera playing `video`; sound may play before the first tap, as it does in the app's web view. */
+function cameraArgs(args: string[] | undefined, video: string): string[] {
+  return [
+    ...(args ?? []).filter((arg) => !arg.startsWith(VIDEO_ARG)),
+    '--use-fake-device-for-media-stream',
+    '--use-fake-ui-for-media-stream',
+    `${VIDEO_ARG}${video}`,
+    '--autoplay-policy=no-user-gesture-required',
+  ];
+}
+
+test.use({
+  launchOptions: [
+    async ({ launchOptions, videos }, use) => {
+      await use({ ...launchOptions, args: cameraArgs(launchOptions.args, videos[GOOD_CODE]!) });
+    },
+    { scope: 'worker' },
+  ],
+});
+
+/** Records every camera track the page opens, so the test can see that each one was closed, and opens home. */
+async function openHome(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const tracks: MediaStreamTrack[] = [];
+    Object.assign(window, { __cameraTracks: tracks });
+    const media = navigator.mediaDevices;
+    const open = media.getUserMedia.bind(media);
+    media.getUserMedia = async (constraints) => {
+      const stream = await open(constraints);
+      tracks.push(...stream.getTracks());
+      return stream;
+    };
+  });
+  await page.goto('/');
+}
+
+test.beforeEach(async ({ request }) => resetServer(request));
+
+/** Opens the scanner over the home tab and answers the tip it shows once it is drawn. */
+async function openScanner(page: Page): Promise<string> {
+  return page.evaluate(async () => {
+    const handle = (window as unknown as { __vantiro: Handle }).__vantiro;
+    await handle.navigateTo('/pages/scan/code');
+    return document.querySelector('.scan-code__tip')?.textContent?.trim() ?? '';
+  });
+}
+
+const routes = (page: Page) => page.evaluate(() => (window as unknown as { __vantiro: Handle }).__vantiro.routes());
+const trackStates = (page: Page) =>
+  page.evaluate(() =>
+    (window as unknown as { __cameraTracks: MediaStreamTrack[] }).__cameraTracks.map((track) => track.readyState),
+  );
+
+test('reads a 69 code, loads the success sound and moves to its scan result with every camera closed', async ({
+  page,
+}) => {
+  await openHome(page);
+  const sound = page.waitForResponse((response) => response.url().endsWith('/static/scan/scan-success.wav'));
+  expect(await openScanner(page)).toBe('将条形码放入框内即可扫描');
+
+  await expect(page).toHaveURL(new RegExp(`#/pages/scan/scanResult\\?code=${GOOD_CODE}$`), { timeout: 15_000 });
+  expect((await sound).ok()).toBe(true);
+  expect(await routes(page)).toEqual(['pages/tabbarPage/home/home', 'pages/scan/scanResult']);
+  const states = await trackStates(page);
+  expect(states.length).toBeGreaterThan(0);
+  expect(states.every((state) => state === 'ended')).toBe(true);
+});
+
+test('turns the tip to the 69 warning for a code of another prefix and stays on the scanner', async ({
+  playwright,
+  launchOptions,
+  videos,
+  baseURL,
+}) => {
+  // The fake camera is chosen at launch, so this code needs a browser of its own.
+  const browser = await playwright.chromium.launch({
+    ...launchOptions,
+    args: cameraArgs(launchOptions.args, videos[OTHER_CODE]!),
+  });
+  try {
+    const context = await browser.newContext({ baseURL, viewport: { width: 375, height: 812 } });
+    const page = await context.newPage();
+    await openHome(page);
+    expect(await openScanner(page)).toBe('将条形码放入框内即可扫描');
+    await expect(page.locator('.scan-code__tip')).toHaveText('请扫描 69 开头的商品条码', { timeout: 15_000 });
+    expect(await routes(page)).toEqual(['pages/tabbarPage/home/home', 'pages/scan/code']);
+  } finally {
+    await browser.close();
+  }
+});
