@@ -1,11 +1,19 @@
 import { fileURLToPath, URL } from 'node:url';
 import vue from '@vitejs/plugin-vue';
+import Components from 'unplugin-vue-components/vite';
 import { defineConfig } from 'vite';
+import { fontFiles } from './scripts/fontFiles.ts';
 import { rpxToCssVar } from './scripts/postcss-rpx.ts';
 
 export default defineConfig({
   base: './',
-  plugins: [vue()],
+  plugins: [
+    vue(),
+    // A shared component's tag in a template (`<navbar>`, `<picker-box>`) becomes an import of its file at
+    // build time, so each page's chunk carries the components it uses and the first page only its own.
+    Components({ dirs: ['src/components'], deep: true, dts: false }),
+    fontFiles(fileURLToPath(new URL('./node_modules/.cache/font-files', import.meta.url))),
+  ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [rpxToCssVar()] } },
   // `npm run dev` serves the app on 5174 and hands the services to the stand-in server on 5173.
@@ -15,5 +23,6 @@ export default defineConfig({
       ['/mall', '/tracking', '/behavior', '/__devserver'].map((path) => [path, 'http://127.0.0.1:5173']),
     ),
   },
-  build: { outDir: 'dist', sourcemap: true, chunkSizeWarningLimit: 1500 },
+  // The manifest tells the first-page budget check which files the home page loads.
+  build: { outDir: 'dist', sourcemap: true, manifest: true, chunkSizeWarningLimit: 1500 },
 });

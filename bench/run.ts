@@ -1,5 +1,6 @@
 // `npm run bench`: runs every benchmark of the app's hot paths and prints their figures.
 import { runDecoderBenchmark } from './decoder';
+import { runFirstPageBenchmark } from './firstPage';
 
 const benchmarks: Array<() => void> = [runDecoderBenchmark];
 
@@ -7,3 +8,5 @@ for (const run of benchmarks) {
   run();
   console.log('');
 }
+
+await runFirstPageBenchmark();

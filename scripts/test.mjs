@@ -15,16 +15,21 @@ const steps = [
   ['lint', 'npx', ['eslint', '.', '--max-warnings', '0']],
   ['unit', 'npx', ['vitest', 'run', '--reporter=default', '--reporter=json', `--outputFile.json=${join(tmp, 'vitest.json')}`]],
   ['build', 'npx', ['vite', 'build', '--logLevel', 'warn']],
+  ['budget', 'npx', ['tsx', 'scripts/firstPageBudget.ts']],
   ['browser', 'npx', ['playwright', 'test']],
 ];
 
+// A step whose failure still lets the later steps run, so one run shows every failure.
+const keepsGoing = new Set(['unit', 'budget', 'browser']);
 let failedStep;
+let budgetPassed;
 for (const [name, cmd, args] of steps) {
   console.log(`\n[test] ${name}`);
   const status = run(cmd, args, { env: { ...process.env, CHROMIUM_PATH: chromium, PW_JSON_OUTPUT: join(tmp, 'playwright.json') } });
+  if (name === 'budget') budgetPassed = status === 0;
   if (status !== 0) {
     failedStep = name;
-    if (name !== 'unit' && name !== 'browser') break;
+    if (!keepsGoing.has(name)) break;
   }
 }
 
@@ -47,6 +52,9 @@ if (browser?.stats) {
   passed += browser.stats.expected ?? 0;
   failed += (browser.stats.unexpected ?? 0) + (browser.stats.flaky ?? 0);
 }
+// The budget check counts as one test.
+if (budgetPassed === true) passed += 1;
+if (budgetPassed === false) failed += 1;
 if (failedStep && failed === 0) failed = 1;
 console.log(`\n${failedStep ? `[test] failed at: ${failedStep}` : '[test] all steps passed'}`);
 console.log(`tests: ${passed} passed, ${failed} failed`);

@@ -1,6 +1,5 @@
 import type { Plugin } from 'vue';
 import { createAppPlatform } from '@/app/startup';
-import { componentsPlugin } from '@/components';
 import { platformPlugin, type Platform } from '@/platform';
 import { pageDefinitions } from './pageRegistry';
 import { trackingPlugin } from './utils/tracking/plugin';
@@ -11,7 +10,7 @@ import { trackingPlugin } from './utils/tracking/plugin';
  * runs in tests exactly as it does in the app.
  */
 export function appPlugins(): Plugin[] {
-  return [platformPlugin, componentsPlugin, trackingPlugin];
+  return [platformPlugin, trackingPlugin];
 }
 
 export function createAppRuntime(): { platform: Platform; plugins: Plugin[] } {

@@ -1,4 +1,5 @@
-import 'vant/lib/index.css';
+// Vant's base first, so the app's own variables (the main colour) override its defaults.
+import 'vant/es/style/base.css';
 import './styles/app.css';
 import { createApp } from 'vue';
 import { loadSettings, settings } from '@/app';

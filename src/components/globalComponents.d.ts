@@ -1,4 +1,4 @@
-// The shared components as `componentsPlugin` registers them, so templates that use the tags are type-checked.
+// The shared components by the tags templates write (the build resolves each tag to its file), so templates that use them are type-checked.
 import type { CuNumberBox } from './cu-viewui/cu-number-box';
 import type { CuPopup } from './cu-viewui/cu-popup';
 import type { CuToast } from './cu-viewui/cu-toast';

@@ -1,4 +1,4 @@
-import { PullRefresh } from 'vant';
+import { PullRefresh } from 'vant/es/pull-refresh';
 import { afterEach, describe, expect, it } from 'vitest';
 import { nextTick } from 'vue';
 import { stopPullDownRefresh } from './index';

@@ -1,6 +1,6 @@
 import { flushPromises } from '@vue/test-utils';
 import { afterEach, describe, expect, it } from 'vitest';
-import { closeDialog } from 'vant';
+import { closeDialog } from 'vant/es/dialog';
 import { showModal } from './feedback';
 
 // The dialog is one instance that stays mounted between calls, as in the app.

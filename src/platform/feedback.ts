@@ -1,4 +1,7 @@
-import { closeToast, showConfirmDialog, showDialog, showLoadingToast, showToast as vantToast } from 'vant';
+import { showConfirmDialog, showDialog } from 'vant/es/dialog';
+import 'vant/es/dialog/style/index';
+import { closeToast, showLoadingToast, showToast as vantToast } from 'vant/es/toast';
+import 'vant/es/toast/style/index';
 
 export interface ToastOptions {
   title: string;

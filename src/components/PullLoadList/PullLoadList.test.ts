@@ -1,5 +1,5 @@
 import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils';
-import { PullRefresh } from 'vant';
+import { PullRefresh } from 'vant/es/pull-refresh';
 import { afterEach, describe, expect, it } from 'vitest';
 import PullLoadList from './PullLoadList.vue';
 

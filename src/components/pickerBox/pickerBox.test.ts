@@ -1,5 +1,5 @@
 import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils';
-import { DatePicker } from 'vant';
+import { DatePicker } from 'vant/es/date-picker';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { applySettings, configureRequest } from '@/app';
 import PickerBox from './pickerBox.vue';

@@ -1,5 +1,5 @@
 import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils';
-import { closeToast } from 'vant';
+import { closeToast } from 'vant/es/toast';
 import { afterEach, describe, expect, it } from 'vitest';
 import { defineComponent, h } from 'vue';
 import { formValidator } from '@/utils/formValidator';
