@@ -29,7 +29,7 @@ export const tabPageMixin = defineComponent({
       isShowNoLoginPopup: false,
     };
   },
-  onShow(this: { refreshCartBadge(): Promise<void> }) {
+  onShow() {
     void this.refreshCartBadge();
   },
   methods: {
