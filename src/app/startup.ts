@@ -1,7 +1,8 @@
 import { createPlatform, setAppIdentity, type PageDefinition, type Platform } from '@/platform';
 import { appHandlers } from './appObject';
 import { manifest } from './manifest';
-import { tabRoutes } from './pageTable';
+import { pageStyle } from './pageStyle';
+import { tabRoutes } from './tabBar';
 
 /**
  * The start-up, done before the first page is created:
@@ -14,5 +15,5 @@ import { tabRoutes } from './pageTable';
  */
 export function createAppPlatform(pages: PageDefinition[]): Platform {
   setAppIdentity({ appName: manifest.name, appVersion: manifest.versionName, appVersionCode: manifest.versionCode });
-  return createPlatform({ pages, tabs: [...tabRoutes], app: appHandlers });
+  return createPlatform({ pages, tabs: [...tabRoutes], style: pageStyle, app: appHandlers });
 }

@@ -5,6 +5,7 @@ import type { Db } from '../../devserver/db';
 import { applySettings, configureRequest, resetGlobalData, setStorage, type UserInfo } from '@/app';
 import { createAppRuntime } from '@/bootstrap';
 import { PlatformRoot, withQuery, type Platform, type QueryValue } from '@/platform';
+import { recordFeedback, type FeedbackRecorder } from './feedback';
 
 export interface OpenedPage<P = ComponentPublicInstance & Record<string, any>> {
   /** The page object on top of the stack. */
@@ -16,6 +17,8 @@ export interface OpenedPage<P = ComponentPublicInstance & Record<string, any>> {
   server: ReturnType<typeof testServer>['app'];
   /** Every failure text the request helper showed, in order. */
   notices: string[];
+  /** Every toast, loading notice and dialog the page showed; dialogs wait for `feedback.answerModal`. */
+  feedback: FeedbackRecorder;
   /** The page on top now (after moves). */
   top(): P;
   close(): void;
@@ -30,7 +33,8 @@ export interface OpenPageOptions {
 /**
  * Opens a page by route and query on a fresh app: fresh platform, fresh `globalData`, an empty
  * store, and the stand-in server in-process behind the request helper and the global `fetch` (the
- * tracker's and the behaviour reports' clients). Use fake timers as the test needs them; call `close`.
+ * tracker's and the behaviour reports' clients), and a recorder in place of toasts and dialogs. Use
+ * fake timers as the test needs them; call `close`.
  *
  * @example const { page, db } = await openPage('pages/scan/scanResult', { code: '6901234567892' }, { token: 'demo-token-1001' });
  */
@@ -45,6 +49,7 @@ export async function openPage<P = ComponentPublicInstance & Record<string, any>
   const notices: string[] = [];
   const toServer = (url: RequestInfo | URL, init?: RequestInit) => Promise.resolve(server.request(url as string, init));
   configureRequest({ fetch: toServer, notify: (text) => notices.push(text) });
+  const feedback = recordFeedback();
   // The tracker and the behaviour reports use their own clients over the global fetch.
   const realFetch = globalThis.fetch;
   globalThis.fetch = toServer as typeof fetch;
@@ -62,11 +67,13 @@ export async function openPage<P = ComponentPublicInstance & Record<string, any>
     db,
     server,
     notices,
+    feedback,
     top,
     close() {
       wrapper.unmount();
       platform.destroy();
       globalThis.fetch = realFetch;
+      feedback.stop();
     },
   };
 }
