@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { ComponentOptions } from 'vue';
 import { isPageRoute } from '@/app';
+import { sharedComponents } from '@/components';
 import * as sharedMixins from '@/mixins';
 
 /** Every page file, by its path: `./<route>.vue`. */
@@ -50,5 +51,11 @@ describe.each(pages)('the page file %s.vue', (route, options) => {
       .filter((member) => inherited.has(member))
       .map((member) => `${member} (of ${inherited.get(member)})`);
     expect(replaced).toEqual([]);
+  });
+
+  it('uses the shared components by their global tags rather than registering them again', () => {
+    const shared = new Set(Object.values(sharedComponents));
+    const local = Object.entries(options.components ?? {}).filter(([, component]) => shared.has(component));
+    expect(local.map(([name]) => name)).toEqual([]);
   });
 });

@@ -1,7 +1,7 @@
 import { reactive } from 'vue';
 import { getSystemInfoSync, navigateTo, redirectTo, splitAddress, switchTab, type SystemInfo } from '@/platform';
 import { MAIN_COLOR } from './pageStyle';
-import { isTabRoute, tabBar } from './tabBar';
+import { isTabRoute, tabBar, type TabRoute } from './tabBar';
 import { get } from './request';
 
 /** The cart-count answer: the number the cart badges show. */
@@ -33,7 +33,7 @@ export interface TabBarSettings {
   color: string;
 }
 
-const CART_ROUTE = 'pages/tabbarPage/shopCar/shopCar';
+const CART_ROUTE: TabRoute = 'pages/tabbarPage/shopCar/shopCar';
 
 function tabBarSettings(): TabBarSettings {
   return {

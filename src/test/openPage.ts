@@ -2,9 +2,17 @@ import { mount, type VueWrapper } from '@vue/test-utils';
 import type { ComponentPublicInstance } from 'vue';
 import { testServer } from '../../devserver/testing';
 import type { Db } from '../../devserver/db';
-import { applySettings, configureRequest, resetGlobalData, setStorage, type UserInfo } from '@/app';
+import {
+  applySettings,
+  configureRequest,
+  pageAddress,
+  resetGlobalData,
+  setStorage,
+  type PageRoute,
+  type UserInfo,
+} from '@/app';
 import { createAppRuntime } from '@/bootstrap';
-import { PlatformRoot, withQuery, type Platform, type QueryValue } from '@/platform';
+import { PlatformRoot, type Platform, type QueryValue } from '@/platform';
 import { recordFeedback, type FeedbackRecorder } from './feedback';
 
 export interface OpenedPage<P = ComponentPublicInstance & Record<string, any>> {
@@ -39,7 +47,7 @@ export interface OpenPageOptions {
  * @example const { page, db } = await openPage('pages/scan/scanResult', { code: '6901234567892' }, { token: 'demo-token-1001' });
  */
 export async function openPage<P = ComponentPublicInstance & Record<string, any>>(
-  route: string,
+  route: PageRoute,
   query: Record<string, QueryValue> = {},
   options: OpenPageOptions = {},
 ): Promise<OpenedPage<P>> {
@@ -58,7 +66,7 @@ export async function openPage<P = ComponentPublicInstance & Record<string, any>
 
   const { platform, plugins } = createAppRuntime();
   const wrapper = mount(PlatformRoot, { props: { platform }, attachTo: document.body, global: { plugins } });
-  await platform.start({ address: withQuery(`/${route.replace(/^\/+/, '')}`, query), syncAddress: false });
+  await platform.start({ address: pageAddress(route, query), syncAddress: false });
   const top = () => platform.getCurrentPages().at(-1) as P;
   return {
     page: top(),
