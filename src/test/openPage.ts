@@ -23,8 +23,8 @@ export interface OpenedPage<P = ComponentPublicInstance & Record<string, any>> {
   /** The stand-in server's state and app, in-process. */
   db: Db;
   server: ReturnType<typeof testServer>['app'];
-  /** Every failure text the request helper showed, in order. */
-  notices: string[];
+  /** The text of every toast shown, in order: the request helper's refusals and the page's own notices. */
+  readonly notices: string[];
   /** Every toast, loading notice and dialog the page showed; dialogs wait for `feedback.answerModal`. */
   feedback: FeedbackRecorder;
   /** The page on top now (after moves). */
@@ -54,10 +54,10 @@ export async function openPage<P = ComponentPublicInstance & Record<string, any>
   resetGlobalData();
   applySettings(undefined);
   const { db, app: server } = testServer();
-  const notices: string[] = [];
   const toServer = (url: RequestInfo | URL, init?: RequestInit) => Promise.resolve(server.request(url as string, init));
-  configureRequest({ fetch: toServer, notify: (text) => notices.push(text) });
+  // The helper shows its notices as the app does, so they reach the recorder like every other toast.
   const feedback = recordFeedback();
+  configureRequest({ fetch: toServer });
   // The tracker and the behaviour reports use their own clients over the global fetch.
   const realFetch = globalThis.fetch;
   globalThis.fetch = toServer as typeof fetch;
@@ -74,7 +74,9 @@ export async function openPage<P = ComponentPublicInstance & Record<string, any>
     wrapper,
     db,
     server,
-    notices,
+    get notices() {
+      return feedback.toasts().map((toast) => toast.title);
+    },
     feedback,
     top,
     close() {

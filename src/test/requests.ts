@@ -2,7 +2,7 @@ import { applySettings, configureRequest } from '@/app';
 
 /**
  * Answers every request of the request helper with success and `data(url)` (or `data` itself),
- * with the default settings and no notices. Returns the addresses asked, in order.
+ * with the default settings. Returns the addresses asked, in order.
  *
  * @example const asked = answerRequests({ num: 7 }); ...; expect(asked).toEqual([...]);
  */
@@ -10,7 +10,6 @@ export function answerRequests(data: unknown | ((url: URL) => unknown)): string[
   applySettings(undefined);
   const asked: string[] = [];
   configureRequest({
-    notify: () => {},
     fetch: async (url) => {
       asked.push(url);
       const answer = typeof data === 'function' ? data(new URL(url, 'http://app.test')) : data;
