@@ -1,5 +1,5 @@
 import type { Component } from 'vue';
-import { pageTable, tabRoutes } from '@/app';
+import { isTabRoute, pageTable } from '@/app';
 import type { PageComponentLoader, PageDefinition } from '@/platform';
 import PendingPage from '@/components/pendingPage/PendingPage.vue';
 import PendingTabPage from '@/components/pendingPage/PendingTabPage.vue';
@@ -14,7 +14,7 @@ const pageFiles = import.meta.glob<Component>('./pages/**/*.vue', { import: 'def
 export function pageDefinitions(): PageDefinition[] {
   return pageTable.map((entry) => {
     const loader = pageFiles[`./${entry.route}.vue`] as PageComponentLoader | undefined;
-    const pending = (tabRoutes as readonly string[]).includes(entry.route) ? PendingTabPage : PendingPage;
+    const pending = isTabRoute(entry.route) ? PendingTabPage : PendingPage;
     return { ...entry, component: loader ?? pending };
   });
 }

@@ -1,6 +1,7 @@
 import { reactive } from 'vue';
 import { getSystemInfoSync, navigateTo, redirectTo, splitAddress, switchTab, type SystemInfo } from '@/platform';
-import { tabRoutes } from './pageTable';
+import { MAIN_COLOR } from './pageStyle';
+import { isTabRoute, tabBar, type TabRoute } from './tabBar';
 import { get } from './request';
 
 /** The cart-count answer: the number the cart badges show. */
@@ -32,31 +33,23 @@ export interface TabBarSettings {
   color: string;
 }
 
-const CART_ROUTE = 'pages/tabbarPage/shopCar/shopCar';
+const CART_ROUTE: TabRoute = 'pages/tabbarPage/shopCar/shopCar';
 
 function tabBarSettings(): TabBarSettings {
-  const icons: Record<string, [string, string]> = {
-    'pages/tabbarPage/home/home': ['wap-home-o', 'wap-home'],
-    'pages/tabbarPage/category/category': ['apps-o', 'apps-o'],
-    'pages/tabbarPage/scanQr/index': ['scan', 'scan'],
-    'pages/tabbarPage/shopCar/shopCar': ['shopping-cart-o', 'shopping-cart'],
-    'pages/tabbarPage/myCenter/myCenter': ['user-o', 'user'],
-  };
-  const texts = ['首页', '分类', '扫一扫', '购物车', '我的'];
   return {
     midButton: true,
     height: 100,
-    acColor: '#53A401',
+    acColor: MAIN_COLOR,
     color: '#CCCCCC',
-    list: tabRoutes.map((pagePath, index) => ({
-      pagePath,
-      text: texts[index] ?? '',
-      iconPath: icons[pagePath]?.[0] ?? '',
-      selectedIconPath: icons[pagePath]?.[1] ?? '',
+    list: tabBar.map((tab) => ({
+      pagePath: tab.route,
+      text: tab.text,
+      iconPath: tab.icon,
+      selectedIconPath: tab.selectedIcon,
       customIcon: true,
       count: 0,
       isDot: false,
-      midButton: pagePath === 'pages/tabbarPage/scanQr/index',
+      midButton: 'midButton' in tab && tab.midButton,
     })),
   };
 }
@@ -65,7 +58,7 @@ function initialState() {
   return {
     tabbar: tabBarSettings(),
     isLoginExpire: false,
-    mainColor: '#53A401',
+    mainColor: MAIN_COLOR,
     /** Purchase-limit messages: an ordinary limit, a limit that is only the stock, stock below the start quantity. */
     shopMaxMsg: ['已达到限购数量', '已达到库存上限', '库存不足起购数量'],
     /** Free slots of the claim detail page. */
@@ -128,7 +121,7 @@ export const globalData: GlobalData = reactive({
     const { route } = splitAddress(url);
     const address = url.startsWith('/') ? url : `/${url}`;
     try {
-      if ((tabRoutes as readonly string[]).includes(route)) await switchTab(`/${route}`);
+      if (isTabRoute(route)) await switchTab(`/${route}`);
       else if (mode === 2) await redirectTo(address);
       else await navigateTo(address);
     } catch (error) {

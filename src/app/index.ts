@@ -22,7 +22,18 @@ export {
 export type { RequestErrorKind, RequestOptions, RequestEnvironment } from './request';
 export { readPageEnvelope, hasMorePages, type ListPage } from './envelope';
 export { settings, loadSettings, applySettings, type Settings } from './settings';
-export { pageTable, tabRoutes, pageTitles, pageTitleOf, globalStyle, platformTabBar } from './pageTable';
+export {
+  pageTable,
+  pageTitles,
+  pageTitleOf,
+  pageAddress,
+  isPageRoute,
+  type PageRoute,
+  type PageAddress,
+} from './pageTable';
+export { tabBar, tabRoutes, isTabRoute, tabNeedsLogin, type TabEntry, type TabRoute } from './tabBar';
+export { MAIN_COLOR, pageStyle } from './pageStyle';
+export { go, InFlight, type PageTarget } from './pageKit';
 export { manifest } from './manifest';
 export { APP_EVENTS, emitAppEvent, onAppEvent, type AppEventName } from './appEvents';
 export { appHandlers, onAppShow, onAppHide, resetAppListeners } from './appObject';

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { pageTable, pageTitles, tabRoutes } from './pageTable';
+import { pageTable, pageTitles } from './pageTable';
+import { tabRoutes } from './tabBar';
 
 describe('the page table', () => {
   it('holds 91 distinct routes and opens on the home tab', () => {

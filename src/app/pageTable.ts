@@ -1,11 +1,11 @@
-import type { PageEntry } from '@/platform';
+import { withQuery, type PageEntry, type QueryValue } from '@/platform';
 
 /**
  * The page table: every screen of the app, in table order. The first entry is the page the app
  * opens on; a route is the page's name, the key of the tracking title map and, with a leading "/",
  * the address page moves use. `pullDown` marks the pages that refresh when pulled down.
  */
-export const pageTable: readonly PageEntry[] = [
+const entries = [
   { route: 'pages/tabbarPage/home/home', title: '首页', pullDown: true },
   { route: 'pages/login/login', title: '登录注册' },
   { route: 'pages/tabbarPage/myCenter/myCenter', title: '个人中心' },
@@ -101,16 +101,30 @@ export const pageTable: readonly PageEntry[] = [
   { route: 'pages/survey/success', title: '提交成功' },
   { route: 'pages/preempt/details', title: '占山头商品详情' },
   { route: 'pages/preempt/me', title: '我的山头' },
-];
+] as const satisfies readonly PageEntry[];
 
-/** The tab pages, in tab order; only they are reached by a switch to a tab page. */
-export const tabRoutes = [
-  'pages/tabbarPage/home/home',
-  'pages/tabbarPage/category/category',
-  'pages/tabbarPage/scanQr/index',
-  'pages/tabbarPage/shopCar/shopCar',
-  'pages/tabbarPage/myCenter/myCenter',
-] as const;
+/** A route of the page table, without a leading "/": a misspelt route fails the type check. */
+export type PageRoute = (typeof entries)[number]['route'];
+
+export const pageTable: ReadonlyArray<PageEntry & { route: PageRoute }> = entries;
+
+/** A page's address as the moves take it: "/" and the route, then its query when it has one. */
+export type PageAddress = `/${PageRoute}` | `/${PageRoute}?${string}`;
+
+const routes: ReadonlySet<string> = new Set(pageTable.map((entry) => entry.route));
+
+export function isPageRoute(route: string): route is PageRoute {
+  return routes.has(route);
+}
+
+/**
+ * The address of a page of the table with its query, each value percent-encoded once.
+ *
+ * @example pageAddress('pages/scan/scanResult', { code: '6901234567892' }) // '/pages/scan/scanResult?code=6901234567892'
+ */
+export function pageAddress(route: PageRoute, query: Record<string, QueryValue> = {}): PageAddress {
+  return withQuery(`/${route}`, query) as PageAddress;
+}
 
 /** The title of a route (no leading "/"), or the product name for a route the table does not hold. */
 export function pageTitleOf(route: string | undefined): string {
@@ -121,29 +135,3 @@ export function pageTitleOf(route: string | undefined): string {
 export function pageTitles(): Record<string, string> {
   return Object.fromEntries(pageTable.map((entry) => [entry.route, entry.title]));
 }
-
-/** The style common to all pages. */
-export const globalStyle = {
-  navigationStyle: 'custom',
-  navigationBarTitleText: 'Vantiro',
-  navigationBarTextStyle: 'white',
-  navigationBarBackgroundColor: '#F8F8F8',
-  backgroundColor: '#F8F8F8',
-  onReachBottomDistance: 120,
-  pullDownIndicator: { style: 'circle', color: '#53A401' },
-} as const;
-
-/** The platform's own tab bar settings (texts only); the tab pages draw `uTabbar` over it. */
-export const platformTabBar = {
-  color: '#CCCCCC',
-  selectedColor: '#53A401',
-  backgroundColor: '#FFFFFF',
-  height: '50px',
-  list: [
-    { pagePath: 'pages/tabbarPage/home/home', text: '首页' },
-    { pagePath: 'pages/tabbarPage/category/category', text: '分类' },
-    { pagePath: 'pages/tabbarPage/scanQr/index', text: '扫一扫' },
-    { pagePath: 'pages/tabbarPage/shopCar/shopCar', text: '购物车' },
-    { pagePath: 'pages/tabbarPage/myCenter/myCenter', text: '我的' },
-  ],
-} as const;

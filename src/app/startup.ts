@@ -2,8 +2,9 @@ import { createPlatform, setAppIdentity, type PageDefinition, type Platform } fr
 import { appHandlers } from './appObject';
 import { globalData } from './globalData';
 import { manifest } from './manifest';
-import { tabRoutes } from './pageTable';
+import { pageStyle } from './pageStyle';
 import { configureRequest } from './request';
+import { tabRoutes } from './tabBar';
 
 /** The request helper tells of an expired session; the app keeps it in `globalData` for the pages. */
 export function connectRequestHelper(): void {
@@ -27,5 +28,5 @@ export function connectRequestHelper(): void {
 export function createAppPlatform(pages: PageDefinition[]): Platform {
   connectRequestHelper();
   setAppIdentity({ appName: manifest.name, appVersion: manifest.versionName, appVersionCode: manifest.versionCode });
-  return createPlatform({ pages, tabs: [...tabRoutes], app: appHandlers });
+  return createPlatform({ pages, tabs: [...tabRoutes], style: pageStyle, app: appHandlers });
 }

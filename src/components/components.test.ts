@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { createApp } from 'vue';
-import { componentsPlugin } from './index';
+import { createApp, type ComponentOptions } from 'vue';
+import { componentsPlugin, sharedComponents } from './index';
+
+const componentFiles = import.meta.glob<ComponentOptions>('./**/*.vue', { import: 'default', eager: true });
 
 describe('componentsPlugin', () => {
   it.each([
@@ -26,5 +28,15 @@ describe('componentsPlugin', () => {
     app.use(componentsPlugin);
     expect(app.component(tag)).toBeDefined();
     expect(app.component(camel)).toBe(app.component(tag));
+  });
+
+  it('is the one way shared components are registered: no component registers another again', () => {
+    const shared = new Set(Object.values(sharedComponents));
+    const again = Object.entries(componentFiles).flatMap(([file, options]) =>
+      Object.keys(options.components ?? {})
+        .filter((name) => shared.has(options.components![name] as ComponentOptions))
+        .map((name) => `${file}: ${name}`),
+    );
+    expect(again).toEqual([]);
   });
 });

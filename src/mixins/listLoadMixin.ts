@@ -25,7 +25,7 @@ export const listLoadMixin = defineComponent({
       listPaging: markRaw(new ListPaging()),
     };
   },
-  onReachBottom(this: { loadNextPage(): Promise<void> }) {
+  onReachBottom() {
     void this.loadNextPage();
   },
   methods: {

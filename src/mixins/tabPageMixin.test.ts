@@ -1,7 +1,8 @@
 import { flushPromises } from '@vue/test-utils';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { defineComponent, h } from 'vue';
-import { applySettings, configureRequest, globalData, resetGlobalData, setStorage, tabRoutes } from '@/app';
+import { globalData, resetGlobalData, setStorage, tabRoutes } from '@/app';
+import { answerRequests } from '@/test/requests';
 import { mountPlatform } from '@/platform/testing';
 import { tabPageMixin } from './tabPageMixin';
 
@@ -13,15 +14,7 @@ let countAsked: string[];
 
 beforeEach(() => {
   resetGlobalData();
-  applySettings(undefined);
-  countAsked = [];
-  configureRequest({
-    notify: () => {},
-    fetch: async (url) => {
-      countAsked.push(url);
-      return new Response(JSON.stringify({ code: 1, msg: '', data: { num: 7 } }));
-    },
-  });
+  countAsked = answerRequests({ num: 7 });
 });
 afterEach(() => {
   current?.wrapper.unmount();

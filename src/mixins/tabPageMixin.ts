@@ -1,11 +1,5 @@
 import { defineComponent } from 'vue';
-import { getToken, globalData } from '@/app';
-
-/** The tabs whose content is the buyer's own: the cart and the mine tab. */
-const LOGIN_REQUIRED_TABS: readonly string[] = [
-  'pages/tabbarPage/shopCar/shopCar',
-  'pages/tabbarPage/myCenter/myCenter',
-];
+import { getToken, globalData, tabNeedsLogin } from '@/app';
 
 function isLoggedIn(): boolean {
   return getToken() !== '' && !globalData.isLoginExpire;
@@ -29,13 +23,13 @@ export const tabPageMixin = defineComponent({
       isShowNoLoginPopup: false,
     };
   },
-  onShow(this: { refreshCartBadge(): Promise<void> }) {
+  onShow() {
     void this.refreshCartBadge();
   },
   methods: {
     beforeSwitch(index: number): boolean {
       const route = this.tabbar.list[index]?.pagePath ?? '';
-      if (!LOGIN_REQUIRED_TABS.includes(route) || isLoggedIn()) return true;
+      if (!tabNeedsLogin(route) || isLoggedIn()) return true;
       this.isShowNoLoginPopup = true;
       return false;
     },

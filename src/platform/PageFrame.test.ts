@@ -14,7 +14,7 @@ afterEach(() => {
   current = undefined;
 });
 
-function config(): PlatformConfig {
+function config(style?: PlatformConfig['style']): PlatformConfig {
   log = [];
   const hooks = {
     onReachBottom: () => log.push('reachBottom'),
@@ -26,6 +26,7 @@ function config(): PlatformConfig {
       { route: 'pages/plain', title: 'plain', component: loggingPage('plain', log, hooks) },
     ],
     tabs: [],
+    style,
   };
 }
 
@@ -40,13 +41,29 @@ const frameOf = (platform: Platform) =>
   current!.wrapper.find(`[data-route="${platform.stack.top!.route}"]`).element as HTMLElement;
 
 describe('a page frame', () => {
-  it('fires reach-bottom once each time the scroll comes within 120 px of the end', async () => {
-    current = await mountPlatform(config());
+  // Each run scrolls a 1000 px page in an 800 px frame: near, staying near, leaving, and coming back.
+  it.each([
+    ['the app asks for 120 px', { mainColor: '#123456', reachBottomDistance: 120 }, [0, 79, 80, 150, 199, 0, 120]],
+    ['the app gives no style: 50 px', undefined, [0, 120, 149, 150, 199, 0, 150]],
+  ])('fires reach-bottom once each time the scroll comes near the end when %s', async (_case, style, tops) => {
+    current = await mountPlatform(config(style));
     const frame = frameOf(current.platform);
     log.length = 0;
-    for (const top of [0, 79, 80, 150, 199, 0, 120]) scrollTo(frame, top);
-    // 80 leaves 120 px to the end: near; 150 and 199 stay near; 0 leaves; 120 comes back.
+    for (const top of tops) scrollTo(frame, top);
     expect(log).toEqual(['reachBottom', 'reachBottom']);
+  });
+
+  it("draws the pull-down circle and the document's main-colour variables in the app's main colour", async () => {
+    current = await mountPlatform(config({ mainColor: '#123456', reachBottomDistance: 120 }));
+    const refresh = current.wrapper.findComponent(PullRefresh);
+    refresh.vm.$emit('update:modelValue', true);
+    await nextTick();
+    expect(current.wrapper.find('.van-loading__spinner').attributes('style')).toContain('color: #123456');
+    const root = document.documentElement.style;
+    expect([root.getPropertyValue('--main-color'), root.getPropertyValue('--van-primary-color')]).toEqual([
+      '#123456',
+      '#123456',
+    ]);
   });
 
   it('refreshes on pull-down where the page table enables it, until the page stops it', async () => {

@@ -14,13 +14,13 @@ declare module 'vue' {
   }
 
   interface ComponentCustomOptions {
-    onLoad?(this: any, query: PageQuery): unknown;
-    onShow?(this: any, reason?: VisibilityReason): unknown;
-    onReady?(this: any): unknown;
-    onHide?(this: any, reason?: VisibilityReason): unknown;
-    onUnload?(this: any): unknown;
-    onPullDownRefresh?(this: any): unknown;
-    onReachBottom?(this: any): unknown;
+    onLoad?(query: PageQuery): unknown;
+    onShow?(reason?: VisibilityReason): unknown;
+    onReady?(): unknown;
+    onHide?(reason?: VisibilityReason): unknown;
+    onUnload?(): unknown;
+    onPullDownRefresh?(): unknown;
+    onReachBottom?(): unknown;
   }
 }
 

@@ -13,7 +13,14 @@ export { platformPlugin } from './plugin';
 export { default as PlatformRoot } from './PlatformRoot.vue';
 export { EventBus, EventChannel } from './events';
 export { NavigationError, type PageRecord, type MoveOptions, type NavigateOptions } from './stack';
-export type { PageEntry, PageDefinition, PlatformConfig, AppHandlers, PageComponentLoader } from './pageTable';
+export type {
+  PageEntry,
+  PageDefinition,
+  PageStyle,
+  PlatformConfig,
+  AppHandlers,
+  PageComponentLoader,
+} from './pageTable';
 export { PAGE_HOOKS, callPageHook, type PageHook, type VisibilityReason } from './hooks';
 export {
   withQuery,
@@ -36,8 +43,8 @@ export {
   type AppIdentity,
 } from './device';
 export { onNetworkStatusChange, offNetworkStatusChange, getNetworkType, type NetworkStatus } from './network';
-export { showToast, hideToast, showLoading, hideLoading, showModal } from './feedback';
-export type { ToastOptions, ModalOptions, ModalResult } from './feedback';
+export { showToast, hideToast, showLoading, hideLoading, showModal, configureFeedback } from './feedback';
+export type { ToastOptions, ModalOptions, ModalResult, ShownToast, FeedbackEnvironment } from './feedback';
 export { rpx, rpxToPx, pixelsPerUnit, installLayoutUnits } from './layout';
 export { now, uuidV4, randomBytes, formatLocalDateTime } from './clock';
 export { registerNativePlugin, requireNativePlugin } from './nativePlugins';

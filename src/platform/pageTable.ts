@@ -25,10 +25,20 @@ export interface AppHandlers {
   onHide?(): void;
 }
 
+/** How the app wants its pages drawn; the platform itself has no colours of its own. */
+export interface PageStyle {
+  /** The pull-down circle's colour, and the document's CSS variables `--main-color` and `--van-primary-color`. */
+  mainColor: string;
+  /** A page's `onReachBottom` fires when its scroll comes within this many pixels of the end. */
+  reachBottomDistance: number;
+}
+
 export interface PlatformConfig {
   /** Every page, in table order; the first is the page the app opens on. */
   pages: PageDefinition[];
   /** The tab pages' routes, in tab order. */
   tabs: string[];
+  /** Without one, pages reach the bottom at 50 px and the pull-down circle keeps its own colour. */
+  style?: PageStyle;
   app?: AppHandlers;
 }

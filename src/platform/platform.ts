@@ -1,7 +1,7 @@
 import type { ComponentPublicInstance } from 'vue';
 import { AddressBar } from './addressBar';
 import { EventBus } from './events';
-import type { PlatformConfig } from './pageTable';
+import type { PageStyle, PlatformConfig } from './pageTable';
 import { splitAddress } from './query';
 import { PageStack } from './stack';
 
@@ -10,15 +10,20 @@ import { PageStack } from './stack';
  * `createPlatform` makes one and makes it the active one, which the module functions of
  * `platform/` (`navigateTo`, `getCurrentPages`, ...) act on; tests make a fresh one each time.
  */
+/** Without a style of the app's own: reach-bottom at 50 px, and the pull-down circle's own colour. */
+const PLAIN_STYLE: PageStyle = { mainColor: '', reachBottomDistance: 50 };
+
 export class Platform {
   readonly stack: PageStack;
   readonly events = new EventBus();
+  readonly pageStyle: PageStyle;
   private addressBar: AddressBar | undefined;
   private appVisible = true;
   private readonly cleanups: Array<() => void> = [];
 
   constructor(readonly config: PlatformConfig) {
     this.stack = new PageStack(config);
+    this.pageStyle = { ...PLAIN_STYLE, ...config.style };
     this.stack.onTopChange = (record) => {
       this.addressBar?.show(record.address);
       if (typeof document !== 'undefined') document.title = record.entry.title;
@@ -41,6 +46,7 @@ export class Platform {
       this.addressBar.start(address);
     }
     if (win) this.watchVisibility(win);
+    if (win && this.pageStyle.mainColor) this.applyMainColor(win.document);
     const { route, query } = splitAddress(address);
     this.config.app?.onLaunch?.({ path: route, query });
     this.config.app?.onShow?.();
@@ -75,6 +81,13 @@ export class Platform {
   /** A press waits its turn behind the moves under way; one that fails is logged, never left uncaught. */
   private pressBackFromBrowser(): void {
     this.stack.pressBack().catch((error: unknown) => console.warn('[Platform] back press failed:', error));
+  }
+
+  /** Styles and Vant's own controls, popups too, draw in the app's main colour through these variables. */
+  private applyMainColor(doc: Document): void {
+    for (const name of ['--main-color', '--van-primary-color']) {
+      doc.documentElement.style.setProperty(name, this.pageStyle.mainColor);
+    }
   }
 
   private watchVisibility(win: Window): void {

@@ -1,13 +1,14 @@
 import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils';
 import { PullRefresh } from 'vant/es/pull-refresh';
 import { afterEach, describe, expect, it } from 'vitest';
+import { componentsPlugin } from '..';
 import PullLoadList from './PullLoadList.vue';
 
 enableAutoUnmount(afterEach);
 
 /** A list box whose content is `contentHeight` px tall in a 500 px box. */
 function listBox(props: Record<string, unknown>, contentHeight = 2000) {
-  const wrapper = mount(PullLoadList, { props: { height: 500, ...props } });
+  const wrapper = mount(PullLoadList, { props: { height: 500, ...props }, global: { plugins: [componentsPlugin] } });
   const box = wrapper.find('.pull-load-list').element as HTMLElement;
   const size = (height: number) => Object.defineProperty(box, 'scrollHeight', { configurable: true, value: height });
   Object.defineProperty(box, 'clientHeight', { configurable: true, value: 500 });

@@ -1,5 +1,6 @@
 import { enableAutoUnmount, mount } from '@vue/test-utils';
 import { afterEach, describe, expect, it } from 'vitest';
+import { componentsPlugin } from '..';
 import InfoStatus from './infoStatus.vue';
 
 enableAutoUnmount(afterEach);
@@ -16,7 +17,10 @@ describe('infoStatus', () => {
     [0, false, '暂无收藏记录'],
     [0, 'fail', '加载失败，请稍后重试'],
   ])('with %s rows and status %j says %j', (len, status, text) => {
-    const footer = mount(InfoStatus, { props: { len, status, text: '暂无收藏记录', num: '2' } });
+    const footer = mount(InfoStatus, {
+      props: { len, status, text: '暂无收藏记录', num: '2' },
+      global: { plugins: [componentsPlugin] },
+    });
     expect(footer.text()).toBe(text);
   });
 });

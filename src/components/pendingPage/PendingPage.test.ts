@@ -1,7 +1,9 @@
 import { flushPromises } from '@vue/test-utils';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { applySettings, configureRequest, resetGlobalData, setStorage, tabRoutes } from '@/app';
+import { resetGlobalData, setStorage, tabRoutes } from '@/app';
+import { answerRequests } from '@/test/requests';
 import { mountPlatform } from '@/platform/testing';
+import { componentsPlugin } from '..';
 import PendingPage from './PendingPage.vue';
 import PendingTabPage from './PendingTabPage.vue';
 
@@ -11,15 +13,7 @@ let asked: string[];
 
 beforeEach(() => {
   resetGlobalData();
-  applySettings(undefined);
-  asked = [];
-  configureRequest({
-    notify: () => {},
-    fetch: async (url) => {
-      asked.push(url);
-      return new Response(JSON.stringify({ code: 1, msg: '', data: { num: 2 } }));
-    },
-  });
+  asked = answerRequests({ num: 2 });
 });
 afterEach(() => {
   current?.wrapper.unmount();
@@ -28,14 +22,17 @@ afterEach(() => {
 });
 
 async function openApp() {
-  current = await mountPlatform({
-    pages: routes.map((route) => ({
-      route,
-      title: route,
-      component: (tabRoutes as readonly string[]).includes(route) ? PendingTabPage : PendingPage,
-    })),
-    tabs: [...tabRoutes],
-  });
+  current = await mountPlatform(
+    {
+      pages: routes.map((route) => ({
+        route,
+        title: route,
+        component: (tabRoutes as readonly string[]).includes(route) ? PendingTabPage : PendingPage,
+      })),
+      tabs: [...tabRoutes],
+    },
+    { plugins: [componentsPlugin] },
+  );
   const platform = current.platform;
   const stack = () => platform.getCurrentPages().map((page) => page.route);
   const screen = () => current!.wrapper.find(`[data-route="${stack().at(-1)}"]`);

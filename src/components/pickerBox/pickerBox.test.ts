@@ -1,7 +1,8 @@
 import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils';
 import { DatePicker } from 'vant/es/date-picker';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { applySettings, configureRequest } from '@/app';
+import { configureRequest } from '@/app';
+import { answerRequests } from '@/test/requests';
 import PickerBox from './pickerBox.vue';
 
 enableAutoUnmount(afterEach);
@@ -20,20 +21,17 @@ const tree: Record<string, Array<[number, string]>> = {
 };
 let asked: string[];
 
-/** The stand-in for `common/region`: the places under `parent_id`, noting each parent asked. */
-function answerAs() {
-  return async (url: string) => {
-    const parent = new URL(url, 'http://app.test').searchParams.get('parent_id') ?? '';
-    asked.push(parent);
-    const places = (tree[parent] ?? []).map(([region_id, region_name]) => ({ region_id, region_name }));
-    return new Response(JSON.stringify({ code: 1, msg: '', data: places }));
-  };
-}
+const parentOf = (url: URL | string) => new URL(url, 'http://app.test').searchParams.get('parent_id') ?? '';
+const parentsAsked = () => asked.map(parentOf);
+
+/** The stand-in for `common/region`: the places under `parent_id`. */
+const answerRegions = () =>
+  answerRequests((url: URL) =>
+    (tree[parentOf(url)] ?? []).map(([region_id, region_name]) => ({ region_id, region_name })),
+  );
 
 beforeEach(() => {
-  applySettings(undefined);
-  asked = [];
-  configureRequest({ notify: () => {}, fetch: answerAs() });
+  asked = answerRegions();
 });
 afterEach(() => vi.restoreAllMocks());
 
@@ -58,7 +56,7 @@ describe('pickerBox', () => {
     await pick('广东省');
     await pick('广州市');
     await pick('越秀区');
-    expect(asked).toEqual(['0', '440000', '440100']);
+    expect(parentsAsked()).toEqual(['0', '440000', '440100']);
     expect(picker.emitted('getData')).toEqual([
       [
         [
@@ -84,14 +82,14 @@ describe('pickerBox', () => {
   it('asks again for a level whose request failed when its place is picked again', async () => {
     vi.spyOn(console, 'warn').mockImplementation(() => {});
     const { picker, pick } = await openRegionPicker();
-    const working = answerAs();
     configureRequest({ fetch: async () => new Response('busy', { status: 503 }) });
     await pick('广东省');
     expect(picker.findAll('.van-cascader__options').at(-1)!.findAll('.van-cascader__option')).toHaveLength(0);
-    configureRequest({ fetch: working });
+    expect(parentsAsked()).toEqual(['0']);
+    asked = answerRegions();
     await pick('广东省', 0);
     await pick('广州市');
-    expect(asked).toEqual(['0', '440000', '440100']);
+    expect(parentsAsked()).toEqual(['440000', '440100']);
     expect(picker.findAll('.van-cascader__options').at(-1)!.text()).toContain('越秀区');
   });
 

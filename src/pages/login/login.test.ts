@@ -6,15 +6,8 @@ import { DEV_PASSWORD_KEY } from '../../../devserver/devKeys';
 import { applySettings, configureRequest, getStorage, globalData, onAppEvent, STORAGE_KEYS } from '@/app';
 import { createLoginFormStore, setLoginFormStore, type KeyStore, type LoginFormStore } from '@/app/loginFormStore';
 import { setStorageBackend, type StorageBackend } from '@/platform';
+import { fill as fillIn, findByText, tap } from '@/test/dom';
 import { openPage, type OpenedPage } from '@/test/openPage';
-
-const toasts = vi.hoisted(() => [] as Array<{ title: string; icon?: string }>);
-
-vi.mock('@/platform', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/platform')>()),
-  showToast: (options: { title: string; icon?: string }) =>
-    void toasts.push({ title: options.title, icon: options.icon }),
-}));
 
 let opened: OpenedPage | undefined;
 let sentLogins: Array<Record<string, unknown>> = [];
@@ -30,7 +23,6 @@ async function memoryKeys(): Promise<KeyStore> {
 }
 
 beforeEach(async () => {
-  toasts.length = 0;
   formStore = createLoginFormStore({ keys: await memoryKeys() });
   setLoginFormStore(formStore);
   vi.spyOn(console, 'warn').mockImplementation(() => {});
@@ -61,15 +53,12 @@ async function openLogin(query: Record<string, string> = {}) {
 }
 
 const input = (placeholder: string) => opened!.wrapper.find(`input[placeholder="${placeholder}"]`);
-const button = (text: string) => opened!.wrapper.findAll('button').find((b) => b.text() === text)!;
-const link = (text: string) => opened!.wrapper.findAll('span').find((s) => s.text() === text)!;
+const button = (text: string) => findByText(opened!.wrapper, text, 'button');
+const toasts = () => opened!.feedback.toasts();
 const tickAgreement = () => opened!.wrapper.find('.login__tick').trigger('click');
 const tickRemember = () => opened!.wrapper.find('.login__remember .van-checkbox__label').trigger('click');
 
-async function fill(userName: string, password: string) {
-  await input('用户名').setValue(userName);
-  await input('密码').setValue(password);
-}
+const fill = (userName: string, password: string) => fillIn(opened!.wrapper, { 用户名: userName, 密码: password });
 
 /** The login posts as they left the app (the stand-in's own log leaves password fields out). */
 async function loginRequests() {
@@ -81,7 +70,7 @@ async function loginRequests() {
 async function submit() {
   await button('登录').trigger('click');
   await flushPromises();
-  await vi.waitFor(() => expect(opened!.page.isLogging).toBe(false));
+  await vi.waitFor(() => expect(opened!.page.loginAttempt.pending).toBe(false));
   await flushPromises();
 }
 
@@ -122,7 +111,7 @@ describe('the login page', () => {
   it('with both fields empty and the agreement unticked shows only the empty-fields notice', async () => {
     await openLogin();
     await submit();
-    expect(toasts).toEqual([{ title: '用户名和密码不能为空', icon: 'error' }]);
+    expect(toasts()).toEqual([{ title: '用户名和密码不能为空', icon: 'error' }]);
     expect(globalData.systemInfo).not.toBeNull();
     expect(await loginRequests()).toEqual([]);
   });
@@ -131,7 +120,7 @@ describe('the login page', () => {
     await openLogin();
     await fill('demo', 'demo123456');
     await submit();
-    expect(toasts).toEqual([{ title: '请阅读并同意隐私政策和用户协议', icon: 'none' }]);
+    expect(toasts()).toEqual([{ title: '请阅读并同意隐私政策和用户协议', icon: 'none' }]);
     expect(await loginRequests()).toEqual([]);
   });
 
@@ -225,7 +214,7 @@ describe('the login page', () => {
     await fill('demo', 'demo123456');
     await tickAgreement();
     await submit();
-    expect(toasts).toEqual([{ title: '登录暂不可用，请稍后重试', icon: 'error' }]);
+    expect(toasts()).toEqual([{ title: '登录暂不可用，请稍后重试', icon: 'error' }]);
     expect(await loginRequests()).toEqual([]);
   });
 
@@ -254,7 +243,7 @@ describe('the login page', () => {
     ['《用户协议》', {}, 'pages/register/userAgreement/userAgreement', {}],
   ])('"%s" (query %j) opens %s on top', async (text, query, route, options) => {
     await openLogin(query);
-    await link(text).trigger('click');
+    await tap(findByText(opened!.wrapper, text));
     // A built page loads its file first: the move settles after a few turns, not one.
     await vi.waitFor(() =>
       expect(opened!.platform.getCurrentPages().map((p) => p.route)).toEqual(['pages/login/login', route]),
@@ -292,7 +281,7 @@ describe('the login page', () => {
     await fill('demo', 'demo123456');
     await tickAgreement();
     await submit();
-    expect(toasts).toEqual([{ title: '登录暂不可用，请稍后重试', icon: 'error' }]);
+    expect(toasts()).toEqual([{ title: '登录暂不可用，请稍后重试', icon: 'error' }]);
     expect(localStorage.getItem(STORAGE_KEYS.token)).toBeNull();
     expect(localStorage.getItem(STORAGE_KEYS.userInfo)).toBeNull();
     expect(opened!.top().route).toBe('pages/login/login');
@@ -334,7 +323,7 @@ describe('the login page', () => {
       expect(getStorage(STORAGE_KEYS.token)).toBe('clinic-token-1002');
       expect(await formStore.read()).toEqual({ user_name: 'clinic', user_password: 'clinic123456' });
       expect(globalData.isLoginExpire).toBe(true);
-      expect(toasts).toEqual([{ title: '登录暂不可用，请稍后重试', icon: 'error' }]);
+      expect(toasts()).toEqual([{ title: '登录暂不可用，请稍后重试', icon: 'error' }]);
       expect(opened!.top().route).toBe('pages/login/login');
     },
   );

@@ -1,6 +1,5 @@
-import type { LoginForm } from '@/app/loginFormStore';
-import { isHeaderSafeToken, type UserInfo } from '@/app';
-import { safeDecode, withQuery, type PageQuery } from '@/platform';
+import { isHeaderSafeToken, pageAddress, type LoginForm, type PageAddress, type UserInfo } from '@/app';
+import { safeDecode, type PageQuery } from '@/platform';
 
 export const LOGIN_TEXTS = {
   emptyFields: '用户名和密码不能为空',
@@ -9,10 +8,10 @@ export const LOGIN_TEXTS = {
 } as const;
 
 export const LOGIN_ADDRESSES = {
-  home: '/pages/tabbarPage/home/home',
-  findPassword: '/pages/findPassword/findPassword',
-  privacy: withQuery('/pages/centerPages/help/helpDetail/helpDetail', { id: 16, name: '隐私政策', nomore: 'true' }),
-  userAgreement: '/pages/register/userAgreement/userAgreement',
+  home: 'pages/tabbarPage/home/home',
+  findPassword: 'pages/findPassword/findPassword',
+  privacy: pageAddress('pages/centerPages/help/helpDetail/helpDetail', { id: 16, name: '隐私政策', nomore: 'true' }),
+  userAgreement: 'pages/register/userAgreement/userAgreement',
 } as const;
 
 /** The answer of `/register/login`. */
@@ -22,8 +21,8 @@ export interface LoginAnswer {
 }
 
 /** Registration, carrying the union id when the page was opened with one. */
-export function registerAddress(unionId: string): string {
-  return withQuery('/pages/register/register', unionId ? { uid: unionId } : {});
+export function registerAddress(unionId: string): PageAddress {
+  return pageAddress('pages/register/register', unionId ? { uid: unionId } : {});
 }
 
 /** The WeChat union id of the page's query, decoded; "" when there is none. */

@@ -10,21 +10,6 @@ import { PickerBox } from '@/components/pickerBox';
 import { openPage, type OpenedPage } from '@/test/openPage';
 import type { RegisterForm } from './registerSteps';
 
-const feedback = vi.hoisted(() => ({
-  toasts: [] as Array<{ title: string; icon?: string }>,
-  modals: [] as Array<Record<string, unknown>>,
-}));
-
-vi.mock('@/platform', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/platform')>()),
-  showToast: (options: { title: string; icon?: string }) =>
-    void feedback.toasts.push({ title: options.title, icon: options.icon }),
-  showModal: (options: Record<string, unknown>) => {
-    feedback.modals.push(options);
-    return Promise.resolve({ confirm: true, cancel: false });
-  },
-}));
-
 const MOBILE = '13900000001';
 const REGISTER_ROUTE = 'pages/register/register';
 
@@ -33,8 +18,6 @@ let opened: OpenedPage | undefined;
 let posted: Record<string, Array<Record<string, unknown>>>;
 
 beforeEach(() => {
-  feedback.toasts.length = 0;
-  feedback.modals.length = 0;
   vi.spyOn(console, 'warn').mockImplementation(() => {});
 });
 afterEach(() => {
@@ -162,7 +145,7 @@ describe('the registration page', () => {
 
     await fill({ rank: '' });
     await submit();
-    expect(feedback.toasts).toEqual([{ title: '请选择用户类型', icon: 'error' }]);
+    expect(opened!.feedback.toasts()).toEqual([{ title: '请选择用户类型', icon: 'error' }]);
     expect(registrations()).toEqual([]);
   });
 
@@ -266,7 +249,9 @@ describe('the registration page', () => {
       await fill();
       page().isNoPass = true;
       await submit();
-      expect(feedback.modals).toEqual([{ title: '提示', content: '用户名或者企业名称已存在！', showCancel: false }]);
+      expect(opened!.feedback.openModals).toEqual([
+        { title: '提示', content: '用户名或者企业名称已存在！', showCancel: false },
+      ]);
       expect(registrations()).toEqual([]);
     });
 
@@ -283,7 +268,7 @@ describe('the registration page', () => {
       await openRegister();
       await fill({ [field]: '', user_name: field === 'user_name' ? '' : 'newbuyer', tick: false });
       await submit();
-      expect(feedback.toasts).toEqual([{ title: message, icon: 'error' }]);
+      expect(opened!.feedback.toasts()).toEqual([{ title: message, icon: 'error' }]);
       expect(registrations()).toEqual([]);
     });
 
@@ -291,7 +276,7 @@ describe('the registration page', () => {
       await openRegister();
       await fill({ tick: false });
       await submit();
-      expect(feedback.toasts).toEqual([{ title: '请阅读并同意隐私政策和用户协议', icon: 'error' }]);
+      expect(opened!.feedback.toasts()).toEqual([{ title: '请阅读并同意隐私政策和用户协议', icon: 'error' }]);
       expect(registrations()).toEqual([]);
     });
 
@@ -368,7 +353,7 @@ describe('the registration page', () => {
       await fill();
       await submit();
       expect(registrations()).toEqual([]);
-      expect(feedback.toasts).toEqual([{ title: '注册暂不可用，请稍后重试', icon: 'error' }]);
+      expect(opened!.feedback.toasts()).toEqual([{ title: '注册暂不可用，请稍后重试', icon: 'error' }]);
       expect(opened!.top().route).toBe(REGISTER_ROUTE);
     });
 

@@ -1,4 +1,4 @@
-import type { RegionRecord } from '@/components/pickerBox';
+import type { RegionRecord } from '@/components';
 import { LOGIN_ADDRESSES, LOGIN_TEXTS } from '../login/loginSteps';
 
 export { unionIdOf } from '../login/loginSteps';
