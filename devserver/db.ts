@@ -1,5 +1,6 @@
 import { buyers, type Buyer } from './data/buyers';
 import { carts, type CartLine } from './data/carts';
+import { goods, type CatalogGoods } from './data/goods';
 import { regions, type Region } from './data/regions';
 import { sessions } from './data/sessions';
 
@@ -27,11 +28,13 @@ export interface Db {
   /** Buyer id → cart lines. */
   carts: Record<number, CartLine[]>;
   regions: Region[];
+  /** The sample catalog. */
+  goods: CatalogGoods[];
   trackedEvents: TrackedEvent[];
   behaviorReports: BehaviorReport[];
 }
 
-const seed: Db = { buyers, sessions, carts, regions, trackedEvents: [], behaviorReports: [] };
+const seed: Db = { buyers, sessions, carts, regions, goods, trackedEvents: [], behaviorReports: [] };
 
 /** A fresh deep copy of the seed: what one caller changes, no other caller sees. */
 export function createDb(): Db {
