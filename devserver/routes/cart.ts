@@ -28,7 +28,7 @@ const isLabelList = (value: unknown) =>
 const stockOf = (record: CatalogGoods) =>
   typeof record.goods_number === 'number' ? record.goods_number : Number(record.goods_number);
 
-/** The most one buyer may hold of the goods: the limit above 0, the start quantity at 0, else the stock. */
+/** The most one add may ask for: the limit above 0, the start quantity at 0, else only the stock. */
 function limitOf(record: CatalogGoods): number {
   if (record.limit > 0) return record.limit;
   if (record.limit === 0) return record.add_init;
@@ -45,13 +45,12 @@ cartRoutes.post('/GoodsCart/add', protect, async (c) => {
   const quantity = readQuantity(body.quantity);
   if (quantity === undefined) return refuse(c, '购买数量有误');
   if (!isLabelList(body.goods_label)) return refuse(c, '促销标签有误');
+  if (quantity > limitOf(record)) return refuse(c, '超出限购数量');
+  if (quantity > stock) return refuse(c, '库存不足');
   const lines = (c.var.db.carts[c.var.buyer.id] ??= []);
   const line = lines.find((entry) => entry.goods_id === record.goods_id && entry.fence_id === 0);
-  const total = Math.round(((line?.quantity ?? 0) + quantity) * 100) / 100;
-  if (total > limitOf(record)) return refuse(c, '超出限购数量');
-  if (total > stock) return refuse(c, '库存不足');
   if (line) {
-    line.quantity = total;
+    line.quantity = Math.round((line.quantity + quantity) * 100) / 100;
     return ok(c, { cart_id: line.cart_id }, '添加成功');
   }
   const cartId =

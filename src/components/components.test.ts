@@ -19,6 +19,8 @@ describe('componentsPlugin', () => {
     ['my-icon', 'myIcon'],
     ['pull-load-list', 'PullLoadList'],
     ['u-tabbar', 'uTabbar'],
+    ['toast', 'toast'],
+    ['add-car-detail', 'addCarDetail'],
   ])('registers <%s> under its tag and as %s, one component for both', (tag, camel) => {
     const app = createApp({});
     app.use(componentsPlugin);

@@ -1,4 +1,5 @@
 // The shared components as `componentsPlugin` registers them, so templates that use the tags are type-checked.
+import type { AddCarDetail } from './addCarDetail';
 import type { CuNumberBox } from './cu-viewui/cu-number-box';
 import type { CuPopup } from './cu-viewui/cu-popup';
 import type { CuToast } from './cu-viewui/cu-toast';
@@ -13,6 +14,7 @@ import type { PickerBox } from './pickerBox';
 import type { PullLoadList } from './PullLoadList';
 import type { SelectBtn } from './selectBtn';
 import type { Tags } from './tags';
+import type { Toast } from './toast';
 import type { UTabbar } from './u-tabbar';
 
 declare module 'vue' {
@@ -32,6 +34,8 @@ declare module 'vue' {
     myIcon: typeof MyIcon;
     PullLoadList: typeof PullLoadList;
     uTabbar: typeof UTabbar;
+    toast: typeof Toast;
+    addCarDetail: typeof AddCarDetail;
   }
 }
 

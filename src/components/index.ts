@@ -1,4 +1,5 @@
 import { camelize, capitalize, type App, type Component } from 'vue';
+import { AddCarDetail } from './addCarDetail';
 import { CuNumberBox } from './cu-viewui/cu-number-box';
 import { CuPopup } from './cu-viewui/cu-popup';
 import { CuToast } from './cu-viewui/cu-toast';
@@ -13,6 +14,7 @@ import { PickerBox } from './pickerBox';
 import { PullLoadList } from './PullLoadList';
 import { SelectBtn } from './selectBtn';
 import { Tags } from './tags';
+import { Toast } from './toast';
 import { UTabbar } from './u-tabbar';
 
 /** The shared components by the tag pages write. */
@@ -32,6 +34,8 @@ export const sharedComponents: Record<string, Component> = {
   'my-icon': MyIcon,
   'pull-load-list': PullLoadList,
   'u-tabbar': UTabbar,
+  toast: Toast,
+  'add-car-detail': AddCarDetail,
 };
 
 /**
@@ -49,6 +53,7 @@ export const componentsPlugin = {
 };
 
 export {
+  AddCarDetail,
   CuNumberBox,
   CuPopup,
   CuToast,
@@ -63,6 +68,7 @@ export {
   PullLoadList,
   SelectBtn,
   Tags,
+  Toast,
   UTabbar,
 };
 export type { CuToastOptions, CuToastRef } from './cu-viewui/cu-toast';

@@ -1,0 +1,35 @@
+import { flushPromises } from '@vue/test-utils';
+import type { BehaviorReport, Db } from '../../devserver/db';
+import { testServer } from '../../devserver/testing';
+import { configureRequest, resetGlobalData } from '@/app';
+
+/**
+ * The stand-in server in-process behind the request helper and the global `fetch` (the behaviour
+ * reports), signed in as `token`. `adds()` lists the cart adds it received; `restore()` puts the
+ * global `fetch` back.
+ */
+export function standInForAdds(token = 'clinic-token-1002') {
+  resetGlobalData();
+  const { db, app } = testServer();
+  const notices: string[] = [];
+  const adds: unknown[] = [];
+  const toServer = async (url: RequestInfo | URL, init?: RequestInit) => {
+    if (String(url).includes('GoodsCart/add')) adds.push(JSON.parse(String(init?.body ?? 'null')));
+    return app.request(String(url), init);
+  };
+  configureRequest({ fetch: toServer, notify: (text) => notices.push(text), readToken: () => token });
+  const realFetch = globalThis.fetch;
+  globalThis.fetch = toServer as typeof fetch;
+  return {
+    db: db as Db,
+    notices,
+    adds,
+    cartReports: (): BehaviorReport[] => db.behaviorReports.filter((report) => report.name === 'shopCart'),
+    settle: async () => {
+      for (let round = 0; round < 5; round++) await flushPromises();
+    },
+    restore: () => {
+      globalThis.fetch = realFetch;
+    },
+  };
+}
