@@ -7,7 +7,8 @@ const LOGIN_REQUIRED_TABS: readonly string[] = [
   'pages/tabbarPage/myCenter/myCenter',
 ];
 
-function isLoggedIn(): boolean {
+/** A session token is stored and the server has not called it expired. */
+export function isLoggedIn(): boolean {
   return getToken() !== '' && !globalData.isLoginExpire;
 }
 
