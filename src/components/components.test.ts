@@ -21,6 +21,11 @@ describe('componentsPlugin', () => {
     ['u-tabbar', 'uTabbar'],
     ['toast', 'toast'],
     ['add-car-detail', 'addCarDetail'],
+    ['waterfall', 'waterfall'],
+    ['waterfall-home', 'waterfallHome'],
+    ['waterfall-list', 'waterfallList'],
+    ['shop-list', 'shopList'],
+    ['activity-list', 'activityList'],
   ])('registers <%s> under its tag and as %s, one component for both', (tag, camel) => {
     const app = createApp({});
     app.use(componentsPlugin);

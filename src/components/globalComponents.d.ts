@@ -1,4 +1,5 @@
 // The shared components as `componentsPlugin` registers them, so templates that use the tags are type-checked.
+import type { ActivityList } from './activityList';
 import type { AddCarDetail } from './addCarDetail';
 import type { CuNumberBox } from './cu-viewui/cu-number-box';
 import type { CuPopup } from './cu-viewui/cu-popup';
@@ -13,9 +14,11 @@ import type { NoMsg } from './noMsg';
 import type { PickerBox } from './pickerBox';
 import type { PullLoadList } from './PullLoadList';
 import type { SelectBtn } from './selectBtn';
+import type { ShopList } from './shopList';
 import type { Tags } from './tags';
 import type { Toast } from './toast';
 import type { UTabbar } from './u-tabbar';
+import type { Waterfall, WaterfallHome, WaterfallList } from './waterfall';
 
 declare module 'vue' {
   export interface GlobalComponents {
@@ -36,6 +39,11 @@ declare module 'vue' {
     uTabbar: typeof UTabbar;
     toast: typeof Toast;
     addCarDetail: typeof AddCarDetail;
+    waterfall: typeof Waterfall;
+    waterfallHome: typeof WaterfallHome;
+    waterfallList: typeof WaterfallList;
+    shopList: typeof ShopList;
+    activityList: typeof ActivityList;
   }
 }
 

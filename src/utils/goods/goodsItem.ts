@@ -58,7 +58,6 @@ export interface GoodsItem {
   free_msg?: string;
   favorites_id?: number;
   cat_id?: number | string;
-  [field: string]: unknown;
 }
 
 /** The goods' picture: `goods_img` (the first of a list), else `img_url`. */

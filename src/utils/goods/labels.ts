@@ -4,7 +4,7 @@ import { readAmount } from '@/utils/money';
 export type GoodsLabel = number;
 
 /** The places that show label words, each with its own table. */
-export type LabelContext = 'claimCard' | 'claimDetail' | 'cartTag' | 'cartNote' | 'confirmation';
+export type LabelContext = 'claimCard' | 'claimDetail' | 'cartTag' | 'cartNote' | 'confirmation' | 'filterChip';
 
 /** Words per code in each place; a code missing from a table shows no word there. */
 export const LABEL_WORDS: Record<LabelContext, Readonly<Record<number, string>>> = {
@@ -13,6 +13,7 @@ export const LABEL_WORDS: Record<LabelContext, Readonly<Record<number, string>>>
   cartTag: { 1: '特价', 2: '买赠', 3: '买赠', 5: '阶梯', 7: '新特', 8: '秒杀', 10: '组合购', 11: '特价' },
   cartNote: { 1: '特价', 5: '阶梯价', 8: '秒杀价', 10: '组合价' },
   confirmation: { 1: '特价', 5: '阶梯价', 7: '新特', 8: '秒杀', 10: '组合购', 11: '特价' },
+  filterChip: { 1: '特价', 2: '买赠', 3: '换购', 5: '阶梯', 7: '新特', 8: '秒杀', 10: '组合购', 11: '特价' },
 };
 
 /** The note beside a claim-detail promotion row of code 1. */
@@ -40,6 +41,7 @@ const DRAWING_ORDERS: Partial<Record<LabelContext, readonly (readonly GoodsLabel
   claimDetail: [[1], [2], [3], [5]],
   cartTag: [[5], [1], [2, 3], [7], [8], [10], [11]],
   cartNote: [[5], [1], [8], [10]],
+  filterChip: [[1], [2], [3], [5], [7], [8], [10], [11]],
 };
 
 /**
