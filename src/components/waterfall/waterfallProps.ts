@@ -17,4 +17,4 @@ export const waterfallProps = {
   isGetInfo: { type: Boolean, default: false },
   /** The card style, passed to the cards. */
   type: { type: String, default: '' },
-} as const;
+};
