@@ -156,6 +156,35 @@ describe('shopAddCar', () => {
     expect(standIn.db.trackedEvents).toEqual([]);
   });
 
+  it.each([
+    ['page', 0, ['notice', 'page badge', 'limit 3', 'report']],
+    ['popup', 1, ['notice', 'addsuc', 'closed', 'limit 3', 'report']],
+  ])('in %s mode does its steps of a success in order', async (_case, mode, steps) => {
+    const seen: string[] = [];
+    const host = defineComponent({
+      mixins: [shopAddCar],
+      data: () => ({ info: record({ goods_id: 2006, limit: 5, add_init: 2 }), isShow: true }),
+      watch: {
+        addCared: { handler: () => void seen.push('notice'), flush: 'sync' },
+        isShow: { handler: () => void seen.push('closed'), flush: 'sync' },
+        'info.limit': { handler: (limit: number) => void seen.push(`limit ${limit}`), flush: 'sync' },
+      },
+      methods: { getCarNum: () => void seen.push('page badge') },
+      render: () => h('div'),
+    });
+    wrapper = mount(host, { props: { onAddsuc: () => seen.push('addsuc') }, attachTo: document.body });
+    const vm = wrapper.vm as any;
+    vm.chuliMsg(vm.info);
+    seen.length = 0;
+    vi.spyOn(globalThis, 'fetch').mockImplementation(async (url, init) => {
+      if (String(url).includes('api/behavior/shopCart')) seen.push('report');
+      return standIn.app.request(String(url), init);
+    });
+    await vm.addCard(vm.info, mode);
+    await standIn.settle();
+    expect(seen).toEqual(steps);
+  });
+
   it('after a refused add keeps the limit and reports nothing', async () => {
     const { vm, getCarNum } = mountHost(record({ goods_id: 2006, limit: 5, add_init: 6 }));
     vm.isUse = true;
