@@ -28,16 +28,38 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-// A page of one goods item: it keeps `info`, may name `goodId` and has a badge of its own.
-function mountHost(info: GoodsItem, extra: { goodId?: unknown } = {}) {
-  const getCarNum = vi.fn();
+// A host of one goods item: it keeps `info` and `isShow`, may name `goodId` and has a badge of its own.
+// `seen` hears, in order, what the host sees of an add.
+function mountHost(info: GoodsItem, extra: { goodId?: unknown; seen?: string[] } = {}) {
+  const seen = extra.seen ?? [];
+  const getCarNum = vi.fn(() => void seen.push('page badge'));
   const host = defineComponent({
     mixins: [shopAddCar],
-    data: () => ({ info, goodId: extra.goodId }),
+    data: () => ({ info, goodId: extra.goodId, isShow: true }),
+    watch: {
+      addCared: {
+        handler() {
+          seen.push('notice');
+        },
+        flush: 'sync',
+      },
+      isShow: {
+        handler() {
+          seen.push('closed');
+        },
+        flush: 'sync',
+      },
+      'info.limit': {
+        handler(limit: number) {
+          seen.push(`limit ${limit}`);
+        },
+        flush: 'sync',
+      },
+    },
     methods: { getCarNum },
     render: () => h('div'),
   });
-  wrapper = mount(host, { attachTo: document.body });
+  wrapper = mount(host, { props: { onAddsuc: () => seen.push('addsuc') }, attachTo: document.body });
   const vm = wrapper.vm as any;
   vm.chuliMsg(vm.info);
   return { vm, getCarNum };
@@ -161,20 +183,7 @@ describe('shopAddCar', () => {
     ['popup', 1, ['notice', 'addsuc', 'closed', 'limit 3', 'report']],
   ])('in %s mode does its steps of a success in order', async (_case, mode, steps) => {
     const seen: string[] = [];
-    const host = defineComponent({
-      mixins: [shopAddCar],
-      data: () => ({ info: record({ goods_id: 2006, limit: 5, add_init: 2 }), isShow: true }),
-      watch: {
-        addCared: { handler: () => void seen.push('notice'), flush: 'sync' },
-        isShow: { handler: () => void seen.push('closed'), flush: 'sync' },
-        'info.limit': { handler: (limit: number) => void seen.push(`limit ${limit}`), flush: 'sync' },
-      },
-      methods: { getCarNum: () => void seen.push('page badge') },
-      render: () => h('div'),
-    });
-    wrapper = mount(host, { props: { onAddsuc: () => seen.push('addsuc') }, attachTo: document.body });
-    const vm = wrapper.vm as any;
-    vm.chuliMsg(vm.info);
+    const { vm } = mountHost(record({ goods_id: 2006, limit: 5, add_init: 2 }), { seen });
     seen.length = 0;
     vi.spyOn(globalThis, 'fetch').mockImplementation(async (url, init) => {
       if (String(url).includes('api/behavior/shopCart')) seen.push('report');
