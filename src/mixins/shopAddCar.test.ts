@@ -5,20 +5,17 @@ import { globalData } from '@/app';
 import type { GoodsItem } from '@/utils/goods';
 import { shopAddCar, UNREVIEWED_PRICE_TEXT } from './shopAddCar';
 import { standInForAdds } from './shopAddCar.testing';
+import { shownToasts } from '@/mixins/toastLog.testing';
 
-const toasts = vi.hoisted(() => [] as string[]);
-
-vi.mock('@/platform', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/platform')>()),
-  showToast: (options: { title: string }) => void toasts.push(options.title),
-}));
+vi.mock('@/platform', async (importOriginal) =>
+  (await import('@/mixins/toastLog.testing')).capturingToasts(await importOriginal<object>()),
+);
 
 type StandIn = ReturnType<typeof standInForAdds>;
 let standIn: StandIn;
 let wrapper: VueWrapper<any> | undefined;
 
 beforeEach(() => {
-  toasts.length = 0;
   standIn = standInForAdds();
 });
 afterEach(() => {
@@ -95,7 +92,7 @@ describe('shopAddCar', () => {
     expect(standIn.adds.map((body: any) => body.quantity)).toEqual([2, 2, 2]);
     await vm.addCard(vm.info);
     expect(standIn.adds).toHaveLength(3);
-    expect(toasts).toEqual([vm.maxMsg[0]]);
+    expect(shownToasts).toEqual([vm.maxMsg[0]]);
   });
 
   it.each([
@@ -127,7 +124,7 @@ describe('shopAddCar', () => {
     const { vm } = mountHost(goods);
     await vm.addCard(vm.info);
     expect(standIn.adds).toEqual([]);
-    expect(toasts).toEqual([vm.maxMsg[entry]]);
+    expect(shownToasts).toEqual([vm.maxMsg[entry]]);
     expect(Number.isNaN(vm.info.limit)).toBe(false);
   });
 
@@ -140,7 +137,7 @@ describe('shopAddCar', () => {
     const { vm } = mountHost(record({ selling_price: price }));
     await vm.addCard(vm.info);
     expect(standIn.adds.length).toBe(posted ? 1 : 0);
-    expect(toasts).toEqual(posted ? [] : [UNREVIEWED_PRICE_TEXT]);
+    expect(shownToasts).toEqual(posted ? [] : [UNREVIEWED_PRICE_TEXT]);
   });
 
   it.each([

@@ -2,6 +2,7 @@ import { flushPromises } from '@vue/test-utils';
 import type { BehaviorReport, Db } from '../../devserver/db';
 import { testServer } from '../../devserver/testing';
 import { configureRequest, resetGlobalData } from '@/app';
+import { shownToasts } from './toastLog.testing';
 
 /**
  * The stand-in server in-process behind the request helper and the global `fetch` (the behaviour
@@ -10,6 +11,7 @@ import { configureRequest, resetGlobalData } from '@/app';
  */
 export function standInForAdds(token = 'clinic-token-1002') {
   resetGlobalData();
+  shownToasts.length = 0;
   const { db, app } = testServer();
   const notices: string[] = [];
   const adds: unknown[] = [];

@@ -3,21 +3,18 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { nextTick } from 'vue';
 import { globalData } from '@/app';
 import { standInForAdds } from '@/mixins/shopAddCar.testing';
+import { shownToasts } from '@/mixins/toastLog.testing';
 import type { GoodsItem } from '@/utils/goods';
 import { AddCarDetail } from '.';
 
-const toasts = vi.hoisted(() => [] as string[]);
-
-vi.mock('@/platform', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/platform')>()),
-  showToast: (options: { title: string }) => void toasts.push(options.title),
-}));
+vi.mock('@/platform', async (importOriginal) =>
+  (await import('@/mixins/toastLog.testing')).capturingToasts(await importOriginal<object>()),
+);
 
 let standIn: ReturnType<typeof standInForAdds>;
 let wrapper: VueWrapper<any> | undefined;
 
 beforeEach(() => {
-  toasts.length = 0;
   standIn = standInForAdds();
 });
 afterEach(() => {
@@ -138,7 +135,7 @@ describe('addCarDetail', () => {
     expect(sheetText()).not.toContain('确定');
     button().click();
     await flushPromises();
-    expect([standIn.adds, toasts]).toEqual([[], []]);
+    expect([standIn.adds, shownToasts]).toEqual([[], []]);
   });
 
   it('keeps a grey "确定" tappable: it shows the limit message and sends nothing', async () => {
@@ -146,7 +143,7 @@ describe('addCarDetail', () => {
     expect(button().classList.contains('is-grey')).toBe(true);
     button().click();
     await flushPromises();
-    expect(toasts).toEqual([vm.maxMsg[2]]);
+    expect(shownToasts).toEqual([vm.maxMsg[2]]);
     expect(standIn.adds).toEqual([]);
   });
 
