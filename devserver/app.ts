@@ -7,15 +7,17 @@ import { RequestLog, logRequests } from './requestLog';
 import { behaviorRoutes } from './routes/behavior';
 import { cartRoutes } from './routes/cart';
 import { controlRoutes, type TestControls } from './routes/controls';
+import { goodsRoutes } from './routes/goods';
+import { mediaRoutes } from './routes/media';
 import { regionRoutes } from './routes/region';
 import { registerRoutes } from './routes/register';
 import { smsRoutes } from './routes/sms';
 import { trackingRoutes } from './routes/tracking';
-import { CONTROLS_BASE, SERVICE_BASES, type ServiceName } from './services';
+import { CONTROLS_BASE, MEDIA_BASE, SERVICE_BASES, type ServiceName } from './services';
 
 /** Route files of each service; a new resource is one more entry here. */
 const serviceRoutes: Record<ServiceName, Hono<AppEnv>[]> = {
-  main: [cartRoutes, regionRoutes, registerRoutes, smsRoutes],
+  main: [cartRoutes, goodsRoutes, regionRoutes, registerRoutes, smsRoutes],
   tracking: [trackingRoutes],
   behavior: [behaviorRoutes],
 };
@@ -46,6 +48,8 @@ export function createApp(db: Db, options: AppOptions = {}): Hono<AppEnv> {
   for (const [service, base] of services) {
     for (const routes of serviceRoutes[service]) app.route(base, routes);
   }
+
+  app.route(MEDIA_BASE, mediaRoutes);
 
   app.notFound((c) => c.json({ code: 404, msg: NOT_FOUND_MSG, data: null }, 404));
   app.onError((err, c) => {

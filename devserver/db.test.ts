@@ -4,7 +4,7 @@ import { createDb, resetDb } from './db';
 describe('createDb', () => {
   it('hands each caller its own deep copy of the seed', () => {
     const first = createDb();
-    first.carts[1001]!.push({ goods_id: 9, num: 1 });
+    first.carts[1001]!.push({ cart_id: 9, goods_id: 2009, fence_id: 0, quantity: 1, selection: 1 });
     first.buyers[0]!.mobile = 'changed';
     first.trackedEvents.push({ path: '/tracking/track/visit', body: null, time: '' });
 

@@ -1,6 +1,7 @@
 import { buyers, type Buyer } from './data/buyers';
 import { carts, type CartLine } from './data/carts';
 import { ranks, type Rank } from './data/ranks';
+import { goods, type CatalogGoods } from './data/goods';
 import { regions, type Region } from './data/regions';
 import { sessions } from './data/sessions';
 import { smsCodes, type SmsCode } from './data/smsCodes';
@@ -33,11 +34,23 @@ export interface Db {
   ranks: Rank[];
   /** Codes sent by SMS and not yet spent, oldest first. */
   smsCodes: SmsCode[];
+  /** The sample catalog. */
+  goods: CatalogGoods[];
   trackedEvents: TrackedEvent[];
   behaviorReports: BehaviorReport[];
 }
 
-const seed: Db = { buyers, sessions, carts, regions, ranks, smsCodes, trackedEvents: [], behaviorReports: [] };
+const seed: Db = {
+  buyers,
+  sessions,
+  carts,
+  regions,
+  ranks,
+  smsCodes,
+  goods,
+  trackedEvents: [],
+  behaviorReports: [],
+};
 
 /** A fresh deep copy of the seed: what one caller changes, no other caller sees. */
 export function createDb(): Db {

@@ -10,6 +10,8 @@ export interface Fault {
   path: string;
   delayMs: number;
   fail: FaultFailure | null;
+  /** Sent with HTTP 200 in place of the route's own answer, whatever JSON it is. */
+  answer: { value: unknown } | null;
   times: number;
 }
 
@@ -73,12 +75,14 @@ export function parseFault(body: unknown): Fault | string {
   }
   const fail = parseFailure(body.fail);
   if (typeof fail === 'string') return fail;
-  return { path: body.path, delayMs, fail, times: times as number };
+  const answer = Object.hasOwn(body, 'answer') ? { value: body.answer } : null;
+  if (fail && answer) return 'fail and answer cannot both be set';
+  return { path: body.path, delayMs, fail, answer, times: times as number };
 }
 
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
-/** Delays or fails the answers of `service` that a fault is waiting for. */
+/** Delays, fails or replaces the answers of `service` that a fault is waiting for. */
 export function injectFaults(faults: FaultTable, service: ServiceName) {
   return createMiddleware(async (c, next) => {
     const fault = faults.take(service, c.req.path);
@@ -90,6 +94,7 @@ export function injectFaults(faults: FaultTable, service: ServiceName) {
       const { status, code, msg } = fault.fail;
       return c.json({ code, msg, data: null }, status as ContentfulStatusCode);
     }
+    if (fault.answer) return c.json(fault.answer.value as object, 200);
     await next();
   });
 }

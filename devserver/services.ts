@@ -9,6 +9,9 @@ export const SERVICE_BASES: Record<ServiceName, string> = {
 
 export const CONTROLS_BASE = '/__devserver';
 
+/** The sample catalog's pictures. */
+export const MEDIA_BASE = '/media';
+
 /** The part of a request path below its service's base, without a leading "/": `GoodsCart/cart_count`. */
 export function pathBelowService(service: ServiceName, path: string): string {
   return path.slice(SERVICE_BASES[service].length).replace(/^\/+/, '');
@@ -16,5 +19,7 @@ export function pathBelowService(service: ServiceName, path: string): string {
 
 /** Paths the built app's fallback page must never answer. */
 export function isApiPath(path: string): boolean {
-  return [...Object.values(SERVICE_BASES), CONTROLS_BASE].some((base) => path === base || path.startsWith(`${base}/`));
+  return [...Object.values(SERVICE_BASES), CONTROLS_BASE, MEDIA_BASE].some(
+    (base) => path === base || path.startsWith(`${base}/`),
+  );
 }

@@ -48,7 +48,7 @@ describe('serveBuiltApp', () => {
     expect(res.text).toContain('<title>app</title>');
   });
 
-  it.each([['/mall/unknown'], ['/tracking/track/visit'], ['/__devserver/nothing'], ['/mall']])(
+  it.each([['/mall/unknown'], ['/tracking/track/visit'], ['/__devserver/nothing'], ['/mall'], ['/media/goods/1.svg']])(
     'keeps the envelope 404 for the service path %s',
     async (path) => {
       const res = await call(builtApp(), 'GET', path);

@@ -73,6 +73,26 @@ describe('POST /__devserver/fault', () => {
     expect(res.json).toMatchObject(envelope);
   });
 
+  it.each([
+    ['a hostile envelope', { code: 1, msg: 'ok', data: { num: '<img src=x onerror=alert(1)>' } }],
+    ['a bare list', [1, 2, 3]],
+    ['null', null],
+    ['a text', 'not an envelope'],
+  ])('sends %s as the answer with HTTP 200, for times answers', async (_case, answer) => {
+    const { app } = testServer();
+    await setFault(app, { path: 'GoodsCart/cart_count', answer, times: 2 });
+    const answers = [];
+    for (let i = 0; i < 3; i++) answers.push((await cartCount(app)).json);
+    expect(answers).toEqual([answer, answer, { code: 1, msg: 'ok', data: { num: 3 } }]);
+  });
+
+  it('refuses a fault that both fails and answers', async () => {
+    const { app } = testServer();
+    const res = await setFault(app, { path: 'GoodsCart/cart_count', fail: true, answer: {} });
+    expect(res.json).toEqual({ code: 0, msg: 'fail and answer cannot both be set', data: null });
+    expect((await cartCount(app)).status).toBe(200);
+  });
+
   it('counts down times and then answers normally', async () => {
     const { app } = testServer();
     await setFault(app, { path: 'GoodsCart/cart_count', fail: true, times: 2 });

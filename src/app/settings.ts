@@ -27,6 +27,8 @@ export interface Settings {
   /** The manifest's app and advertising identifiers. */
   appId: string;
   adId: string;
+  /** Address of the new-product badge laid over goods pictures, on the static-file server. */
+  newGoodsBadge: string;
   /** Browser tests only: expose the page moves as `window.__vantiro` (the stand-in turns it on under test). */
   testHandle: boolean;
 }
@@ -44,6 +46,7 @@ const defaults: Settings = {
   serviceTel: '',
   appId: '',
   adId: '',
+  newGoodsBadge: '/media/badge/new.svg',
   testHandle: false,
 };
 

@@ -23,6 +23,13 @@ describe('componentsPlugin', () => {
     ['u-tabbar', 'uTabbar'],
     ['get-verify', 'getVerify'],
     ['slider-verify-modal', 'SliderVerifyModal'],
+    ['toast', 'toast'],
+    ['add-car-detail', 'addCarDetail'],
+    ['waterfall', 'waterfall'],
+    ['waterfall-home', 'waterfallHome'],
+    ['waterfall-list', 'waterfallList'],
+    ['shop-list', 'shopList'],
+    ['activity-list', 'activityList'],
   ])('registers <%s> under its tag and as %s, one component for both', (tag, camel) => {
     const app = createApp({});
     app.use(componentsPlugin);

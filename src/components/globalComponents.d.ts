@@ -1,4 +1,6 @@
 // The shared components by the tags templates write (the build resolves each tag to its file), so templates that use them are type-checked.
+import type { ActivityList } from './activityList';
+import type { AddCarDetail } from './addCarDetail';
 import type { CuNumberBox } from './cu-viewui/cu-number-box';
 import type { CuPopup } from './cu-viewui/cu-popup';
 import type { CuToast } from './cu-viewui/cu-toast';
@@ -14,8 +16,11 @@ import type { PickerBox } from './pickerBox';
 import type { PullLoadList } from './PullLoadList';
 import type { SelectBtn } from './selectBtn';
 import type { SliderVerifyModal } from './SliderVerifyModal';
+import type { ShopList } from './shopList';
 import type { Tags } from './tags';
+import type { Toast } from './toast';
 import type { UTabbar } from './u-tabbar';
+import type { Waterfall, WaterfallHome, WaterfallList } from './waterfall';
 
 declare module 'vue' {
   export interface GlobalComponents {
@@ -36,6 +41,13 @@ declare module 'vue' {
     uTabbar: typeof UTabbar;
     getVerify: typeof GetVerify;
     SliderVerifyModal: typeof SliderVerifyModal;
+    toast: typeof Toast;
+    addCarDetail: typeof AddCarDetail;
+    waterfall: typeof Waterfall;
+    waterfallHome: typeof WaterfallHome;
+    waterfallList: typeof WaterfallList;
+    shopList: typeof ShopList;
+    activityList: typeof ActivityList;
   }
 }
 

@@ -1,4 +1,6 @@
 import { camelize, capitalize, type App, type Component } from 'vue';
+import { ActivityList } from './activityList';
+import { AddCarDetail } from './addCarDetail';
 import { CuNumberBox } from './cu-viewui/cu-number-box';
 import { CuPopup } from './cu-viewui/cu-popup';
 import { CuToast } from './cu-viewui/cu-toast';
@@ -14,8 +16,11 @@ import { PickerBox } from './pickerBox';
 import { PullLoadList } from './PullLoadList';
 import { SelectBtn } from './selectBtn';
 import { SliderVerifyModal } from './SliderVerifyModal';
+import { ShopList } from './shopList';
 import { Tags } from './tags';
+import { Toast } from './toast';
 import { UTabbar } from './u-tabbar';
+import { Waterfall, WaterfallHome, WaterfallList } from './waterfall';
 
 /** The shared components by the tag pages write. */
 export const sharedComponents: Record<string, Component> = {
@@ -36,6 +41,13 @@ export const sharedComponents: Record<string, Component> = {
   'u-tabbar': UTabbar,
   'get-verify': GetVerify,
   'slider-verify-modal': SliderVerifyModal,
+  toast: Toast,
+  'add-car-detail': AddCarDetail,
+  waterfall: Waterfall,
+  'waterfall-home': WaterfallHome,
+  'waterfall-list': WaterfallList,
+  'shop-list': ShopList,
+  'activity-list': ActivityList,
 };
 
 /**
@@ -53,6 +65,8 @@ export const componentsPlugin = {
 };
 
 export {
+  ActivityList,
+  AddCarDetail,
   CuNumberBox,
   CuPopup,
   CuToast,
@@ -66,8 +80,13 @@ export {
   PickerBox,
   PullLoadList,
   SelectBtn,
+  ShopList,
   Tags,
+  Toast,
   UTabbar,
+  Waterfall,
+  WaterfallHome,
+  WaterfallList,
 };
 export type { CuToastOptions, CuToastRef } from './cu-viewui/cu-toast';
 export type { RegionRecord } from './pickerBox';

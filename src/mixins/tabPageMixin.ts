@@ -1,7 +1,8 @@
 import { defineComponent } from 'vue';
 import { getToken, globalData, tabNeedsLogin } from '@/app';
 
-function isLoggedIn(): boolean {
+/** A session token is stored and the server has not called it expired. */
+export function isLoggedIn(): boolean {
   return getToken() !== '' && !globalData.isLoginExpire;
 }
 

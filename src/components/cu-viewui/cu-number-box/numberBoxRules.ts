@@ -1,3 +1,5 @@
+import { amountOr, fromHundredths, readAmount, roundAmount, stepAmount, toHundredths } from '@/utils/money';
+
 /** The limits a quantity box works within, already cleaned. */
 export interface QuantityBounds {
   min: number;
@@ -5,21 +7,6 @@ export interface QuantityBounds {
   step: number;
   /** Whole numbers only. */
   integer: boolean;
-}
-
-/** A quantity in hundredths; the 15-digit rounding undoes binary noise such as 1.005 × 100 = 100.4999…. */
-function toHundredths(value: number): number {
-  return Math.round(Number((value * 100).toPrecision(15)));
-}
-
-function fromHundredths(hundredths: number): number {
-  return hundredths / 100 + 0;
-}
-
-function readNumber(value: unknown): number {
-  if (typeof value === 'number') return value;
-  if (typeof value === 'string' && value.trim() !== '') return Number(value);
-  return Number.NaN;
 }
 
 /**
@@ -36,12 +23,10 @@ export function quantityBounds(options: {
   integer: boolean;
 }): QuantityBounds {
   const { integer } = options;
-  const rawMin = readNumber(options.min);
-  const rawMax = readNumber(options.max);
-  const rawStep = readNumber(options.step);
-  let min = Number.isFinite(rawMin) ? fromHundredths(toHundredths(rawMin)) : 0;
-  let max = Number.isFinite(rawMax) ? fromHundredths(toHundredths(rawMax)) : Number.POSITIVE_INFINITY;
-  let step = Number.isFinite(rawStep) && rawStep > 0 ? fromHundredths(toHundredths(rawStep)) || 0.01 : 1;
+  let min = roundAmount(amountOr(options.min, 0));
+  let max = roundAmount(amountOr(options.max, Number.POSITIVE_INFINITY));
+  const rawStep = amountOr(options.step, 0);
+  let step = rawStep > 0 ? roundAmount(rawStep) || 0.01 : 1;
   if (integer) {
     min = Math.ceil(min);
     max = Math.floor(max);
@@ -58,8 +43,8 @@ export function quantityBounds(options: {
  * @example normalizeQuantity('2.346', bounds) // 2.35
  */
 export function normalizeQuantity(input: unknown, bounds: QuantityBounds): number {
-  const value = readNumber(input);
-  if (!Number.isFinite(value)) return bounds.min;
+  const value = readAmount(input);
+  if (value === undefined) return bounds.min;
   let hundredths = toHundredths(value);
   if (bounds.integer) hundredths = Math.round(hundredths / 100) * 100;
   const result = fromHundredths(hundredths);
@@ -73,8 +58,7 @@ export function normalizeQuantity(input: unknown, bounds: QuantityBounds): numbe
  */
 export function stepQuantity(value: unknown, direction: 1 | -1, bounds: QuantityBounds): number {
   const base = normalizeQuantity(value, bounds);
-  const next = fromHundredths(toHundredths(base) + direction * toHundredths(bounds.step));
-  return normalizeQuantity(next, bounds);
+  return normalizeQuantity(stepAmount(base, bounds.step, direction), bounds);
 }
 
 export function isAtMax(value: number, bounds: QuantityBounds): boolean {

@@ -1,0 +1,1 @@
+export { default as AddCarDetail } from './addCarDetail.vue';

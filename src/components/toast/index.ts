@@ -1,0 +1,1 @@
+export { default as Toast, TOAST_DURATION_MS } from './toast.vue';
