@@ -19,6 +19,7 @@ describe('componentsPlugin', () => {
     ['my-icon', 'myIcon'],
     ['pull-load-list', 'PullLoadList'],
     ['u-tabbar', 'uTabbar'],
+    ['rich-text', 'richText'],
   ])('registers <%s> under its tag and as %s, one component for both', (tag, camel) => {
     const app = createApp({});
     app.use(componentsPlugin);

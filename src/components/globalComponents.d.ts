@@ -11,6 +11,7 @@ import type { Navbar } from './navbar';
 import type { NoMsg } from './noMsg';
 import type { PickerBox } from './pickerBox';
 import type { PullLoadList } from './PullLoadList';
+import type { RichText } from './richText';
 import type { SelectBtn } from './selectBtn';
 import type { Tags } from './tags';
 import type { UTabbar } from './u-tabbar';
@@ -32,6 +33,7 @@ declare module 'vue' {
     myIcon: typeof MyIcon;
     PullLoadList: typeof PullLoadList;
     uTabbar: typeof UTabbar;
+    richText: typeof RichText;
   }
 }
 

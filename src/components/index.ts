@@ -11,6 +11,7 @@ import { Navbar } from './navbar';
 import { NoMsg } from './noMsg';
 import { PickerBox } from './pickerBox';
 import { PullLoadList } from './PullLoadList';
+import { RichText } from './richText';
 import { SelectBtn } from './selectBtn';
 import { Tags } from './tags';
 import { UTabbar } from './u-tabbar';
@@ -32,6 +33,7 @@ export const sharedComponents: Record<string, Component> = {
   'my-icon': MyIcon,
   'pull-load-list': PullLoadList,
   'u-tabbar': UTabbar,
+  'rich-text': RichText,
 };
 
 /**
@@ -61,6 +63,7 @@ export {
   NoMsg,
   PickerBox,
   PullLoadList,
+  RichText,
   SelectBtn,
   Tags,
   UTabbar,
