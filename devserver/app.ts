@@ -9,12 +9,13 @@ import { cartRoutes } from './routes/cart';
 import { controlRoutes, type TestControls } from './routes/controls';
 import { regionRoutes } from './routes/region';
 import { registerRoutes } from './routes/register';
+import { surveyRoutes } from './routes/surveys';
 import { trackingRoutes } from './routes/tracking';
 import { CONTROLS_BASE, SERVICE_BASES, type ServiceName } from './services';
 
 /** Route files of each service; a new resource is one more entry here. */
 const serviceRoutes: Record<ServiceName, Hono<AppEnv>[]> = {
-  main: [cartRoutes, regionRoutes, registerRoutes],
+  main: [cartRoutes, regionRoutes, registerRoutes, surveyRoutes],
   tracking: [trackingRoutes],
   behavior: [behaviorRoutes],
 };

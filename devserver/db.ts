@@ -2,6 +2,7 @@ import { buyers, type Buyer } from './data/buyers';
 import { carts, type CartLine } from './data/carts';
 import { regions, type Region } from './data/regions';
 import { sessions } from './data/sessions';
+import { surveys, type SurveyRecord } from './data/surveys';
 
 /** A body the visit-tracking endpoint received. */
 export interface TrackedEvent {
@@ -27,11 +28,13 @@ export interface Db {
   /** Buyer id → cart lines. */
   carts: Record<number, CartLine[]>;
   regions: Region[];
+  /** Buyer id → that buyer's surveys, with their answers and participation state. */
+  surveys: Record<number, SurveyRecord[]>;
   trackedEvents: TrackedEvent[];
   behaviorReports: BehaviorReport[];
 }
 
-const seed: Db = { buyers, sessions, carts, regions, trackedEvents: [], behaviorReports: [] };
+const seed: Db = { buyers, sessions, carts, regions, surveys, trackedEvents: [], behaviorReports: [] };
 
 /** A fresh deep copy of the seed: what one caller changes, no other caller sees. */
 export function createDb(): Db {
