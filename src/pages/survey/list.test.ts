@@ -54,43 +54,24 @@ async function reachBottom() {
 const rows = () => opened!.wrapper.findAll('.survey-table__entry');
 
 describe('the survey list', () => {
-  it('asks once for the first page when it opens, by page and row', async () => {
+  it('asks for the first page by page and row under the title bar and the table head', async () => {
     await openList();
     expect(await askedPages()).toEqual([{ page: '1', row: '10' }]);
-    expect(rows()).toHaveLength(10);
     expect(opened!.wrapper.find('.survey-table__row--head').text()).toBe('调研项目名称调研时间参与状态');
     expect(opened!.wrapper.find('.navbar__title').text()).toBe('Vantiro调研平台');
   });
 
-  it('loads 10, 10 and 5 of 25 surveys, then asks no more', async () => {
-    await openList();
-    for (let reach = 0; reach < 4; reach++) await reachBottom();
-    expect((await askedPages()).map((query) => query.page)).toEqual(['1', '2', '3']);
-    expect(rows()).toHaveLength(25);
-    expect(opened!.page.finished).toBe(true);
-  });
-
-  it('shows each status in its word, "-" for one it does not know', async () => {
-    await openList();
-    for (let reach = 0; reach < 2; reach++) await reachBottom();
-    const words = rows().map((row) => row.find('.survey-table__status').text());
-    expect(new Set(words)).toEqual(new Set(['待参与', '已参与', '已过期', '未开始', '-']));
-    expect(rows()[24]!.find('.van-tag').exists()).toBe(false);
-  });
-
-  it('asks a page that failed again on the next reach, skipping none', async () => {
-    await openList();
-    await fault({ fail: true });
-    await reachBottom();
-    expect(opened!.page.page).toBe(1);
-    expect(rows()).toHaveLength(10);
-    await reachBottom();
-    expect((await askedPages()).map((query) => query.page)).toEqual(['1', '2', '2']);
-    expect(rows()).toHaveLength(20);
-  });
-
-  it('drops a reset asked while a page is loading', async () => {
-    await openList();
+  /** Something that happens to the open list; each step settles before the next. */
+  type Step = () => Promise<void>;
+  const reach: Step = () => reachBottom();
+  const show: Step = async () => {
+    callPageHook(opened!.page, 'onShow');
+    await flushPromises();
+  };
+  const failNext: Step = () => fault({ fail: true });
+  const answerFirst: Step = async () => void (opened!.db.surveys[1001]![0]!.status = 'done');
+  /** A reset and a show while the next page is held back by the server. */
+  const resetDuringLoad: Step = async () => {
     vi.useFakeTimers();
     await fault({ delayMs: 2000 });
     callPageHook(opened!.page, 'onReachBottom');
@@ -99,19 +80,35 @@ describe('the survey list', () => {
     callPageHook(opened!.page, 'onShow');
     await vi.advanceTimersByTimeAsync(2000);
     await flushPromises();
-    expect((await askedPages()).map((query) => query.page)).toEqual(['1', '2']);
-    expect(rows()).toHaveLength(20);
+  };
+
+  it.each<[string, Step[], string[], number]>([
+    ['the load and the first show send one request', [], ['1'], 10],
+    ['25 surveys load as 10, 10 and 5, then nothing more is asked', [reach, reach, reach, reach], ['1', '2', '3'], 25],
+    ['a page that failed is asked again, so none is skipped', [failNext, reach, reach], ['1', '2', '2'], 20],
+    ['a reset asked during a load is dropped', [resetDuringLoad], ['1', '2'], 20],
+    ['every show starts over from page 1', [reach, answerFirst, show], ['1', '2', '1'], 10],
+  ])('%s', async (_case, steps, pages, shown) => {
+    await openList();
+    for (const step of steps) await step();
+    expect((await askedPages()).map((query) => query.page)).toEqual(pages);
+    expect(rows()).toHaveLength(shown);
     expect(opened!.page.loading).toBe(false);
   });
 
-  it('starts over from page 1 on every show, so an answered survey shows its new state', async () => {
+  it('ends the paging at 25, and shows each status in its word, "-" for one it does not know', async () => {
     await openList();
-    await reachBottom();
-    opened!.db.surveys[1001]![0]!.status = 'done';
-    callPageHook(opened!.page, 'onShow');
-    await flushPromises();
-    expect((await askedPages()).map((query) => query.page)).toEqual(['1', '2', '1']);
-    expect(rows()).toHaveLength(10);
+    for (let reaches = 0; reaches < 2; reaches++) await reachBottom();
+    expect(opened!.page.finished).toBe(true);
+    const words = rows().map((row) => row.find('.survey-table__status').text());
+    expect(new Set(words)).toEqual(new Set(['待参与', '已参与', '已过期', '未开始', '-']));
+    expect(rows()[24]!.find('.van-tag').exists()).toBe(false);
+  });
+
+  it('shows a survey answered a moment ago as "已参与" on the next show', async () => {
+    await openList();
+    await answerFirst();
+    await show();
     expect(rows()[0]!.find('.survey-table__status').text()).toBe('已参与');
   });
 
