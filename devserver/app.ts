@@ -12,12 +12,13 @@ import { mediaRoutes } from './routes/media';
 import { regionRoutes } from './routes/region';
 import { registerRoutes } from './routes/register';
 import { smsRoutes } from './routes/sms';
+import { surveyRoutes } from './routes/surveys';
 import { trackingRoutes } from './routes/tracking';
 import { CONTROLS_BASE, MEDIA_BASE, SERVICE_BASES, type ServiceName } from './services';
 
 /** Route files of each service; a new resource is one more entry here. */
 const serviceRoutes: Record<ServiceName, Hono<AppEnv>[]> = {
-  main: [cartRoutes, goodsRoutes, regionRoutes, registerRoutes, smsRoutes],
+  main: [cartRoutes, goodsRoutes, regionRoutes, registerRoutes, smsRoutes, surveyRoutes],
   tracking: [trackingRoutes],
   behavior: [behaviorRoutes],
 };

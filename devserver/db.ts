@@ -5,6 +5,7 @@ import { goods, type CatalogGoods } from './data/goods';
 import { regions, type Region } from './data/regions';
 import { sessions } from './data/sessions';
 import { smsCodes, type SmsCode } from './data/smsCodes';
+import { surveys, type SurveyRecord } from './data/surveys';
 
 /** A body the visit-tracking endpoint received. */
 export interface TrackedEvent {
@@ -36,6 +37,8 @@ export interface Db {
   smsCodes: SmsCode[];
   /** The sample catalog. */
   goods: CatalogGoods[];
+  /** Buyer id → that buyer's surveys, with their answers and participation state. */
+  surveys: Record<number, SurveyRecord[]>;
   trackedEvents: TrackedEvent[];
   behaviorReports: BehaviorReport[];
 }
@@ -49,6 +52,7 @@ const seed: Db = {
   smsCodes,
   goods,
   trackedEvents: [],
+  surveys,
   behaviorReports: [],
 };
 

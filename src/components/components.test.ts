@@ -30,6 +30,7 @@ describe('componentsPlugin', () => {
     ['waterfall-list', 'waterfallList'],
     ['shop-list', 'shopList'],
     ['activity-list', 'activityList'],
+    ['rich-text', 'richText'],
   ])('registers <%s> under its tag and as %s, one component for both', (tag, camel) => {
     const app = createApp({});
     app.use(componentsPlugin);

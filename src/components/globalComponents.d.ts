@@ -14,6 +14,7 @@ import type { Navbar } from './navbar';
 import type { NoMsg } from './noMsg';
 import type { PickerBox } from './pickerBox';
 import type { PullLoadList } from './PullLoadList';
+import type { RichText } from './richText';
 import type { SelectBtn } from './selectBtn';
 import type { SliderVerifyModal } from './SliderVerifyModal';
 import type { ShopList } from './shopList';
@@ -48,6 +49,7 @@ declare module 'vue' {
     waterfallList: typeof WaterfallList;
     shopList: typeof ShopList;
     activityList: typeof ActivityList;
+    richText: typeof RichText;
   }
 }
 

@@ -14,6 +14,7 @@ import { Navbar } from './navbar';
 import { NoMsg } from './noMsg';
 import { PickerBox } from './pickerBox';
 import { PullLoadList } from './PullLoadList';
+import { RichText } from './richText';
 import { SelectBtn } from './selectBtn';
 import { SliderVerifyModal } from './SliderVerifyModal';
 import { ShopList } from './shopList';
@@ -48,6 +49,7 @@ export const sharedComponents: Record<string, Component> = {
   'waterfall-list': WaterfallList,
   'shop-list': ShopList,
   'activity-list': ActivityList,
+  'rich-text': RichText,
 };
 
 /**
@@ -79,6 +81,7 @@ export {
   NoMsg,
   PickerBox,
   PullLoadList,
+  RichText,
   SelectBtn,
   ShopList,
   Tags,

@@ -57,6 +57,7 @@ export {
   type DeviceServices,
 } from './deviceServices';
 export { createAudioPlayer, playTone, type AudioPlayer, type AudioElementLike } from './sound';
+export { pageScrollTo, type PageScrollOptions } from './pageScroll';
 
 /** Opens a page on top of the stack. Rejects for an unknown route or a tab page. */
 export function navigateTo(options: string | NavigateOptions): Promise<{ eventChannel: EventChannel }> {

@@ -1,0 +1,27 @@
+import createDOMPurify from 'dompurify';
+
+/** Attributes that make the browser fetch or open an address. */
+const ADDRESS_ATTRIBUTES = new Set(['href', 'src', 'srcset', 'xlink:href', 'action', 'formaction', 'poster']);
+
+let purifier: ReturnType<typeof createDOMPurify> | undefined;
+
+/** An instance of our own, so the address rule below touches no other user of DOMPurify. */
+function instance() {
+  if (purifier) return purifier;
+  purifier = createDOMPurify(window);
+  purifier.addHook('uponSanitizeAttribute', (_node, data) => {
+    if (ADDRESS_ATTRIBUTES.has(data.attrName) && !/^https:\/\//i.test(data.attrValue.trim())) data.keepAttr = false;
+  });
+  return purifier;
+}
+
+/**
+ * Server HTML made safe to draw: no scripts, no event handlers, and addresses only over https
+ * (any other address attribute is dropped, the element kept).
+ *
+ * @example sanitizeHtml('<b onclick="x()">药</b><a href="javascript:x()">链接</a>') // '<b>药</b><a>链接</a>'
+ */
+export function sanitizeHtml(html: unknown): string {
+  if (typeof html !== 'string' || html === '') return '';
+  return instance().sanitize(html);
+}

@@ -1,0 +1,26 @@
+/**
+ * happy-dom answers "" from `Node.prototype.nodeName` and names nodes only in subclass getters,
+ * where a browser has the one getter on `Node`. DOMPurify reads names through that base getter, so
+ * under happy-dom it would drop every element. Loaded by the test setup: the base getter asks the
+ * node's own class, as in a browser.
+ */
+const base = Object.getOwnPropertyDescriptor(Node.prototype, 'nodeName');
+
+if (base?.get && Node.prototype.nodeName === '') {
+  Object.defineProperty(Node.prototype, 'nodeName', {
+    configurable: true,
+    get(this: Node): string {
+      for (
+        let proto = Object.getPrototypeOf(this);
+        proto && proto !== Node.prototype;
+        proto = Object.getPrototypeOf(proto)
+      ) {
+        const own = Object.getOwnPropertyDescriptor(proto, 'nodeName');
+        if (own?.get) return own.get.call(this) as string;
+      }
+      return base.get!.call(this) as string;
+    },
+  });
+}
+
+export {};
