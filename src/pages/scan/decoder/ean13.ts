@@ -800,7 +800,9 @@ function readFrame(frame: PixelFrame): EAN13Reading | null {
  *
  * @example decodeEAN13FromPixels({ width: 1440, height: 600, data })?.code // '6901234567892'
  */
-export function decodeEAN13FromPixels(frame: PixelFrame): EAN13Reading | null {
+export function decodeEAN13FromPixels(frame: PixelFrame | null | undefined): EAN13Reading | null {
+  // A context may hand back nothing for its pixels; that is no picture, not a fault.
+  if (!frame) return null;
   const { width, height, data } = frame;
   // Every scan line reads the rows on either side of its own, so a picture needs at least three.
   if (!(width > 0) || !(height >= 3) || !data || data.length < width * height * 4) return null;
