@@ -690,6 +690,7 @@ interface FrameWorkspace {
   filtered: Uint8Array;
   reversed: Uint8Array;
   histogram: Int32Array;
+  thresholds: Int32Array;
   line: LineWorkspace;
   smallest: number;
   largest: number;
@@ -702,6 +703,7 @@ function frameWorkspace(width: number): FrameWorkspace {
     filtered: new Uint8Array(width),
     reversed: new Uint8Array(width),
     histogram: new Int32Array(256),
+    thresholds: new Int32Array(4),
     line: lineWorkspace(width),
     smallest: 255,
     largest: 0,
@@ -815,16 +817,33 @@ function readBothWays(
   return forward ? { ...forward, direction: 'forward', slope } : null;
 }
 
+/**
+ * Whether a threshold makes the same bits as one tried before it on this line: an equal one, or one with no
+ * grey value of the line between them. The same bits give the same reading, which cannot be strictly better.
+ */
+function triedAlready(thresholds: Int32Array, t: number, histogram: Int32Array): boolean {
+  for (let u = 0; u < t; u++) {
+    let between = 0;
+    const low = Math.min(thresholds[u], thresholds[t]);
+    const high = Math.max(thresholds[u], thresholds[t]);
+    for (let value = low; value < high; value++) between += histogram[value];
+    if (between === 0) return true;
+  }
+  return false;
+}
+
 /** Tries each distinct threshold on the grey line, the majority-filtered bits only when the plain ones read nothing. */
 function readGreyLine(workspace: FrameWorkspace, slope: number): EAN13Reading | null {
-  const { grey, bits, filtered, histogram, smallest, largest } = workspace;
+  const { grey, bits, filtered, histogram, thresholds, smallest, largest } = workspace;
   const otsu = histogramThreshold(grey, grey.length, histogram);
-  const thresholds = [otsu, Math.round((smallest + largest) / 2), Math.max(18, otsu - 16), Math.min(237, otsu + 16)];
+  thresholds[0] = otsu;
+  thresholds[1] = Math.round((smallest + largest) / 2);
+  thresholds[2] = Math.max(18, otsu - 16);
+  thresholds[3] = Math.min(237, otsu + 16);
   let best: EAN13Reading | null = null;
   for (let t = 0; t < thresholds.length; t++) {
-    const threshold = thresholds[t];
-    if (thresholds.indexOf(threshold) < t) continue;
-    let reading = readBothWays(bits, thresholdWithRuns(workspace, threshold), workspace, slope);
+    if (triedAlready(thresholds, t, histogram)) continue;
+    let reading = readBothWays(bits, thresholdWithRuns(workspace, thresholds[t]), workspace, slope);
     if (!reading) reading = readBothWays(filtered, majorityWithRuns(workspace), workspace, slope);
     if (reading && (!best || reading.error < best.error)) {
       best = reading;
@@ -834,9 +853,17 @@ function readGreyLine(workspace: FrameWorkspace, slope: number): EAN13Reading | 
   return best;
 }
 
+let keptWorkspace: FrameWorkspace | null = null;
+
+/** The buffers of the last frame's width, kept, since a scanner sends frames of one size. */
+function workspaceFor(width: number): FrameWorkspace {
+  if (keptWorkspace?.grey.length !== width) keptWorkspace = frameWorkspace(width);
+  return keptWorkspace;
+}
+
 /** The best reading over the 26 scan lines; lines with too little contrast are skipped before thresholding. */
 function readFrame(frame: PixelFrame): EAN13Reading | null {
-  const workspace = frameWorkspace(frame.width);
+  const workspace = workspaceFor(frame.width);
   let best: EAN13Reading | null = null;
   for (const line of SCAN_LINES) {
     sampleGreyLine(frame, line, workspace);
