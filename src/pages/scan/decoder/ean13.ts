@@ -388,12 +388,13 @@ function patternAt(modules: Uint8Array, first: number): number {
   return value;
 }
 
+/** The 7-module pattern of the digit beginning at module `first`, sampled from the line when there is one. */
 function sampleDigit(modules: Uint8Array, symbol: SymbolOnLine | null, first: number): number {
-  if (symbol) {
-    const { bits, last, start, width, row } = symbol;
-    for (let k = first; k < first + 7; k++) modules[k] = sampleFromRow(bits, last, start, width, row, k);
-  }
-  return patternAt(modules, first);
+  if (!symbol) return patternAt(modules, first);
+  const { bits, last, start, width, row } = symbol;
+  let value = 0;
+  for (let k = first; k < first + 7; k++) value = (value << 1) | sampleFromRow(bits, last, start, width, row, k);
+  return value;
 }
 
 const digits = new Uint8Array(13);
@@ -401,7 +402,8 @@ const digits = new Uint8Array(13);
 /**
  * Reads the 12 symbol digits of 95 modules whose guards cost `guards` errors, and stops at the first rule they
  * break: a digit more than 2 modules off, more than 8 error points in all, parity letters that begin no entry
- * of the parity table, a wrong check digit. Given a symbol on a line it samples each digit's modules into `modules` only when it reaches that digit.
+ * of the parity table, a wrong check digit. Given a symbol on a line it samples each digit only when it reaches it;
+ * otherwise it reads `modules`.
  */
 function decodeDigits(modules: Uint8Array, guards: number, symbol: SymbolOnLine | null): ModuleReading | null {
   let error = 2 * guards;
