@@ -1,5 +1,6 @@
-// A plain reading of the decoding steps, without the shortcuts the decoder takes for speed (guard lists,
-// skipped spans, tap tables, one-tap sampling, mirrored runs), compared with it on lines and frames.
+// A plain reading of the decoding steps, without the shortcuts the decoder takes for speed (guard lists made
+// once for both directions, skipped spans, tap tables, one-tap sampling, thresholds that split a line alike,
+// kept buffers), compared with it on lines and frames.
 import { describe, expect, it } from 'vitest';
 import {
   buildRuns,
@@ -11,7 +12,15 @@ import {
   type LineReading,
   type PixelFrame,
 } from './ean13';
-import { renderEAN13, renderNoise, renderTexture, type RenderedFrame } from './renderer';
+import {
+  ean13Modules,
+  renderEAN13,
+  renderNoise,
+  renderTexture,
+  seededRandom,
+  withCheckDigit,
+  type RenderedFrame,
+} from './renderer';
 
 function plainSample95(line: ArrayLike<number>, start: number, end: number): string | null {
   const c = (end - start) / 95;
@@ -163,5 +172,122 @@ describe('the decoder against a plain reading of its steps', () => {
     const reading = decodeEAN13FromPixels(frame);
     expect(reading).toEqual(plainFrame(frame));
     expect(reading?.error ?? null).toBe(error);
+  });
+});
+
+/** A random valid code drawn from `random`. */
+function seededCode(random: () => number): string {
+  return withCheckDigit(Array.from({ length: 12 }, () => Math.floor(random() * 10)).join(''));
+}
+
+/**
+ * A bit line of one of three kinds: symbols at any module width and place, some modules and pixels flipped and
+ * sometimes with no light margin; runs of random widths; or pixel noise. Its length varies too.
+ */
+function seededLine(random: () => number): Uint8Array {
+  const length = 200 + Math.floor(random() * 2200);
+  const line = new Uint8Array(length);
+  const kind = random();
+  if (kind < 0.15) return line.map(() => (random() < 0.5 ? 1 : 0));
+  if (kind < 0.3) {
+    for (let x = 0, value = 0; x < length; value ^= 1) {
+      const end = Math.min(length, x + 1 + Math.floor(random() * 7));
+      line.fill(value, x, end);
+      x = end;
+    }
+    return line;
+  }
+  if (random() < 0.3) line.fill(1, 0, Math.floor(random() * 40));
+  for (let symbols = 1 + Math.floor(random() * 2), placed = 0; placed < symbols; placed++) {
+    const moduleWidth = 1.2 + random() * Math.min(7, (length - 10) / 95 - 1.2);
+    const start = random() * Math.max(0, length - 95 * moduleWidth);
+    const modules = [...ean13Modules(seededCode(random))];
+    for (let flips = Math.floor(random() * 4); flips > 0; flips--) {
+      const k = Math.floor(random() * 95);
+      modules[k] = modules[k] === '1' ? '0' : '1';
+    }
+    for (let x = Math.floor(start); x < Math.min(length, start + 95 * moduleWidth); x++) {
+      const k = Math.floor((x + 0.5 - start) / moduleWidth);
+      if (k >= 0 && k < 95) line[x] = modules[k] === '1' ? 1 : 0;
+    }
+  }
+  const flipped = random() < 0.5 ? 0 : random() * 0.02;
+  return line.map((bit) => (random() < flipped ? bit ^ 1 : bit));
+}
+
+describe('the decoder against a plain reading of its steps on a seeded set', () => {
+  it('reads the same from hundreds of lines, each also majority-filtered and reversed', () => {
+    const random = seededRandom(2027);
+    const found = { readings: 0, withErrors: 0 };
+    for (let i = 0; i < 400; i++) {
+      const line = seededLine(random);
+      for (const bits of [line, majorityFilter(line), line.slice().reverse()]) {
+        const reading = decodeEANFromBinaryLine(bits);
+        expect(reading).toEqual(plainLine(bits));
+        if (reading) found.readings++;
+        if (reading && reading.error > 0) found.withErrors++;
+      }
+    }
+    expect(found.readings).toBeGreaterThan(100);
+    expect(found.withErrors).toBeGreaterThan(40);
+  });
+
+  // Noise and plaid at several seeds; flat two-level symbols, whose lines hold few grey values, so several
+  // thresholds split them alike; and photo-like symbols turned, in perspective, blurred, noisy and unevenly lit.
+  const frameSet = (() => {
+    const random = seededRandom(77);
+    const size = { width: 720, height: 160 };
+    const frames: { name: string; frame: RenderedFrame }[] = [];
+    for (let seed = 1; seed <= 3; seed++) {
+      frames.push({ name: `noise ${seed}`, frame: renderNoise({ ...size, seed: 100 + seed }) });
+      frames.push({ name: `plaid ${seed}`, frame: renderTexture({ ...size, seed: 200 + seed }) });
+    }
+    for (let i = 0; i < 12; i++) {
+      const moduleWidth = 1.5 + random() * 4.5;
+      const photo = i % 3 !== 0;
+      const scene = {
+        ...size,
+        width: Math.max(720, Math.ceil(moduleWidth * 130)),
+        code: seededCode(random),
+        moduleWidth,
+        rotation: (random() - 0.5) * 8 + (i % 4 === 3 ? 180 : 0),
+        centerX: 360 + (random() - 0.5) * 60,
+        seed: 300 + i,
+        ...(photo && {
+          perspective: random() * 0.04,
+          blur: 0.5 + random() * 2,
+          noise: random() * 30,
+          shading: random() * 0.5,
+        }),
+      };
+      frames.push({ name: `${photo ? 'photo-like' : 'flat'} symbol ${i}`, frame: renderEAN13(scene) });
+    }
+    // Upside down, so read in reverse: narrow light margins against a dark surround, and a symbol that ends at
+    // the frame's edge, whose start guard begins the reversed line.
+    const turned = { ...size, moduleWidth: 4, rotation: 180, code: seededCode(random) };
+    for (const quietZone of [
+      { left: 1, right: 2 },
+      { left: 2, right: 1 },
+    ]) {
+      const frame = renderEAN13({ ...turned, quietZone, surround: 25 });
+      frames.push({ name: `symbol upside down, margins ${quietZone.left} and ${quietZone.right}`, frame });
+    }
+    const exact = { ...turned, moduleWidth: 2, quietZone: 1.5, surround: 25 };
+    frames.push({ name: 'symbol upside down, margins of exactly 1.5 modules', frame: renderEAN13(exact) });
+    frames.push({ name: 'symbol upside down at the edge', frame: renderEAN13({ ...turned, centerX: 720 - 190 }) });
+    return frames;
+  })();
+
+  it.each(frameSet)('gives the same reading of the whole frame: $name', ({ frame }) => {
+    expect(decodeEAN13FromPixels(frame)).toEqual(plainFrame(frame));
+  });
+
+  it('holds frames that read with and without errors, both ways, and frames that read nothing', () => {
+    const readings = frameSet.map(({ frame }) => decodeEAN13FromPixels(frame));
+    expect(readings.filter((reading) => reading === null).length).toBeGreaterThanOrEqual(6);
+    expect(readings.some((reading) => reading?.direction === 'reverse')).toBe(true);
+    expect(readings.some((reading) => reading && reading.error > 0)).toBe(true);
+    expect(readings.filter((reading) => reading?.error === 0).length).toBeGreaterThan(4);
+    expect(readings.at(-1)).toMatchObject({ direction: 'reverse', startX: 0 });
   });
 });

@@ -11,6 +11,7 @@ import {
   nearestPattern,
   otsuThreshold,
   sample95Bits,
+  type PixelFrame,
 } from './ean13';
 import { ean13Modules, renderEAN13, type BarcodeScene } from './renderer';
 
@@ -277,6 +278,10 @@ describe('decodeEAN13FromPixels', () => {
   ])('reads nothing from a picture with %s', (_, frame) => {
     expect(decodeEAN13FromPixels(frame)).toBeNull();
   });
+
+  it.each([null, undefined])('reads nothing from a missing picture (%s)', (frame) => {
+    expect(decodeEAN13FromPixels(frame)).toBeNull();
+  });
 });
 
 describe('decodeEAN13FromImage', () => {
@@ -298,6 +303,11 @@ describe('decodeEAN13FromImage', () => {
     expect(decodeEAN13FromImage({ width: 10, height: 10 }, context)).toBeNull();
     expect(warn).toHaveBeenCalledWith(expect.stringContaining('[scanner]'), expect.any(Error));
     warn.mockRestore();
+  });
+
+  it.each([undefined, null])('gives none when the context hands back %s for the pixels', (pixels) => {
+    const context = { getImageData: () => pixels as unknown as PixelFrame };
+    expect(decodeEAN13FromImage({ width: 10, height: 10 }, context)).toBeNull();
   });
 
   it('gives none without a context or with an empty surface', () => {

@@ -250,6 +250,16 @@ function nearHalf(value: number): boolean {
   return Math.abs(value - Math.floor(value) - 0.5) < 1e-7;
 }
 
+/**
+ * Whether a tap might round differently once a whole start is added to it. A centre tap at or above a half
+ * cannot: start + the half is exact, so the sum stays on the same side of it. One just below a half can, and
+ * so can an outer tap, whose sum is rounded twice on the way.
+ */
+function startMayMoveTap(offset: number, centre: boolean): boolean {
+  const fraction = offset - Math.floor(offset);
+  return centre ? fraction < 0.5 && fraction > 0.5 - 1e-7 : nearHalf(offset);
+}
+
 const spanRows: (Int16Array | undefined)[] = new Array(MAX_SPAN + 1);
 
 /**
@@ -268,7 +278,7 @@ const GUARD_TAPS = (() => {
     GUARD_MODULES.forEach((k, i) => {
       const centre = (k + 0.5) * width;
       const taps = narrow[span] ? [centre] : [centre - spread, centre, centre + spread];
-      if (taps.some(nearHalf)) direct[span] |= 1 << i;
+      if (taps.some((tap) => startMayMoveTap(tap, tap === centre))) direct[span] |= 1 << i;
       offsets[span * 33 + 3 * i] = Math.round(centre - spread);
       offsets[span * 33 + 3 * i + 1] = Math.round(centre);
       offsets[span * 33 + 3 * i + 2] = Math.round(centre + spread);
@@ -293,7 +303,7 @@ function spanRow(span: number): Int16Array {
   for (let k = 0; k < 95; k++) {
     const centre = (k + 0.5) * width;
     const taps = narrow ? [centre] : [centre - spread, centre, centre + spread];
-    row[4 * k] = taps.some(nearHalf) ? TAP_DIRECT : narrow ? TAP_NARROW : TAP_WIDE;
+    row[4 * k] = taps.some((tap) => startMayMoveTap(tap, tap === centre)) ? TAP_DIRECT : narrow ? TAP_NARROW : TAP_WIDE;
     row[4 * k + 1] = Math.round(centre - spread);
     row[4 * k + 2] = Math.round(centre);
     row[4 * k + 3] = Math.round(centre + spread);
@@ -351,29 +361,23 @@ function guardErrorOfModules(modules: Uint8Array): number {
 /** Guard errors of a candidate symbol, sampling only its 11 guard modules. */
 function guardErrorOnLine(bits: ArrayLike<number>, last: number, start: number, span: number): number {
   const { offsets } = GUARD_TAPS;
-  const direct = GUARD_TAPS.direct[span];
-  const width = span / 95;
-  let errors = 0;
   // Summed without an early exit: on a noisy line that branch is a coin toss that costs more than the reads.
+  let errors = 0;
+  if (GUARD_TAPS.direct[span]) {
+    const width = span / 95;
+    for (let i = 0; i < 11; i++) errors += sampleModule(bits, last, start, width, GUARD_MODULES[i]) ^ GUARD_VALUES[i];
+    return errors;
+  }
   if (GUARD_TAPS.narrow[span]) {
     for (let i = 0, at = span * 33 + 1; i < 11; i++, at += 3) {
-      const value =
-        (direct >> i) & 1
-          ? sampleModule(bits, last, start, width, GUARD_MODULES[i])
-          : bits[Math.min(last, start + offsets[at])];
-      errors += value ^ GUARD_VALUES[i];
+      errors += bits[Math.min(last, start + offsets[at])] ^ GUARD_VALUES[i];
     }
     return errors;
   }
   for (let i = 0, at = span * 33; i < 11; i++, at += 3) {
-    let value: number;
-    if ((direct >> i) & 1) value = sampleModule(bits, last, start, width, GUARD_MODULES[i]);
-    else {
-      const left = bits[Math.min(last, start + offsets[at])];
-      const middle = bits[Math.min(last, start + offsets[at + 1])];
-      value = (left + middle + bits[Math.min(last, start + offsets[at + 2])]) >> 1;
-    }
-    errors += value ^ GUARD_VALUES[i];
+    const left = bits[Math.min(last, start + offsets[at])];
+    const middle = bits[Math.min(last, start + offsets[at + 1])];
+    errors += ((left + middle + bits[Math.min(last, start + offsets[at + 2])]) >> 1) ^ GUARD_VALUES[i];
   }
   return errors;
 }
@@ -384,12 +388,13 @@ function patternAt(modules: Uint8Array, first: number): number {
   return value;
 }
 
+/** The 7-module pattern of the digit beginning at module `first`, sampled from the line when there is one. */
 function sampleDigit(modules: Uint8Array, symbol: SymbolOnLine | null, first: number): number {
-  if (symbol) {
-    const { bits, last, start, width, row } = symbol;
-    for (let k = first; k < first + 7; k++) modules[k] = sampleFromRow(bits, last, start, width, row, k);
-  }
-  return patternAt(modules, first);
+  if (!symbol) return patternAt(modules, first);
+  const { bits, last, start, width, row } = symbol;
+  let value = 0;
+  for (let k = first; k < first + 7; k++) value = (value << 1) | sampleFromRow(bits, last, start, width, row, k);
+  return value;
 }
 
 const digits = new Uint8Array(13);
@@ -397,7 +402,8 @@ const digits = new Uint8Array(13);
 /**
  * Reads the 12 symbol digits of 95 modules whose guards cost `guards` errors, and stops at the first rule they
  * break: a digit more than 2 modules off, more than 8 error points in all, parity letters that begin no entry
- * of the parity table, a wrong check digit. Given a symbol on a line it samples each digit's modules into `modules` only when it reaches that digit.
+ * of the parity table, a wrong check digit. Given a symbol on a line it samples each digit only when it reaches it;
+ * otherwise it reads `modules`.
  */
 function decodeDigits(modules: Uint8Array, guards: number, symbol: SymbolOnLine | null): ModuleReading | null {
   let error = 2 * guards;
@@ -441,15 +447,40 @@ export function decodeEAN95(modules: string): ModuleReading | null {
   return guards > MAX_GUARD_ERROR ? null : decodeDigits(values, guards, null);
 }
 
+/**
+ * Guard candidates of a bit line for one reading direction, in reading order, with run indices and positions
+ * counted on the line as it is read.
+ */
+interface GuardList {
+  /** Start guards: the run that opens each, where the symbol would start, and the guard's width (three runs). */
+  startRuns: Int32Array;
+  startAt: Int32Array;
+  startWidths: Int32Array;
+  starts: number;
+  /** End guards: the run that opens each, and where the symbol would end after it. */
+  endRuns: Int32Array;
+  endAt: Int32Array;
+  ends: number;
+}
+
+function guardList(length: number): GuardList {
+  return {
+    startRuns: new Int32Array(length),
+    startAt: new Int32Array(length),
+    startWidths: new Int32Array(length),
+    starts: 0,
+    endRuns: new Int32Array(length),
+    endAt: new Int32Array(length),
+    ends: 0,
+  };
+}
+
 /** Buffers one line read reuses, sized for the longest line of a frame; nothing is allocated per run. */
 interface LineWorkspace {
   /** Start of each run, then the line's length after the last run. */
   runStarts: Int32Array;
-  /** Dark runs whose widths and quiet zone allow a start guard, in order. */
-  startGuards: Int32Array;
-  /** Dark runs whose widths allow an end guard, in order, and where a symbol would end after each. */
-  endGuards: Int32Array;
-  endGuardEnds: Int32Array;
+  forward: GuardList;
+  reverse: GuardList;
   modules: Uint8Array;
   symbol: SymbolOnLine;
 }
@@ -457,9 +488,8 @@ interface LineWorkspace {
 function lineWorkspace(length: number): LineWorkspace {
   return {
     runStarts: new Int32Array(length + 1),
-    startGuards: new Int32Array(length),
-    endGuards: new Int32Array(length),
-    endGuardEnds: new Int32Array(length),
+    forward: guardList(length),
+    reverse: guardList(length),
     modules: new Uint8Array(95),
     symbol: { bits: new Uint8Array(0), last: 0, start: 0, width: 1, row: new Int16Array(0) },
   };
@@ -478,46 +508,74 @@ function fillRunStarts(bits: ArrayLike<number>, length: number, runStarts: Int32
   return count;
 }
 
-/**
- * Lists the dark runs that can open a start guard (with the quiet zone before it) and those that can open an
- * end guard; returns both counts.
- */
-function listGuards(
-  runStarts: Int32Array,
-  workspace: LineWorkspace,
-  firstDark: number,
-  lastGuard: number,
-): [number, number] {
-  const { startGuards, endGuards, endGuardEnds } = workspace;
-  let starts = 0;
-  let ends = 0;
-  for (let r = firstDark; r <= lastGuard; r += 2) {
-    const a = runStarts[r + 1] - runStarts[r];
-    const b = runStarts[r + 2] - runStarts[r + 1];
-    const c = runStarts[r + 3] - runStarts[r + 2];
-    const smallest = Math.min(a, b, c);
-    const largest = Math.max(a, b, c);
-    if (smallest < 1 || largest > 2.4 * smallest) continue;
-    endGuards[ends] = r;
-    endGuardEnds[ends++] = runStarts[r + 3];
-    if (largest > 2.2 * smallest) continue;
-    // A guard that begins the line needs no quiet zone; any other needs 1.5 of its modules of light before it.
-    if (r > 0 && runStarts[r] - runStarts[r - 1] < 1.5 * ((runStarts[r + 3] - runStarts[r]) / 3)) continue;
-    startGuards[starts++] = r;
+function reverseEntries(values: Int32Array, count: number): void {
+  for (let i = 0, j = count - 1; i < j; i++, j--) {
+    const value = values[i];
+    values[i] = values[j];
+    values[j] = value;
   }
-  return [starts, ends];
 }
 
 /**
- * First entry of the end-guard list at or after run `fromRun` whose symbol end reaches `minEnd`. Both tests
- * only pass further along the list, and consecutive start guards want nearby entries, so the walk begins at
- * the previous answer.
+ * Lists the guard candidates of a bit line for reading it left to right and right to left, in one pass over
+ * its dark-light-dark triples. Reversing a line keeps each triple and its widths, so both directions test the
+ * same widths; only the quiet zone (the light run before the triple as read) and the positions differ. Run r of
+ * the line is run count − 1 − r of the reversed line, and pixel x of it is pixel length − 1 − x.
  */
-function firstEndGuard(workspace: LineWorkspace, count: number, fromRun: number, minEnd: number, hint: number): number {
-  const { endGuards, endGuardEnds } = workspace;
-  let j = Math.min(hint, count);
-  while (j > 0 && endGuards[j - 1] >= fromRun && endGuardEnds[j - 1] >= minEnd) j--;
-  while (j < count && (endGuards[j] < fromRun || endGuardEnds[j] < minEnd)) j++;
+function listGuards(
+  runStarts: Int32Array,
+  runCount: number,
+  length: number,
+  firstDark: number,
+  workspace: LineWorkspace,
+): void {
+  const { forward, reverse } = workspace;
+  forward.starts = forward.ends = reverse.starts = reverse.ends = 0;
+  for (let r = firstDark; r <= runCount - 3; r += 2) {
+    const first = runStarts[r];
+    const after = runStarts[r + 3];
+    const a = runStarts[r + 1] - first;
+    const b = runStarts[r + 2] - runStarts[r + 1];
+    const c = after - runStarts[r + 2];
+    const smallest = Math.min(a, b, c);
+    const largest = Math.max(a, b, c);
+    if (smallest < 1 || largest > 2.4 * smallest) continue;
+    const reversedRun = runCount - 3 - r;
+    forward.endRuns[forward.ends] = r;
+    forward.endAt[forward.ends++] = after;
+    reverse.endRuns[reverse.ends] = reversedRun;
+    reverse.endAt[reverse.ends++] = length - first;
+    if (largest > 2.2 * smallest) continue;
+    // A guard that begins the line as read needs no quiet zone; any other needs 1.5 of its modules of light before it.
+    const quiet = 1.5 * ((after - first) / 3);
+    if (r === 0 || first - runStarts[r - 1] >= quiet) {
+      forward.startRuns[forward.starts] = r;
+      forward.startAt[forward.starts] = first;
+      forward.startWidths[forward.starts++] = after - first;
+    }
+    if (r + 3 === runCount || runStarts[r + 4] - after >= quiet) {
+      reverse.startRuns[reverse.starts] = reversedRun;
+      reverse.startAt[reverse.starts] = length - after;
+      reverse.startWidths[reverse.starts++] = after - first;
+    }
+  }
+  // The reversed line's guards were met last first.
+  reverseEntries(reverse.startRuns, reverse.starts);
+  reverseEntries(reverse.startAt, reverse.starts);
+  reverseEntries(reverse.startWidths, reverse.starts);
+  reverseEntries(reverse.endRuns, reverse.ends);
+  reverseEntries(reverse.endAt, reverse.ends);
+}
+
+/**
+ * First end guard at or after run `fromRun` whose symbol end reaches `minEnd`. Both tests only pass further
+ * along the list, and consecutive start guards want nearby entries, so the walk begins at the previous answer.
+ */
+function firstEndGuard(guards: GuardList, fromRun: number, minEnd: number, hint: number): number {
+  const { endRuns, endAt, ends } = guards;
+  let j = Math.min(hint, ends);
+  while (j > 0 && endRuns[j - 1] >= fromRun && endAt[j - 1] >= minEnd) j--;
+  while (j < ends && (endRuns[j] < fromRun || endAt[j] < minEnd)) j++;
   return j;
 }
 
@@ -570,46 +628,46 @@ const SPAN_BOUNDS = (() => {
  */
 function readBitLine(bits: ArrayLike<number>, length: number, workspace: LineWorkspace): LineReading | null {
   const { runStarts } = workspace;
-  return readRuns(bits, length, runStarts, fillRunStarts(bits, length, runStarts), workspace);
+  const runCount = fillRunStarts(bits, length, runStarts);
+  if (runCount < MIN_RUNS) return null;
+  listGuards(runStarts, runCount, length, bits[0] ? 0 : 1, workspace);
+  return readGuardPairs(bits, length, workspace.forward, workspace);
 }
 
-/** {@link readBitLine} for a bit line whose runs are already listed in `runStarts`. */
-function readRuns(
+/** {@link readBitLine} over guard candidates already listed for the line as it is read. */
+function readGuardPairs(
   bits: ArrayLike<number>,
   length: number,
-  runStarts: Int32Array,
-  runCount: number,
+  guards: GuardList,
   workspace: LineWorkspace,
 ): LineReading | null {
-  const { startGuards, endGuardEnds, modules, symbol } = workspace;
-  if (runCount < MIN_RUNS) return null;
-  const [startCount, endCount] = listGuards(runStarts, workspace, bits[0] ? 0 : 1, runCount - 3);
+  const { startRuns, startAt, startWidths, starts, endAt, ends } = guards;
+  const { modules, symbol } = workspace;
   symbol.bits = bits;
   symbol.last = length - 1;
   let best: LineReading | null = null;
   let hint = 0;
-  for (let s = 0; s < startCount; s++) {
-    const a = startGuards[s];
-    const start = runStarts[a];
-    const guardWidth = runStarts[a + 3] - start;
+  for (let s = 0; s < starts; s++) {
+    const start = startAt[s];
+    const guardWidth = startWidths[s];
     if (guardWidth >= GUARD_WIDTHS) continue;
     const shortest = SPAN_BOUNDS[2 * guardWidth];
     const longest = SPAN_BOUNDS[2 * guardWidth + 1];
     if (shortest > longest) continue;
     // Ends are sorted, so pairs whose span is out of bounds are passed over without being looked at.
-    const firstEnd = firstEndGuard(workspace, endCount, a + 20, start + shortest, hint);
+    const firstEnd = firstEndGuard(guards, startRuns[s] + 20, start + shortest, hint);
     hint = firstEnd;
-    for (let j = firstEnd; j < endCount; j++) {
-      const end = endGuardEnds[j];
+    for (let j = firstEnd; j < ends; j++) {
+      const end = endAt[j];
       const span = end - start;
       if (span > longest) break;
       const moduleWidth = span / 95;
-      const guards = guardErrorOnLine(bits, length - 1, start, span);
-      if (guards > MAX_GUARD_ERROR) continue;
+      const guardErrors = guardErrorOnLine(bits, length - 1, start, span);
+      if (guardErrors > MAX_GUARD_ERROR) continue;
       symbol.start = start;
       symbol.width = moduleWidth;
       symbol.row = spanRow(span);
-      const reading = decodeDigits(modules, guards, symbol);
+      const reading = decodeDigits(modules, guardErrors, symbol);
       if (!reading || (best && reading.error >= best.error)) continue;
       best = { code: reading.code, error: reading.error, moduleWidth, startX: start, endX: end };
       if (best.error === 0) return best;
@@ -633,8 +691,8 @@ interface FrameWorkspace {
   bits: Uint8Array;
   filtered: Uint8Array;
   reversed: Uint8Array;
-  reversedRuns: Int32Array;
   histogram: Int32Array;
+  thresholds: Int32Array;
   line: LineWorkspace;
   smallest: number;
   largest: number;
@@ -646,8 +704,8 @@ function frameWorkspace(width: number): FrameWorkspace {
     bits: new Uint8Array(width),
     filtered: new Uint8Array(width),
     reversed: new Uint8Array(width),
-    reversedRuns: new Int32Array(width + 1),
     histogram: new Int32Array(256),
+    thresholds: new Int32Array(4),
     line: lineWorkspace(width),
     smallest: 255,
     largest: 0,
@@ -742,7 +800,7 @@ function majorityWithRuns(workspace: FrameWorkspace): number {
 
 /**
  * Reads a bit line left to right and, unless that was error-free, right to left; the lower error wins. The
- * workspace already holds the line's runs and its reversed copy; the reversed runs are the same runs mirrored.
+ * workspace already holds the line's runs and its reversed copy; a line and its reverse have the same runs.
  */
 function readBothWays(
   bits: Uint8Array,
@@ -750,26 +808,44 @@ function readBothWays(
   workspace: FrameWorkspace,
   slope: number,
 ): EAN13Reading | null {
+  if (runCount < MIN_RUNS) return null;
   const length = bits.length;
-  const { reversed, reversedRuns, line } = workspace;
-  const forward = readRuns(bits, length, line.runStarts, runCount, line);
+  const { reversed, line } = workspace;
+  listGuards(line.runStarts, runCount, length, bits[0] ? 0 : 1, line);
+  const forward = readGuardPairs(bits, length, line.forward, line);
   if (forward && forward.error === 0) return { ...forward, direction: 'forward', slope };
-  for (let i = 0; i <= runCount; i++) reversedRuns[i] = length - line.runStarts[runCount - i];
-  const backward = readRuns(reversed, length, reversedRuns, runCount, line);
+  const backward = readGuardPairs(reversed, length, line.reverse, line);
   if (backward && (!forward || backward.error < forward.error)) return { ...backward, direction: 'reverse', slope };
   return forward ? { ...forward, direction: 'forward', slope } : null;
 }
 
+/**
+ * Whether a threshold makes the same bits as one tried before it on this line: an equal one, or one with no
+ * grey value of the line between them. The same bits give the same reading, which cannot be strictly better.
+ */
+function triedAlready(thresholds: Int32Array, t: number, histogram: Int32Array): boolean {
+  for (let u = 0; u < t; u++) {
+    let between = 0;
+    const low = Math.min(thresholds[u], thresholds[t]);
+    const high = Math.max(thresholds[u], thresholds[t]);
+    for (let value = low; value < high; value++) between += histogram[value];
+    if (between === 0) return true;
+  }
+  return false;
+}
+
 /** Tries each distinct threshold on the grey line, the majority-filtered bits only when the plain ones read nothing. */
 function readGreyLine(workspace: FrameWorkspace, slope: number): EAN13Reading | null {
-  const { grey, bits, filtered, histogram, smallest, largest } = workspace;
+  const { grey, bits, filtered, histogram, thresholds, smallest, largest } = workspace;
   const otsu = histogramThreshold(grey, grey.length, histogram);
-  const thresholds = [otsu, Math.round((smallest + largest) / 2), Math.max(18, otsu - 16), Math.min(237, otsu + 16)];
+  thresholds[0] = otsu;
+  thresholds[1] = Math.round((smallest + largest) / 2);
+  thresholds[2] = Math.max(18, otsu - 16);
+  thresholds[3] = Math.min(237, otsu + 16);
   let best: EAN13Reading | null = null;
   for (let t = 0; t < thresholds.length; t++) {
-    const threshold = thresholds[t];
-    if (thresholds.indexOf(threshold) < t) continue;
-    let reading = readBothWays(bits, thresholdWithRuns(workspace, threshold), workspace, slope);
+    if (triedAlready(thresholds, t, histogram)) continue;
+    let reading = readBothWays(bits, thresholdWithRuns(workspace, thresholds[t]), workspace, slope);
     if (!reading) reading = readBothWays(filtered, majorityWithRuns(workspace), workspace, slope);
     if (reading && (!best || reading.error < best.error)) {
       best = reading;
@@ -779,9 +855,17 @@ function readGreyLine(workspace: FrameWorkspace, slope: number): EAN13Reading | 
   return best;
 }
 
+let keptWorkspace: FrameWorkspace | null = null;
+
+/** The buffers of the last frame's width, kept, since a scanner sends frames of one size. */
+function workspaceFor(width: number): FrameWorkspace {
+  if (keptWorkspace?.grey.length !== width) keptWorkspace = frameWorkspace(width);
+  return keptWorkspace;
+}
+
 /** The best reading over the 26 scan lines; lines with too little contrast are skipped before thresholding. */
 function readFrame(frame: PixelFrame): EAN13Reading | null {
-  const workspace = frameWorkspace(frame.width);
+  const workspace = workspaceFor(frame.width);
   let best: EAN13Reading | null = null;
   for (const line of SCAN_LINES) {
     sampleGreyLine(frame, line, workspace);
@@ -800,7 +884,9 @@ function readFrame(frame: PixelFrame): EAN13Reading | null {
  *
  * @example decodeEAN13FromPixels({ width: 1440, height: 600, data })?.code // '6901234567892'
  */
-export function decodeEAN13FromPixels(frame: PixelFrame): EAN13Reading | null {
+export function decodeEAN13FromPixels(frame: PixelFrame | null | undefined): EAN13Reading | null {
+  // A context may hand back nothing for its pixels; that is no picture, not a fault.
+  if (!frame) return null;
   const { width, height, data } = frame;
   // Every scan line reads the rows on either side of its own, so a picture needs at least three.
   if (!(width > 0) || !(height >= 3) || !data || data.length < width * height * 4) return null;

@@ -74,6 +74,32 @@ describe('renderEAN13', () => {
     expect(grey(turned, 399 - 10, 50)).toBe(grey(upright, 10, 50));
     expect(grey(turned, 399 - 100, 50)).toBe(grey(upright, 100, 50));
   });
+
+  it('draws the nearer, right-hand side of a symbol in perspective larger than its left', () => {
+    const darkRuns = (frame: { width: number; data: Uint8ClampedArray }) => {
+      const runs: number[] = [];
+      for (let x = 0, run = 0; x <= frame.width; x++) {
+        if (x < frame.width && grey(frame, x, 50) < 128) run++;
+        else if (run) runs.push(run, (run = 0));
+      }
+      return runs.filter(Boolean);
+    };
+    const flat = darkRuns(renderEAN13({ ...sharp, width: 600 }));
+    const turned = darkRuns(renderEAN13({ ...sharp, width: 600, perspective: 0.4 }));
+    const sum = (runs: number[]) => runs.reduce((a, b) => a + b, 0);
+    expect(flat).toHaveLength(30);
+    expect(turned).toHaveLength(30);
+    // The outermost five bars at each end.
+    expect(sum(turned.slice(0, 5))).toBeLessThan(0.9 * sum(flat.slice(0, 5)));
+    expect(sum(turned.slice(25))).toBeGreaterThan(1.1 * sum(flat.slice(25)));
+  });
+
+  it('darkens the frame towards its bottom right corner under uneven light', () => {
+    const frame = renderEAN13({ ...sharp, shading: 0.4 });
+    expect(grey(frame, 0, 0)).toBe(230);
+    expect(grey(frame, 399, 99)).toBeCloseTo(230 * 0.6, -1);
+    expect(grey(frame, 5, 50)).toBeGreaterThan(grey(frame, 394, 50));
+  });
 });
 
 describe('code-free frames', () => {

@@ -30,6 +30,13 @@ export interface BarcodeScene {
   surround?: number;
   /** Clockwise turn in degrees about the symbol's centre; 180 draws it upside down. */
   rotation?: number;
+  /**
+   * The symbol's plane turned away from the camera about its vertical axis: with 0.2 its scale grows by about
+   * a fifth from the frame's left edge to its right edge, the right side being nearer.
+   */
+  perspective?: number;
+  /** Uneven light: the frame darkens by this fraction from its top left corner to its bottom right one. */
+  shading?: number;
   /** Gaussian blur, standard deviation in pixels. */
   blur?: number;
   /** Gaussian noise, standard deviation in grey levels. */
@@ -150,9 +157,20 @@ export function renderEAN13(scene: BarcodeScene): RenderedFrame {
   const sin = Math.sin(angle);
   const isDark = new Uint8Array(95).map((_, k) => (modules[k] === '1' ? 1 : 0));
 
+  const keystone = (scene.perspective ?? 0) / width;
+  const shading = scene.shading ?? 0;
+
   const shade = (px: number, py: number): number => {
-    const dx = px - centerX;
-    const dy = py - centerY;
+    let sx = px;
+    let sy = py;
+    if (keystone) {
+      // A plane turned about the vertical axis: points further right are nearer, so drawn larger.
+      const scale = 1 + keystone * (px - width / 2);
+      sx = (px - width / 2) / scale + width / 2;
+      sy = (py - height / 2) / scale + height / 2;
+    }
+    const dx = sx - centerX;
+    const dy = sy - centerY;
     const u = dx * cos + dy * sin;
     const v = dy * cos - dx * sin;
     if (u < quietLeft || u > quietRight) return surround;
@@ -169,7 +187,8 @@ export function renderEAN13(scene: BarcodeScene): RenderedFrame {
       for (let sy = 0; sy < SUPERSAMPLING; sy++) {
         for (let sx = 0; sx < SUPERSAMPLING; sx++) sum += shade(x + (sx + 0.5) * step, y + (sy + 0.5) * step);
       }
-      grey[y * width + x] = sum / (SUPERSAMPLING * SUPERSAMPLING);
+      const light = 1 - (shading * (x / width + y / height)) / 2;
+      grey[y * width + x] = (light * sum) / (SUPERSAMPLING * SUPERSAMPLING);
     }
   }
   if (scene.blur && scene.blur > 0) blurInPlace(grey, width, height, scene.blur);
