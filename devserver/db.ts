@@ -1,5 +1,6 @@
 import { buyers, type Buyer } from './data/buyers';
 import { carts, type CartLine } from './data/carts';
+import { coupons, type HeldCoupon } from './data/coupons';
 import { ranks, type Rank } from './data/ranks';
 import { goods, type CatalogGoods } from './data/goods';
 import { regions, type Region } from './data/regions';
@@ -37,6 +38,8 @@ export interface Db {
   smsCodes: SmsCode[];
   /** The sample catalog. */
   goods: CatalogGoods[];
+  /** Buyer id → the coupons that buyer holds. */
+  coupons: Record<number, HeldCoupon[]>;
   /** Buyer id → that buyer's surveys, with their answers and participation state. */
   surveys: Record<number, SurveyRecord[]>;
   trackedEvents: TrackedEvent[];
@@ -51,6 +54,7 @@ const seed: Db = {
   ranks,
   smsCodes,
   goods,
+  coupons,
   trackedEvents: [],
   surveys,
   behaviorReports: [],
