@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { pageTable } from '../src/app/pageTable.ts';
+import { pageTable } from '../src/app/pageEntries.ts';
 
 /** The first page may load this much JS and CSS, gzip bytes, before its tab bar is drawn. */
 export const FIRST_PAGE_BUDGET_BYTES = 100_000;
