@@ -40,6 +40,7 @@ export { showToast, hideToast, showLoading, hideLoading, showModal } from './fee
 export type { ToastOptions, ModalOptions, ModalResult } from './feedback';
 export { rpx, rpxToPx, pixelsPerUnit, installLayoutUnits } from './layout';
 export { now, uuidV4, randomBytes, formatLocalDateTime } from './clock';
+export { makePhoneCall, isPhoneNumber, type TelOpener } from './phoneCall';
 
 /** Opens a page on top of the stack. Rejects for an unknown route or a tab page. */
 export function navigateTo(options: string | NavigateOptions): Promise<{ eventChannel: EventChannel }> {
