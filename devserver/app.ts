@@ -10,11 +10,12 @@ import { controlRoutes, type TestControls } from './routes/controls';
 import { regionRoutes } from './routes/region';
 import { registerRoutes } from './routes/register';
 import { trackingRoutes } from './routes/tracking';
+import { userInfoRoutes } from './routes/userInfo';
 import { CONTROLS_BASE, SERVICE_BASES, type ServiceName } from './services';
 
 /** Route files of each service; a new resource is one more entry here. */
 const serviceRoutes: Record<ServiceName, Hono<AppEnv>[]> = {
-  main: [cartRoutes, regionRoutes, registerRoutes],
+  main: [cartRoutes, regionRoutes, registerRoutes, userInfoRoutes],
   tracking: [trackingRoutes],
   behavior: [behaviorRoutes],
 };

@@ -2,6 +2,7 @@ import { buyers, type Buyer } from './data/buyers';
 import { carts, type CartLine } from './data/carts';
 import { regions, type Region } from './data/regions';
 import { sessions } from './data/sessions';
+import { members, phoneAccounts, type MemberRecord } from './data/userInfo';
 
 /** A body the visit-tracking endpoint received. */
 export interface TrackedEvent {
@@ -27,11 +28,21 @@ export interface Db {
   /** Buyer id → cart lines. */
   carts: Record<number, CartLine[]>;
   regions: Region[];
+  /** Buyer id → what the member center shows beside the buyer record. */
+  members: Record<number, MemberRecord>;
   trackedEvents: TrackedEvent[];
   behaviorReports: BehaviorReport[];
 }
 
-const seed: Db = { buyers, sessions, carts, regions, trackedEvents: [], behaviorReports: [] };
+const seed: Db = {
+  buyers: [...buyers, ...phoneAccounts],
+  sessions,
+  carts,
+  regions,
+  members,
+  trackedEvents: [],
+  behaviorReports: [],
+};
 
 /** A fresh deep copy of the seed: what one caller changes, no other caller sees. */
 export function createDb(): Db {
