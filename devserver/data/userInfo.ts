@@ -29,71 +29,63 @@ export interface MemberRecord {
   warning_msg: string[];
 }
 
+/** The fields every account on demo's phone shares with demo. */
+const onDemoPhone = (
+  account: Pick<
+    Buyer,
+    'id' | 'user_name' | 'password' | 'name' | 'rank_id' | 'rank_name' | 'review' | 'day7_review' | 'district'
+  >,
+): Buyer => ({ legal_entity: '张明', mobile: '13800000001', province: 440000, city: 440100, ...account });
+
 /**
  * More accounts on demo's phone 13800000001, one for each thing the account list tells apart. Their
  * ids stay below the registered buyers' (from 1001), so a new registration still gets the next id.
  */
 export const phoneAccounts: Buyer[] = [
-  {
+  onDemoPhone({
     id: 901,
     user_name: 'demo_north',
     password: 'north123456',
     name: '康宁大药房北城店',
-    legal_entity: '张明',
-    mobile: '13800000001',
     rank_id: 1,
     rank_name: '药店',
     review: 1,
     day7_review: 0,
-    province: 440000,
-    city: 440100,
     district: 440111,
-  },
-  {
+  }),
+  onDemoPhone({
     id: 902,
     user_name: 'demo_east',
     password: 'east123456',
     name: '康宁大药房东山店',
-    legal_entity: '张明',
-    mobile: '13800000001',
     rank_id: 1,
     rank_name: '药店',
     review: 1,
     day7_review: 1,
-    province: 440000,
-    city: 440100,
     district: 440104,
-  },
-  {
+  }),
+  onDemoPhone({
     id: 903,
     user_name: 'demo_clinic',
     password: 'clinic903456',
     name: '康宁门诊部',
-    legal_entity: '张明',
-    mobile: '13800000001',
     rank_id: 2,
     rank_name: '诊所',
     review: 0,
     day7_review: 0,
-    province: 440000,
-    city: 440100,
     district: 440106,
-  },
-  {
+  }),
+  onDemoPhone({
     id: 904,
     user_name: 'demo_south',
     password: 'south123456',
     name: '康宁大药房南岸店',
-    legal_entity: '张明',
-    mobile: '13800000001',
     rank_id: 6,
     rank_name: '其他',
     review: 2,
     day7_review: 0,
-    province: 440000,
-    city: 440100,
     district: 440105,
-  },
+  }),
 ];
 
 const SERVICE = { heads: '', kf_name: '王晓', kf_mobile: '020-8888 6666' };
