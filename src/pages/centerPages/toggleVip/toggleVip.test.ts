@@ -134,6 +134,21 @@ describe('the account list', () => {
     expect(pictureOf(card('demo'), '.account__avatar-picture')).toBe('/static/new/me/default_avatar.jpeg');
   });
 
+  it('draws rows that are no record, or lack fields, as accounts without flags', async () => {
+    opened = await openPage(ROUTE, {}, { token: DEMO_TOKEN, user: DEMO });
+    const server = opened.server;
+    configureRequest({
+      fetch: async (url, init) =>
+        url.includes('/userInfo/manyuser_new')
+          ? Response.json({ code: 1, msg: 'ok', data: { list: [null, { user_name: 'x', warning_msg: null }] } })
+          : server.request(url, init),
+    });
+    await opened.top().getOneInfo();
+    await settle();
+    expect(cards().map((c) => c.find('.account__user-name').text())).toEqual(['', 'x']);
+    expect(opened.wrapper.findAll('.account__ribbon')).toHaveLength(0);
+  });
+
   it('reloads the list on a pull-down and ends its indicator', async () => {
     await openList();
     opened!.db.members[901]!.warning_msg = [];
