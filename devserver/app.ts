@@ -14,11 +14,12 @@ import { registerRoutes } from './routes/register';
 import { smsRoutes } from './routes/sms';
 import { surveyRoutes } from './routes/surveys';
 import { trackingRoutes } from './routes/tracking';
+import { userInfoRoutes } from './routes/userInfo';
 import { CONTROLS_BASE, MEDIA_BASE, SERVICE_BASES, type ServiceName } from './services';
 
 /** Route files of each service; a new resource is one more entry here. */
 const serviceRoutes: Record<ServiceName, Hono<AppEnv>[]> = {
-  main: [cartRoutes, goodsRoutes, regionRoutes, registerRoutes, smsRoutes, surveyRoutes],
+  main: [cartRoutes, goodsRoutes, regionRoutes, registerRoutes, smsRoutes, surveyRoutes, userInfoRoutes],
   tracking: [trackingRoutes],
   behavior: [behaviorRoutes],
 };

@@ -14,12 +14,17 @@ describe('createDb', () => {
     expect(second.trackedEvents).toEqual([]);
   });
 
-  it('seeds the two sample buyers with their sessions', () => {
+  it('seeds the two sample buyers with their sessions, then the other accounts on demo’s phone', () => {
     const db = createDb();
     expect(db.buyers.map(({ id, user_name, password }) => ({ id, user_name, password }))).toEqual([
       { id: 1001, user_name: 'demo', password: 'demo123456' },
       { id: 1002, user_name: 'clinic', password: 'clinic123456' },
+      { id: 901, user_name: 'demo_north', password: 'north123456' },
+      { id: 902, user_name: 'demo_east', password: 'east123456' },
+      { id: 903, user_name: 'demo_clinic', password: 'clinic903456' },
+      { id: 904, user_name: 'demo_south', password: 'south123456' },
     ]);
+    expect(db.buyers.slice(2).every((buyer) => buyer.mobile === '13800000001')).toBe(true);
     expect(db.sessions).toMatchObject({ 'demo-token-1001': 1001, 'clinic-token-1002': 1002 });
   });
 });

@@ -7,6 +7,7 @@ import { regions, type Region } from './data/regions';
 import { sessions } from './data/sessions';
 import { smsCodes, type SmsCode } from './data/smsCodes';
 import { surveys, type SurveyRecord } from './data/surveys';
+import { members, phoneAccounts, type MemberRecord } from './data/userInfo';
 
 /** A body the visit-tracking endpoint received. */
 export interface TrackedEvent {
@@ -42,12 +43,14 @@ export interface Db {
   coupons: Record<number, HeldCoupon[]>;
   /** Buyer id → that buyer's surveys, with their answers and participation state. */
   surveys: Record<number, SurveyRecord[]>;
+  /** Buyer id → what the member center shows beside the buyer record. */
+  members: Record<number, MemberRecord>;
   trackedEvents: TrackedEvent[];
   behaviorReports: BehaviorReport[];
 }
 
 const seed: Db = {
-  buyers,
+  buyers: [...buyers, ...phoneAccounts],
   sessions,
   carts,
   regions,
@@ -57,6 +60,7 @@ const seed: Db = {
   coupons,
   trackedEvents: [],
   surveys,
+  members,
   behaviorReports: [],
 };
 

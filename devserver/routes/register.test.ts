@@ -235,11 +235,12 @@ describe('POST /mall/register/index', () => {
     ['no real name', (code: string) => form(code, { legal_entity: ' ' }), REGISTER_TEXTS.missing],
   ])('refuses %s, opens no account and keeps the code', async (_case, body, msg) => {
     const { app, db } = testServer();
+    const seededBuyers = db.buyers.length;
     const code = await codeFor(app);
     const res = await register(app, body(code));
 
     expect(res.json).toEqual({ code: 0, msg, data: null });
-    expect(db.buyers).toHaveLength(2);
+    expect(db.buyers).toHaveLength(seededBuyers);
     expect(db.smsCodes.map((entry) => entry.code)).toEqual([code]);
   });
 });

@@ -38,6 +38,7 @@ export { manifest } from './manifest';
 export { APP_EVENTS, emitAppEvent, onAppEvent, type AppEventName } from './appEvents';
 export { appHandlers, onAppShow, onAppHide, resetAppListeners } from './appObject';
 export * from './storageHelpers';
+export { isLoginAnswer, SESSION_UNAVAILABLE_TEXT, type LoginAnswer } from './sessionAnswer';
 export { loginFormStore, type LoginForm } from './loginFormStore';
 export { encryptPassword, PasswordKeyError } from './passwordTransport';
 export * from './behavior';

@@ -24,6 +24,8 @@ export interface Settings {
   contact: { email: string; phone: string; address: string };
   /** Service telephone of the sign-in rules. */
   serviceTel: string;
+  /** The picture the account list draws for every account. */
+  defaultAvatar: string;
   /** The manifest's app and advertising identifiers. */
   appId: string;
   adId: string;
@@ -44,6 +46,7 @@ const defaults: Settings = {
   mailing: { address: '', addressee: '', phone: '' },
   contact: { email: '', phone: '', address: '' },
   serviceTel: '',
+  defaultAvatar: '/static/new/me/default_avatar.jpeg',
   appId: '',
   adId: '',
   newGoodsBadge: '/media/badge/new.svg',

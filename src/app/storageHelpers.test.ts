@@ -1,9 +1,10 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { setStorageBackend, type StorageBackend } from '@/platform';
 import {
   getPotToken,
   getStorage,
   getToken,
+  getUserInfo,
   isCurrentDateBeforeTarget,
   setSourceMsg,
   setStorage,
@@ -60,6 +61,31 @@ describe('the storage helpers', () => {
     expect(() => getStorage('userInfo')).toThrow('read failed');
     expect(() => getToken()).toThrow('read failed');
     expect(() => setSourceMsg(5, 'x')).toThrow('quota');
+  });
+
+  it.each([
+    ['a user record', { id: 1001, review: 1 }, { id: 1001, review: 1 }],
+    ['nothing', undefined, {}],
+    ['a text', 'demo', {}],
+    ['a list', [{ id: 1001 }], {}],
+  ])('reads the stored user record when %s is stored', (_case, value, expected) => {
+    if (value !== undefined) setStorage(STORAGE_KEYS.userInfo, value);
+    expect(getUserInfo()).toEqual(expected);
+  });
+
+  it('reads an empty user record from a store that cannot be read, with a warning', () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    setStorageBackend({
+      getItem: () => {
+        throw new Error('read failed');
+      },
+      setItem: () => {},
+      removeItem: () => {},
+      clear: () => {},
+    });
+    expect(getUserInfo()).toEqual({});
+    expect(warn).toHaveBeenCalledWith('[Storage] user record not read:', 'Error');
+    warn.mockRestore();
   });
 });
 

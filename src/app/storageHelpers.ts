@@ -93,6 +93,20 @@ export function storeSession(user: UserInfo, token: string): void {
   }
 }
 
+/**
+ * The stored user record, or an empty one when none is stored or the store cannot be read: the
+ * pages that show it fall back to their empty state rather than fail.
+ */
+export function getUserInfo(): UserInfo {
+  try {
+    const user = getStorageSync(STORAGE_KEYS.userInfo);
+    return user && typeof user === 'object' && !Array.isArray(user) ? (user as UserInfo) : {};
+  } catch (error) {
+    console.warn('[Storage] user record not read:', error instanceof Error ? error.name : 'unknown');
+    return {};
+  }
+}
+
 export function getPotToken(): string {
   const token = getStorageSync(STORAGE_KEYS.potToken);
   return typeof token === 'string' ? token : '';
@@ -127,6 +141,7 @@ export const storageHelpers = {
   getStorage,
   setStorage,
   getToken,
+  getUserInfo,
   getPotToken,
   storeSession,
   setSourceMsg,

@@ -58,6 +58,7 @@ export {
 } from './deviceServices';
 export { createAudioPlayer, playTone, type AudioPlayer, type AudioElementLike } from './sound';
 export { pageScrollTo, type PageScrollOptions } from './pageScroll';
+export { makePhoneCall, isPhoneNumber, type TelOpener } from './phoneCall';
 
 /** Opens a page on top of the stack. Rejects for an unknown route or a tab page. */
 export function navigateTo(options: string | NavigateOptions): Promise<{ eventChannel: EventChannel }> {

@@ -1,10 +1,10 @@
-import { isHeaderSafeToken, pageAddress, type LoginForm, type PageAddress, type UserInfo } from '@/app';
+import { pageAddress, SESSION_UNAVAILABLE_TEXT, type LoginForm, type PageAddress } from '@/app';
 import { safeDecode, type PageQuery } from '@/platform';
 
 export const LOGIN_TEXTS = {
   emptyFields: '用户名和密码不能为空',
   agreement: '请阅读并同意隐私政策和用户协议',
-  unavailable: '登录暂不可用，请稍后重试',
+  unavailable: SESSION_UNAVAILABLE_TEXT,
 } as const;
 
 export const LOGIN_ADDRESSES = {
@@ -13,12 +13,6 @@ export const LOGIN_ADDRESSES = {
   privacy: pageAddress('pages/centerPages/help/helpDetail/helpDetail', { id: 16, name: '隐私政策', nomore: 'true' }),
   userAgreement: 'pages/register/userAgreement/userAgreement',
 } as const;
-
-/** The answer of `/register/login`. */
-export interface LoginAnswer {
-  user: UserInfo;
-  token: string;
-}
 
 /** Registration, carrying the union id when the page was opened with one. */
 export function registerAddress(unionId: string): PageAddress {
@@ -38,14 +32,4 @@ export function loginProblem(form: LoginForm, isRead: boolean): keyof typeof LOG
   if (!form.user_name || !form.user_password) return 'emptyFields';
   if (!isRead) return 'agreement';
   return undefined;
-}
-
-/**
- * A success answer that carries what a session needs: the user record and a token that can be sent
- * back in a header as it stands (one that cannot would fail every later request).
- */
-export function isLoginAnswer(value: unknown): value is LoginAnswer {
-  if (!value || typeof value !== 'object') return false;
-  const { user, token } = value as Partial<LoginAnswer>;
-  return !!user && typeof user === 'object' && isHeaderSafeToken(token);
 }
