@@ -7,6 +7,7 @@ import { RequestLog, logRequests } from './requestLog';
 import { behaviorRoutes } from './routes/behavior';
 import { cartRoutes } from './routes/cart';
 import { controlRoutes, type TestControls } from './routes/controls';
+import { luckdrawRoutes } from './routes/luckdraw';
 import { regionRoutes } from './routes/region';
 import { registerRoutes } from './routes/register';
 import { smsRoutes } from './routes/sms';
@@ -15,7 +16,7 @@ import { CONTROLS_BASE, SERVICE_BASES, type ServiceName } from './services';
 
 /** Route files of each service; a new resource is one more entry here. */
 const serviceRoutes: Record<ServiceName, Hono<AppEnv>[]> = {
-  main: [cartRoutes, regionRoutes, registerRoutes, smsRoutes],
+  main: [cartRoutes, regionRoutes, registerRoutes, smsRoutes, luckdrawRoutes],
   tracking: [trackingRoutes],
   behavior: [behaviorRoutes],
 };

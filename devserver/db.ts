@@ -1,5 +1,6 @@
 import { buyers, type Buyer } from './data/buyers';
 import { carts, type CartLine } from './data/carts';
+import { luckdraw, type Luckdraw } from './data/luckdraw';
 import { ranks, type Rank } from './data/ranks';
 import { regions, type Region } from './data/regions';
 import { sessions } from './data/sessions';
@@ -33,11 +34,23 @@ export interface Db {
   ranks: Rank[];
   /** Codes sent by SMS and not yet spent, oldest first. */
   smsCodes: SmsCode[];
+  /** The lucky draw: each buyer's board, the recent winners and the rules. */
+  luckdraw: Luckdraw;
   trackedEvents: TrackedEvent[];
   behaviorReports: BehaviorReport[];
 }
 
-const seed: Db = { buyers, sessions, carts, regions, ranks, smsCodes, trackedEvents: [], behaviorReports: [] };
+const seed: Db = {
+  buyers,
+  sessions,
+  carts,
+  regions,
+  ranks,
+  smsCodes,
+  luckdraw,
+  trackedEvents: [],
+  behaviorReports: [],
+};
 
 /** A fresh deep copy of the seed: what one caller changes, no other caller sees. */
 export function createDb(): Db {
