@@ -12,6 +12,7 @@ import type { Navbar } from './navbar';
 import type { NoMsg } from './noMsg';
 import type { PickerBox } from './pickerBox';
 import type { PullLoadList } from './PullLoadList';
+import type { RichText } from './richText';
 import type { SelectBtn } from './selectBtn';
 import type { SliderVerifyModal } from './SliderVerifyModal';
 import type { Tags } from './tags';
@@ -36,6 +37,7 @@ declare module 'vue' {
     uTabbar: typeof UTabbar;
     getVerify: typeof GetVerify;
     SliderVerifyModal: typeof SliderVerifyModal;
+    richText: typeof RichText;
   }
 }
 
