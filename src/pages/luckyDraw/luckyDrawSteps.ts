@@ -50,6 +50,9 @@ export const RING_PLACES: ReadonlyArray<readonly [row: number, column: number]> 
   [2, 1],
 ];
 
+/** The picture over the result popup; an app resource, resolved against the app's address. */
+export const PRIZE_PICTURE = 'static/lucky-draw/prize.svg';
+
 const PRIZE_WORDS: Record<string, string> = { '0': '优惠券', '1': '积分', '2': '0.01元购买资格', '3': '随单发货' };
 const PRIZE_ICONS: Record<string, string> = { '0': 'static/lucky-draw/yhq.png', '1': 'static/lucky-draw/jf.png' };
 
