@@ -1,17 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LuckyDraw, type DrawBoard } from './luckyDrawRun';
-import type { LotteryPrize, Timers } from './luckyDrawSteps';
+import { globalTimers as timers, type LotteryPrize } from './luckyDrawSteps';
 
 /** Prizes with ids 11, 12, …: cell n holds id 11 + n. */
 const ring = (size = 8): LotteryPrize[] =>
   Array.from({ length: size }, (_, cell) => ({ id: 11 + cell, type: cell % 4, jp: `奖品${cell}` }));
-
-const timers: Timers = {
-  setInterval: (handler, ms) => setInterval(handler, ms),
-  clearInterval: (id) => clearInterval(id as number),
-  setTimeout: (handler, ms) => setTimeout(handler, ms),
-  clearTimeout: (id) => clearTimeout(id as number),
-};
 
 interface Answer {
   resolve(data: unknown): void;

@@ -4,11 +4,11 @@ import {
   inKeyOrder,
   jp_lx,
   lottery_icon,
-  ownPrizeText,
+  ownPrizeLine,
   readBoard,
   readOwnPrizes,
   ringCellOf,
-  winnerPrizeText,
+  winnerLine,
 } from './luckyDrawSteps';
 
 describe('inKeyOrder', () => {
@@ -115,14 +115,24 @@ describe('rows', () => {
   });
 
   it.each([
-    [{ jp_type: 1, jp: '50积分' }, ' 积分 : 50积分 '],
-    [{ jp_type: 5, jp: '神秘奖' }, '  : 神秘奖 '],
-    [{}, '  :  '],
-  ])('writes the red part of winners row %j as %j', (row, text) => {
-    expect(winnerPrizeText(row)).toBe(text);
+    [
+      { user_name: '康***', jp_type: 1, jp: '50积分', created_at: '12-30' },
+      ['康*** ··· ', ' 积分 : 50积分 ', ' ··· 12-30'],
+    ],
+    [
+      { user_name: '仁***', jp_type: 5, jp: '神秘奖', created_at: '12-29' },
+      ['仁*** ··· ', '  : 神秘奖 ', ' ··· 12-29'],
+    ],
+    [{}, [' ··· ', '  :  ', ' ··· ']],
+  ])('writes winners row %j with its prize in red', (row, [before, red, after]) => {
+    expect(winnerLine(row)).toEqual({ before, red, after });
   });
 
-  it('writes one of the buyer’s prizes as date -- prize', () => {
-    expect(ownPrizeText({ created_at: '2026-12-20 09:12:40', jp: '100积分' })).toBe('2026-12-20 09:12:40 -- 100积分');
+  it('writes one of the buyer’s prizes as date -- prize, all red', () => {
+    expect(ownPrizeLine({ created_at: '2026-12-20 09:12:40', jp: '100积分' })).toEqual({
+      before: '',
+      red: '2026-12-20 09:12:40 -- 100积分',
+      after: '',
+    });
   });
 });

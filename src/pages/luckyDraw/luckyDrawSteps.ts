@@ -171,14 +171,29 @@ export function nextCell(current: number): number {
   return (current + 1) % RING_SIZE;
 }
 
-/** The text of a winners row between its dots, drawn red: " 积分 : 50积分 ". */
-export function winnerPrizeText(row: LotteryWinner): string {
-  return ` ${jp_lx(row.jp_type)} : ${shownText(row.jp)} `;
+/** A ticker row: its middle part is drawn red. */
+export interface TickerLine {
+  before: string;
+  red: string;
+  after: string;
 }
 
-/** The text of one of the buyer's prizes: "2026-12-20 09:12:40 -- 100积分". */
-export function ownPrizeText(row: OwnPrize): string {
-  return `${shownText(row.created_at)} -- ${shownText(row.jp)}`;
+/**
+ * A winners row: the name, then in red the prize's word and text between blanks, then the time.
+ *
+ * @example winnerLine({ user_name: '康***', jp_type: 1, jp: '50积分', created_at: 't' }) // { before: '康*** ··· ', red: ' 积分 : 50积分 ', after: ' ··· t' }
+ */
+export function winnerLine(row: LotteryWinner): TickerLine {
+  return {
+    before: `${shownText(row.user_name)} ··· `,
+    red: ` ${jp_lx(row.jp_type)} : ${shownText(row.jp)} `,
+    after: ` ··· ${shownText(row.created_at)}`,
+  };
+}
+
+/** One of the buyer's prizes, all red: "2026-12-20 09:12:40 -- 100积分". */
+export function ownPrizeLine(row: OwnPrize): TickerLine {
+  return { before: '', red: `${shownText(row.created_at)} -- ${shownText(row.jp)}`, after: '' };
 }
 
 /** The timers the draw and the tickers run on, handed in so tests drive them. */
@@ -188,3 +203,11 @@ export interface Timers {
   setTimeout(handler: () => void, ms: number): unknown;
   clearTimeout(id: unknown): void;
 }
+
+/** The timers of the running program; under fake timers, the fakes. */
+export const globalTimers: Timers = {
+  setInterval: (handler, ms) => setInterval(handler, ms),
+  clearInterval: (id) => clearInterval(id as ReturnType<typeof setInterval>),
+  setTimeout: (handler, ms) => setTimeout(handler, ms),
+  clearTimeout: (id) => clearTimeout(id as ReturnType<typeof setTimeout>),
+};

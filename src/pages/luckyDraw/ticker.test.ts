@@ -1,13 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { Timers } from './luckyDrawSteps';
+import { globalTimers as timers } from './luckyDrawSteps';
 import { Ticker, tickerRows, type TickerState } from './ticker';
-
-const timers: Timers = {
-  setInterval: (handler, ms) => setInterval(handler, ms),
-  clearInterval: (id) => clearInterval(id as number),
-  setTimeout: (handler, ms) => setTimeout(handler, ms),
-  clearTimeout: (id) => clearTimeout(id as number),
-};
 
 function ticker(rowCount: number) {
   const state: TickerState = { offset: 0, sliding: false };
