@@ -166,6 +166,19 @@ describe('loading the lucky draw', () => {
     expect(page.run).toBe(true);
   });
 
+  it('shows the newest board when an older load answers after it', async () => {
+    const page = await openDraw(DEMO, undefined, { hold: (path) => path === 'luckdraw/index' });
+    const [firstLoad] = held.splice(0);
+    void page.getInfo();
+    opened!.db.luckdraw.boards[1001]!.chances = 2;
+    await release();
+    expect(chanceLine()).toBe('(您还有2次机会)');
+    opened!.db.luckdraw.boards[1001]!.chances = 3;
+    firstLoad!();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(chanceLine()).toBe('(您还有2次机会)');
+  });
+
   it('shows an empty board with 0 chances when the board fails to load, and a draw can still be asked for', async () => {
     const page = await openDraw(DEMO, undefined, {
       answer: (path) => (path === 'luckdraw/index' ? new Response('busy', { status: 503 }) : undefined),
