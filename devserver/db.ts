@@ -1,6 +1,7 @@
 import { buyers, type Buyer } from './data/buyers';
 import { carts, type CartLine } from './data/carts';
 import { coupons, type HeldCoupon } from './data/coupons';
+import { luckdraw, type Luckdraw } from './data/luckdraw';
 import { ranks, type Rank } from './data/ranks';
 import { goods, type CatalogGoods } from './data/goods';
 import { regions, type Region } from './data/regions';
@@ -45,6 +46,8 @@ export interface Db {
   surveys: Record<number, SurveyRecord[]>;
   /** Buyer id → what the member center shows beside the buyer record. */
   members: Record<number, MemberRecord>;
+  /** The lucky draw: each buyer's board, the recent winners and the rules. */
+  luckdraw: Luckdraw;
   trackedEvents: TrackedEvent[];
   behaviorReports: BehaviorReport[];
 }
@@ -61,6 +64,7 @@ const seed: Db = {
   trackedEvents: [],
   surveys,
   members,
+  luckdraw,
   behaviorReports: [],
 };
 

@@ -5,6 +5,7 @@ import { ok, refuse } from '../envelope';
 import type { AppEnv } from '../env';
 import { parseFault, type FaultTable } from '../faults';
 import type { RequestLog } from '../requestLog';
+import { luckdrawControlRoutes } from './luckdraw';
 import { lastSmsCode } from './sms';
 
 /** What the test controls read and clear besides the db. */
@@ -38,6 +39,8 @@ export function controlRoutes({ log, faults }: TestControls): Hono<AppEnv> {
     const sent = lastSmsCode(c.var.db, c.req.query('mobile') ?? '');
     return sent ? ok(c, { code: sent.code, type: sent.type }) : refuse(c, 'no code was sent to this mobile');
   });
+
+  routes.route('/', luckdrawControlRoutes);
 
   return routes;
 }

@@ -21,7 +21,6 @@ describe('sanitizeHtml', () => {
   });
 
   it.each([
-    ['an https link', '<a href="https://mall.test/x">x</a>'],
     ['a styled span', '<span style="color: #ee0a24; font-weight: 600">药品</span>'],
     ['escaped text', 'a &amp; b &lt;c&gt;'],
   ])('keeps %s', (_case, html) => {

@@ -12,16 +12,25 @@ function instance() {
   purifier.addHook('uponSanitizeAttribute', (_node, data) => {
     if (ADDRESS_ATTRIBUTES.has(data.attrName) && !/^https:\/\//i.test(data.attrValue.trim())) data.keepAttr = false;
   });
+  // A link opens apart from the app, so server text never moves the app away from the page on screen.
+  purifier.addHook('afterSanitizeAttributes', (node) => {
+    if (node.tagName !== 'A' || !node.hasAttribute('href')) return;
+    node.setAttribute('target', '_blank');
+    node.setAttribute('rel', 'noopener noreferrer');
+  });
   return purifier;
 }
 
 /**
- * Server HTML made safe to draw: no scripts, no event handlers, and addresses only over https
- * (any other address attribute is dropped, the element kept).
+ * Server HTML made safe to draw: no scripts, no event handlers, no forms or frames, and addresses only
+ * over https (any other address attribute is dropped, the element kept); links open apart from the app.
  *
  * @example sanitizeHtml('<b onclick="x()">药</b><a href="javascript:x()">链接</a>') // '<b>药</b><a>链接</a>'
  */
 export function sanitizeHtml(html: unknown): string {
   if (typeof html !== 'string' || html === '') return '';
-  return instance().sanitize(html);
+  return instance().sanitize(html, {
+    FORBID_TAGS: ['style', 'form', 'input', 'button', 'textarea', 'select', 'iframe', 'object', 'embed'],
+    ADD_ATTR: ['target'],
+  });
 }
