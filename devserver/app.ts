@@ -8,6 +8,7 @@ import { behaviorRoutes } from './routes/behavior';
 import { cartRoutes } from './routes/cart';
 import { controlRoutes, type TestControls } from './routes/controls';
 import { regionRoutes } from './routes/region';
+import { pointRoutes } from './routes/points';
 import { registerRoutes } from './routes/register';
 import { smsRoutes } from './routes/sms';
 import { trackingRoutes } from './routes/tracking';
@@ -15,7 +16,7 @@ import { CONTROLS_BASE, SERVICE_BASES, type ServiceName } from './services';
 
 /** Route files of each service; a new resource is one more entry here. */
 const serviceRoutes: Record<ServiceName, Hono<AppEnv>[]> = {
-  main: [cartRoutes, regionRoutes, registerRoutes, smsRoutes],
+  main: [cartRoutes, regionRoutes, registerRoutes, smsRoutes, pointRoutes],
   tracking: [trackingRoutes],
   behavior: [behaviorRoutes],
 };

@@ -1,5 +1,6 @@
 import { buyers, type Buyer } from './data/buyers';
 import { carts, type CartLine } from './data/carts';
+import { points, type PointsTable } from './data/points';
 import { ranks, type Rank } from './data/ranks';
 import { regions, type Region } from './data/regions';
 import { sessions } from './data/sessions';
@@ -33,11 +34,23 @@ export interface Db {
   ranks: Rank[];
   /** Codes sent by SMS and not yet spent, oldest first. */
   smsCodes: SmsCode[];
+  /** The points mall's gifts and each buyer's points. */
+  points: PointsTable;
   trackedEvents: TrackedEvent[];
   behaviorReports: BehaviorReport[];
 }
 
-const seed: Db = { buyers, sessions, carts, regions, ranks, smsCodes, trackedEvents: [], behaviorReports: [] };
+const seed: Db = {
+  buyers,
+  sessions,
+  carts,
+  regions,
+  ranks,
+  smsCodes,
+  points,
+  trackedEvents: [],
+  behaviorReports: [],
+};
 
 /** A fresh deep copy of the seed: what one caller changes, no other caller sees. */
 export function createDb(): Db {

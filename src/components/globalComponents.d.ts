@@ -2,6 +2,7 @@
 import type { CuNumberBox } from './cu-viewui/cu-number-box';
 import type { CuPopup } from './cu-viewui/cu-popup';
 import type { CuToast } from './cu-viewui/cu-toast';
+import type { ExchangePopup } from './exchangePopup';
 import type { GetVerify } from './getVerify';
 import type { HintPopup } from './hintPopup';
 import type { InfoStatus } from './infoStatus';
@@ -36,6 +37,7 @@ declare module 'vue' {
     uTabbar: typeof UTabbar;
     getVerify: typeof GetVerify;
     SliderVerifyModal: typeof SliderVerifyModal;
+    exchangePopup: typeof ExchangePopup;
   }
 }
 

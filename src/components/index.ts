@@ -2,6 +2,7 @@ import { camelize, capitalize, type App, type Component } from 'vue';
 import { CuNumberBox } from './cu-viewui/cu-number-box';
 import { CuPopup } from './cu-viewui/cu-popup';
 import { CuToast } from './cu-viewui/cu-toast';
+import { ExchangePopup } from './exchangePopup';
 import { GetVerify } from './getVerify';
 import { HintPopup } from './hintPopup';
 import { InfoStatus } from './infoStatus';
@@ -36,6 +37,7 @@ export const sharedComponents: Record<string, Component> = {
   'u-tabbar': UTabbar,
   'get-verify': GetVerify,
   'slider-verify-modal': SliderVerifyModal,
+  'exchange-popup': ExchangePopup,
 };
 
 /**
