@@ -5,6 +5,8 @@ export default mergeConfig(
   viteConfig,
   defineConfig({
     test: {
+      // Vant's component folders import their own stylesheets: Vitest runs them through the build's pipeline, which stubs the styles.
+      server: { deps: { inline: ['vant'] } },
       projects: [
         {
           extends: true,

@@ -1,0 +1,66 @@
+import { flushPromises } from '@vue/test-utils';
+import { configureRequest } from '@/app';
+import { reLaunch, withQuery, type QueryValue } from '@/platform';
+import { openPage, type OpenedPage } from '@/test/openPage';
+
+/** A request the page sent, as it left the app. */
+export interface SentRequest {
+  path: string;
+  query: Record<string, string>;
+  body: unknown;
+}
+
+/** How the server answers one path: a success with this data, a refusal, or a response the test gives when it likes. */
+export type ScriptedAnswer = { data: unknown } | { refuse: string } | (() => Promise<Response>);
+
+const envelope = (body: unknown) => new Response(JSON.stringify(body));
+
+/** An answer the test releases by hand, to hold a request on its way. */
+export function heldAnswer(): { answer: () => Promise<Response>; release(data: unknown): void; fail(): void } {
+  const waiting: Array<(response: Response) => void> = [];
+  return {
+    answer: () => new Promise<Response>((resolve) => waiting.push(resolve)),
+    release: (data) => waiting.shift()?.(envelope({ code: 1, msg: 'ok', data })),
+    fail: () => waiting.shift()?.(new Response('down', { status: 503 })),
+  };
+}
+
+export interface PointsPage {
+  opened: OpenedPage;
+  /** Every main-server request, in order. */
+  requests: SentRequest[];
+  /** The scripted answers by path; change them as the test goes on. Other paths go to the stand-in. */
+  answers: Record<string, ScriptedAnswer>;
+  sent(path: string): SentRequest[];
+}
+
+/**
+ * Opens one of the points pages as demo, with some paths answered by the test and the rest by the
+ * in-process stand-in, recording every request. The page is opened a second time once the answers
+ * are in place, so its load sees them.
+ */
+export async function openPointsPage(
+  route: string,
+  query: Record<string, QueryValue> = {},
+  answers: Record<string, ScriptedAnswer> = {},
+): Promise<PointsPage> {
+  const opened = await openPage(route, query, { token: 'demo-token-1001' });
+  await flushPromises();
+  const requests: SentRequest[] = [];
+  configureRequest({
+    fetch: (url, init) => {
+      const address = new URL(url, 'http://app.test');
+      const path = address.pathname.replace(/^\/mall\//, '');
+      const body = typeof init.body === 'string' ? JSON.parse(init.body) : undefined;
+      requests.push({ path, query: Object.fromEntries(address.searchParams), body });
+      const answer = answers[path];
+      if (!answer) return Promise.resolve(opened.server.request(url, init));
+      if (typeof answer === 'function') return answer();
+      if ('refuse' in answer) return Promise.resolve(envelope({ code: 0, msg: answer.refuse, data: null }));
+      return Promise.resolve(envelope({ code: 1, msg: 'ok', data: answer.data }));
+    },
+  });
+  await reLaunch(withQuery(`/${route}`, query));
+  await flushPromises();
+  return { opened, requests, answers, sent: (path) => requests.filter((request) => request.path === path) };
+}
