@@ -11,7 +11,7 @@ export interface SentRequest {
 }
 
 /** How the server answers one path: a success with this data, a refusal, or a response the test gives when it likes. */
-export type ScriptedAnswer = { data: unknown } | { refuse: string } | (() => Promise<Response>);
+export type ScriptedAnswer = { data: unknown } | { refuse: string } | ((request: SentRequest) => Promise<Response>);
 
 const envelope = (body: unknown) => new Response(JSON.stringify(body));
 
@@ -43,6 +43,8 @@ export async function openPointsPage(
   route: string,
   query: Record<string, QueryValue> = {},
   answers: Record<string, ScriptedAnswer> = {},
+  /** Runs just before the page is opened again: settings that the fresh app reset. */
+  prepare?: () => void,
 ): Promise<PointsPage> {
   const opened = await openPage(route, query, { token: 'demo-token-1001' });
   await flushPromises();
@@ -52,14 +54,16 @@ export async function openPointsPage(
       const address = new URL(url, 'http://app.test');
       const path = address.pathname.replace(/^\/mall\//, '');
       const body = typeof init.body === 'string' ? JSON.parse(init.body) : undefined;
-      requests.push({ path, query: Object.fromEntries(address.searchParams), body });
+      const request = { path, query: Object.fromEntries(address.searchParams), body };
+      requests.push(request);
       const answer = answers[path];
       if (!answer) return Promise.resolve(opened.server.request(url, init));
-      if (typeof answer === 'function') return answer();
+      if (typeof answer === 'function') return answer(request);
       if ('refuse' in answer) return Promise.resolve(envelope({ code: 0, msg: answer.refuse, data: null }));
       return Promise.resolve(envelope({ code: 1, msg: 'ok', data: answer.data }));
     },
   });
+  prepare?.();
   await reLaunch(withQuery(`/${route}`, query));
   await flushPromises();
   return { opened, requests, answers, sent: (path) => requests.filter((request) => request.path === path) };

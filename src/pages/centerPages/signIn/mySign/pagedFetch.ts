@@ -18,7 +18,7 @@ export type PageSource = (page: number, limit: number) => Promise<unknown> | und
 /** One page of an answer with `list`, `current_page` and `last_page` at the top. */
 export interface PagedAnswer<Row> {
   rows: Row[];
-  /** No page follows; also when the answer does not say where it stands, so no load-more runs on and on. */
+  /** No page follows; also when the answer has no list or does not say where it stands, so no load-more runs on and on. */
   ended: boolean;
 }
 
@@ -33,10 +33,13 @@ function pageNumber(value: unknown): number | undefined {
 
 export function readPagedAnswer<Row>(payload: unknown): PagedAnswer<Row> {
   const data = isRecord(payload) ? payload : {};
-  const rows = Array.isArray(data.list) ? (data.list.filter(isRecord) as Row[]) : [];
   const current = pageNumber(data.current_page);
   const last = pageNumber(data.last_page);
-  return { rows, ended: current === undefined || last === undefined || current >= last };
+  if (!Array.isArray(data.list)) return { rows: [], ended: true };
+  return {
+    rows: data.list.filter(isRecord) as Row[],
+    ended: current === undefined || last === undefined || current >= last,
+  };
 }
 
 /**
