@@ -227,7 +227,7 @@ describe('exchanging a gift from its card', () => {
     await tap(target(cardNamed(name)));
     const top = current!.opened.top();
     expect(top.route).toBe('pages/centerPages/signIn/giftInfo/index');
-    expect(safeParseJSON(top.options.info, { decode: true })).toMatchObject({
+    expect(safeParseJSON(top.options?.info, { decode: true })).toMatchObject({
       ...gift,
       name,
       mode: 1,
