@@ -1,4 +1,5 @@
 import { flushPromises } from '@vue/test-utils';
+import { afterEach, beforeEach, vi } from 'vitest';
 import { configureRequest } from '@/app';
 import { reLaunch, withQuery, type QueryValue } from '@/platform';
 import { openPage, type OpenedPage } from '@/test/openPage';
@@ -67,4 +68,41 @@ export async function openPointsPage(
   await reLaunch(withQuery(`/${route}`, query));
   await flushPromises();
   return { opened, requests, answers, sent: (path) => requests.filter((request) => request.path === path) };
+}
+
+/**
+ * Sets up a test file for one points page: fake timers, a quiet console, and the page closed after
+ * each test. `open` opens it as `openPointsPage` does; `current` is the page opened last.
+ */
+export function pointsPageTests(route: string) {
+  let current: PointsPage | undefined;
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+  });
+  afterEach(() => {
+    current?.opened.close();
+    current = undefined;
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
+  const opened = () => current!;
+  const page = () => opened().opened.top();
+  const root = () => page().$el as HTMLElement;
+  return {
+    async open(
+      query: Record<string, QueryValue> = {},
+      answers: Record<string, ScriptedAnswer> = {},
+      prepare?: () => void,
+    ) {
+      current = await openPointsPage(route, query, answers, prepare);
+      return current;
+    },
+    opened,
+    page,
+    root,
+    /** The trimmed text of the first element matching `selector` on the page, null without one. */
+    text: (selector: string) => root().querySelector(selector)?.textContent?.trim() ?? null,
+  };
 }

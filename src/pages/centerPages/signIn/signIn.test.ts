@@ -1,32 +1,14 @@
 import { flushPromises } from '@vue/test-utils';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { safeParseJSON } from '@/platform';
-import { heldAnswer, openPointsPage, type PointsPage, type ScriptedAnswer } from './pageTesting';
+import { heldAnswer, pointsPageTests, type ScriptedAnswer } from './pageTesting';
 
 const ROUTE = 'pages/centerPages/signIn/signIn';
 
-let current: PointsPage | undefined;
+const { open, opened, page, root, text } = pointsPageTests(ROUTE);
 
-beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
-  vi.spyOn(console, 'warn').mockImplementation(() => {});
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-});
-afterEach(() => {
-  current?.opened.close();
-  current = undefined;
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-});
+const openSignIn = (answers: Record<string, ScriptedAnswer> = {}) => open({}, answers);
 
-async function openSignIn(answers: Record<string, ScriptedAnswer> = {}) {
-  current = await openPointsPage(ROUTE, {}, answers);
-  return current;
-}
-
-const page = () => current!.opened.top();
-const root = () => page().$el as HTMLElement;
-const text = (selector: string) => root().querySelector(selector)?.textContent?.trim() ?? null;
 const cards = () => [...root().querySelectorAll<HTMLElement>('.sign-in__card')];
 const cardNamed = (name: string) => cards().find((card) => card.textContent?.includes(name))!;
 const buttonOf = (card: HTMLElement) => card.querySelector<HTMLElement>('.sign-in__card-button')!;
@@ -80,7 +62,7 @@ describe('the sign-in page', () => {
     ]);
     expect(text('.sign-in__card-stock')).toBe('库存: 120');
     page().onShow?.('page');
-    expect(current!.sent('jiFen/getPointHomeData')).toHaveLength(1);
+    expect(opened().sent('jiFen/getPointHomeData')).toHaveLength(1);
   });
 
   it('rounds yesterday’s and today’s rewards, the stock and the card points, and shows tomorrow’s as received', async () => {
@@ -115,7 +97,7 @@ describe('the sign-in page', () => {
 
   it('shows no numbers, no gifts and "点击签到" when the home data fails', async () => {
     await openSignIn({ 'jiFen/getPointHomeData': { refuse: '系统繁忙' } });
-    expect(current!.opened.notices).toEqual(['系统繁忙']);
+    expect(opened().opened.notices).toEqual(['系统繁忙']);
     expect(text('.sign-in__balance-number')).toBe('0');
     expect(root().querySelectorAll('.sign-in__tile-points')).toHaveLength(0);
     expect(cards()).toHaveLength(0);
@@ -130,7 +112,11 @@ describe('signing in', () => {
     const button = root().querySelector('.sign-in__action--main');
     await tap(button);
     await tap(button);
-    expect(current!.sent('jiFen/user_sign').map((request) => request.query)).toEqual([{ is_phone: '1' }]);
+    expect(
+      opened()
+        .sent('jiFen/user_sign')
+        .map((request) => request.query),
+    ).toEqual([{ is_phone: '1' }]);
     held.release({ point: 110 });
     await flushPromises();
     expect(text('.sign-in__action--main')).toBe('今日已签到');
@@ -168,13 +154,15 @@ describe('exchanging a gift from its card', () => {
   ])('with an answer of %s opens the right popup and takes the balance', async (_case, answer, popupText, balance) => {
     await openSignIn({ 'jiFen/getPointHomeData': home(), 'jiFen/order': { data: answer } });
     await tap(buttonOf(cardNamed('恰好')));
-    expect(current!.sent('jiFen/order').map((request) => request.body)).toEqual([
-      { goods_id: 1, number: 1, goods_point: '100.00', order_point: '100.00' },
-    ]);
+    expect(
+      opened()
+        .sent('jiFen/order')
+        .map((request) => request.body),
+    ).toEqual([{ goods_id: 1, number: 1, goods_point: '100.00', order_point: '100.00' }]);
     expect(text('.sign-in__balance-number')).toBe(balance);
     if (popupText) expect(openPopupText()).toContain(popupText);
     else expect(openPopupText()).toBe('');
-    expect(current!.opened.top().route).toBe(ROUTE);
+    expect(opened().opened.top().route).toBe(ROUTE);
   });
 
   it('fills the coupon popup from a coupon answer', async () => {
@@ -199,12 +187,12 @@ describe('exchanging a gift from its card', () => {
     button.click();
     button.click();
     await flushPromises();
-    expect(current!.sent('jiFen/order')).toHaveLength(1);
+    expect(opened().sent('jiFen/order')).toHaveLength(1);
     expect(text('.sign-in__balance-number')).toBe('160');
     await tap(buttonOf(cardNamed('满300减20优惠券')));
     expect(text('.sign-in__balance-number')).toBe('60');
     expect(buttonOf(cardNamed('满300减20优惠券')).textContent?.trim()).toBe('积分不足');
-    expect(current!.opened.db.points.accounts[1001]!.balance).toBe(60);
+    expect(opened().opened.db.points.accounts[1001]!.balance).toBe(60);
   });
 
   it('keeps the balance and opens nothing when the exchange is refused', async () => {
@@ -225,7 +213,7 @@ describe('exchanging a gift from its card', () => {
   ])('opens the gift detail with the gift and the balance from %s', async (_case, name, target, gift) => {
     await openSignIn();
     await tap(target(cardNamed(name)));
-    const top = current!.opened.top();
+    const top = opened().opened.top();
     expect(top.route).toBe('pages/centerPages/signIn/giftInfo/index');
     expect(safeParseJSON(top.options?.info, { decode: true })).toMatchObject({
       ...gift,
@@ -233,7 +221,7 @@ describe('exchanging a gift from its card', () => {
       mode: 1,
       user_point: 260,
     });
-    expect(current!.sent('jiFen/order')).toHaveLength(0);
+    expect(opened().sent('jiFen/order')).toHaveLength(0);
   });
 });
 
@@ -252,7 +240,7 @@ describe('opening the calendar', () => {
   ])('passes %s', async (_case, answer, query) => {
     await openSignIn({ 'jiFen/getPointHomeData': answer as ScriptedAnswer });
     await tap(root().querySelector('.sign-in__action'));
-    const top = current!.opened.top();
+    const top = opened().opened.top();
     expect(top.route).toBe('pages/centerPages/signIn/calendar/index');
     expect(top.options).toEqual(query);
   });

@@ -1,31 +1,14 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { applySettings } from '@/app';
-import { openPointsPage, type PointsPage, type ScriptedAnswer } from '../pageTesting';
+import { pointsPageTests, type ScriptedAnswer } from '../pageTesting';
 import { SIGN_RULES } from './calendarSteps';
 
 const ROUTE = 'pages/centerPages/signIn/calendar/index';
 
-let current: PointsPage | undefined;
+const { open, root, text } = pointsPageTests(ROUTE);
 
-beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
-  vi.spyOn(console, 'warn').mockImplementation(() => {});
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-});
-afterEach(() => {
-  current?.opened.close();
-  current = undefined;
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-});
+const openCalendar = open;
 
-async function openCalendar(query: Record<string, string> = {}, answers: Record<string, ScriptedAnswer> = {}) {
-  current = await openPointsPage(ROUTE, query, answers);
-  return current;
-}
-
-const root = () => current!.opened.top().$el as HTMLElement;
-const text = (selector: string) => root().querySelector(selector)?.textContent?.trim() ?? null;
 const cells = () => [...root().querySelectorAll<HTMLElement>('.sign-calendar__cell')];
 
 const week = (type: string, from: number, marks: Record<number, Record<string, unknown>> = {}) =>
@@ -109,7 +92,7 @@ describe('the sign-in calendar', () => {
   });
 
   it('opens the rules: the six rules in order, and the service telephone in the small print', async () => {
-    current = await openPointsPage(ROUTE, {}, {}, () => applySettings({ serviceTel: '400-123-4567' }));
+    await open({}, {}, () => applySettings({ serviceTel: '400-123-4567' }));
     (root().querySelector('.sign-calendar__rules-link') as HTMLElement).click();
     await vi.dynamicImportSettled();
     const sheet = document.querySelector('.sign-calendar__sheet')!;

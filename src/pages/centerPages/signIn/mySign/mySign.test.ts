@@ -1,31 +1,13 @@
 import { flushPromises } from '@vue/test-utils';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { heldAnswer, openPointsPage, type PointsPage, type ScriptedAnswer } from '../pageTesting';
+import { describe, expect, it } from 'vitest';
+import { heldAnswer, pointsPageTests, type ScriptedAnswer } from '../pageTesting';
 
 const ROUTE = 'pages/centerPages/signIn/mySign/mySign';
 
-let current: PointsPage | undefined;
+const { open, opened, page, root, text } = pointsPageTests(ROUTE);
 
-beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
-  vi.spyOn(console, 'warn').mockImplementation(() => {});
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-});
-afterEach(() => {
-  current?.opened.close();
-  current = undefined;
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-});
+const openMySign = (answers: Record<string, ScriptedAnswer> = {}) => open({}, answers);
 
-async function openMySign(answers: Record<string, ScriptedAnswer> = {}) {
-  current = await openPointsPage(ROUTE, {}, answers);
-  return current;
-}
-
-const page = () => current!.opened.top();
-const root = () => page().$el as HTMLElement;
-const text = (selector: string) => root().querySelector(selector)?.textContent?.trim() ?? null;
 const amounts = () =>
   [...root().querySelectorAll('.my-sign__amount')].map((amount) => [
     amount.textContent,
@@ -46,14 +28,22 @@ const EXPIRE = 'userInfo/integralExpire';
 describe('the points page', () => {
   it('asks the first ledger page and the balance at once, and shows demo’s', async () => {
     await openMySign();
-    expect(current!.requests.slice(0, 2).map((request) => [request.path, request.query])).toEqual([
+    expect(
+      opened()
+        .requests.slice(0, 2)
+        .map((request) => [request.path, request.query]),
+    ).toEqual([
       [LEDGER, { page: '1', limit: '10', type: '0' }],
       ['jiFen/myPoint', {}],
     ]);
     expect(text('.my-sign__balance-number')).toBe('260');
     expect(text('.my-sign__expiry')).toMatch(/^60积分将在\d{4}-\d{2}-\d{2}过期$/);
     // The list box is never filled here, so it asks page after page until the last.
-    expect(current!.sent(LEDGER).map((request) => request.query.page)).toEqual(['1', '2', '3']);
+    expect(
+      opened()
+        .sent(LEDGER)
+        .map((request) => request.query.page),
+    ).toEqual(['1', '2', '3']);
     expect(shownRemarks()).toHaveLength(22);
     expect(amounts()[0]).toEqual(['+10', true]);
     expect(page().noMore).toBe(true);
@@ -105,16 +95,24 @@ describe('the points page', () => {
         );
       },
     });
-    expect(current!.sent(LEDGER).map((request) => request.query.page)).toEqual(asked);
+    expect(
+      opened()
+        .sent(LEDGER)
+        .map((request) => request.query.page),
+    ).toEqual(asked);
     expect(page().noMore).toBe(true);
   });
 
   it('drops a late answer for the chip the buyer left', async () => {
     const all = heldAnswer();
     await openMySign({ [LEDGER]: all.answer });
-    current!.answers[LEDGER] = ledgerPage([{ remark: '获取的', numerical_value: 5 }]);
+    opened().answers[LEDGER] = ledgerPage([{ remark: '获取的', numerical_value: 5 }]);
     await tapText('.my-sign__chip', '获取');
-    expect(current!.sent(LEDGER).map((request) => request.query.type)).toEqual(['0', '1']);
+    expect(
+      opened()
+        .sent(LEDGER)
+        .map((request) => request.query.type),
+    ).toEqual(['0', '1']);
     all.release({ list: [{ remark: '全部的', numerical_value: 1 }], current_page: 1, last_page: 1 });
     await flushPromises();
     expect(shownRemarks()).toEqual(['获取的']);
@@ -123,10 +121,10 @@ describe('the points page', () => {
 
   it('asks nothing for the chip already chosen', async () => {
     await openMySign();
-    const asked = current!.requests.length;
+    const asked = opened().requests.length;
     await tapText('.my-sign__chip', '全部');
     await tapText('.my-sign__mode', '收支明细');
-    expect(current!.requests).toHaveLength(asked);
+    expect(opened().requests).toHaveLength(asked);
   });
 
   it('lists the expiring points of a date by its earning date, not by the date on the chip', async () => {
@@ -144,7 +142,11 @@ describe('the points page', () => {
       '2027-02-10',
     ]);
     await tapText('.my-sign__chip', '2027-02-10');
-    expect(current!.sent(EXPIRE).map((request) => request.query)).toEqual([
+    expect(
+      opened()
+        .sent(EXPIRE)
+        .map((request) => request.query),
+    ).toEqual([
       { page: '1', limit: '10', expire_time: '2026-01-29' },
       { page: '1', limit: '10', expire_time: '2026-02-10' },
     ]);
@@ -154,17 +156,21 @@ describe('the points page', () => {
   it('shows an empty, complete list in "即将过期" without expiry dates, asking nothing', async () => {
     await openMySign({ 'jiFen/myPoint': { refuse: '系统繁忙' } });
     await tapText('.my-sign__mode', '即将过期');
-    expect(current!.sent(EXPIRE)).toHaveLength(0);
+    expect(opened().sent(EXPIRE)).toHaveLength(0);
     expect(page()).toMatchObject({ dataList: [], noMore: true, loading: false });
   });
 
   it('ends the list’s refresh after the reloaded first page', async () => {
     await openMySign();
     const list = page().$refs.pullList as { refreshing: boolean };
-    const asked = current!.requests.length;
+    const asked = opened().requests.length;
     list.refreshing = true;
     page().onRefresh();
-    expect(current!.requests.slice(asked).map((request) => request.query.page)).toEqual(['1']);
+    expect(
+      opened()
+        .requests.slice(asked)
+        .map((request) => request.query.page),
+    ).toEqual(['1']);
     await flushPromises();
     expect(list.refreshing).toBe(false);
     expect(page().dataList).toHaveLength(22);

@@ -3,6 +3,12 @@ import { isRecord, readPointNumber, receivedText } from '../points';
 /** The two lists: the ledger, and the points that will expire. */
 export type LedgerMode = 'info' | 'expire';
 
+export const LEDGER_MODES: ReadonlyArray<{ mode: LedgerMode; label: string }> = [
+  { mode: 'info', label: '收支明细' },
+  { mode: 'expire', label: '即将过期' },
+];
+
+/** The chips of the ledger, by `type`: 0 all, 1 earned, 2 spent. */
 export const LEDGER_CHIPS = ['全部', '获取', '消耗'] as const;
 
 /** One earning date whose points expire together. */
