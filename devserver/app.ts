@@ -11,6 +11,7 @@ import { goodsRoutes } from './routes/goods';
 import { mediaRoutes } from './routes/media';
 import { luckdrawRoutes } from './routes/luckdraw';
 import { regionRoutes } from './routes/region';
+import { pointRoutes } from './routes/points';
 import { registerRoutes } from './routes/register';
 import { smsRoutes } from './routes/sms';
 import { surveyRoutes } from './routes/surveys';
@@ -29,6 +30,7 @@ const serviceRoutes: Record<ServiceName, Hono<AppEnv>[]> = {
     surveyRoutes,
     userInfoRoutes,
     luckdrawRoutes,
+    pointRoutes,
   ],
   tracking: [trackingRoutes],
   behavior: [behaviorRoutes],

@@ -2,6 +2,7 @@ import { buyers, type Buyer } from './data/buyers';
 import { carts, type CartLine } from './data/carts';
 import { coupons, type HeldCoupon } from './data/coupons';
 import { luckdraw, type Luckdraw } from './data/luckdraw';
+import { points, type PointsTable } from './data/points';
 import { ranks, type Rank } from './data/ranks';
 import { goods, type CatalogGoods } from './data/goods';
 import { regions, type Region } from './data/regions';
@@ -48,6 +49,8 @@ export interface Db {
   members: Record<number, MemberRecord>;
   /** The lucky draw: each buyer's board, the recent winners and the rules. */
   luckdraw: Luckdraw;
+  /** The points mall's gifts and each buyer's points. */
+  points: PointsTable;
   trackedEvents: TrackedEvent[];
   behaviorReports: BehaviorReport[];
 }
@@ -65,6 +68,7 @@ const seed: Db = {
   surveys,
   members,
   luckdraw,
+  points,
   behaviorReports: [],
 };
 

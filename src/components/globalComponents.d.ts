@@ -4,6 +4,7 @@ import type { AddCarDetail } from './addCarDetail';
 import type { CuNumberBox } from './cu-viewui/cu-number-box';
 import type { CuPopup } from './cu-viewui/cu-popup';
 import type { CuToast } from './cu-viewui/cu-toast';
+import type { ExchangePopup } from './exchangePopup';
 import type { GetVerify } from './getVerify';
 import type { HintPopup } from './hintPopup';
 import type { InfoStatus } from './infoStatus';
@@ -50,6 +51,7 @@ declare module 'vue' {
     shopList: typeof ShopList;
     activityList: typeof ActivityList;
     richText: typeof RichText;
+    exchangePopup: typeof ExchangePopup;
   }
 }
 

@@ -4,6 +4,7 @@ import { AddCarDetail } from './addCarDetail';
 import { CuNumberBox } from './cu-viewui/cu-number-box';
 import { CuPopup } from './cu-viewui/cu-popup';
 import { CuToast } from './cu-viewui/cu-toast';
+import { ExchangePopup } from './exchangePopup';
 import { GetVerify } from './getVerify';
 import { HintPopup } from './hintPopup';
 import { InfoStatus } from './infoStatus';
@@ -50,6 +51,7 @@ export const sharedComponents: Record<string, Component> = {
   'shop-list': ShopList,
   'activity-list': ActivityList,
   'rich-text': RichText,
+  'exchange-popup': ExchangePopup,
 };
 
 /**

@@ -1,0 +1,2 @@
+export { default as ExchangePopup } from './exchangePopup.vue';
+export { emptyCoupon, type ExchangeCoupon } from '@/utils/exchangeCoupon';
