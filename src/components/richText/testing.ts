@@ -6,7 +6,16 @@
  */
 const base = Object.getOwnPropertyDescriptor(Node.prototype, 'nodeName');
 
-if (base?.get && Node.prototype.nodeName === '') {
+/** Only happy-dom answers on the prototype itself; a standards DOM (jsdom) refuses to, and needs no help. */
+function baseAnswersEmpty(): boolean {
+  try {
+    return Node.prototype.nodeName === '';
+  } catch {
+    return false;
+  }
+}
+
+if (base?.get && baseAnswersEmpty()) {
   Object.defineProperty(Node.prototype, 'nodeName', {
     configurable: true,
     get(this: Node): string {
