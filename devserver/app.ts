@@ -11,6 +11,7 @@ import { goodsRoutes } from './routes/goods';
 import { mediaRoutes } from './routes/media';
 import { regionRoutes } from './routes/region';
 import { registerRoutes } from './routes/register';
+import { scanRoutes } from './routes/scan';
 import { smsRoutes } from './routes/sms';
 import { surveyRoutes } from './routes/surveys';
 import { trackingRoutes } from './routes/tracking';
@@ -18,7 +19,7 @@ import { CONTROLS_BASE, MEDIA_BASE, SERVICE_BASES, type ServiceName } from './se
 
 /** Route files of each service; a new resource is one more entry here. */
 const serviceRoutes: Record<ServiceName, Hono<AppEnv>[]> = {
-  main: [cartRoutes, goodsRoutes, regionRoutes, registerRoutes, smsRoutes, surveyRoutes],
+  main: [cartRoutes, goodsRoutes, regionRoutes, registerRoutes, scanRoutes, smsRoutes, surveyRoutes],
   tracking: [trackingRoutes],
   behavior: [behaviorRoutes],
 };
