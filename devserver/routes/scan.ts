@@ -10,8 +10,9 @@ import { findGoods, goodsForBuyer } from './goods';
 
 /** The gross margin in percent of the retail price, to two decimals; none while the price is hidden. */
 function grossMargin(record: CatalogGoods): string | undefined {
-  if (typeof record.selling_price !== 'number' || !(record.marker_price > 0)) return undefined;
-  return (((record.marker_price - record.selling_price) / record.marker_price) * 100).toFixed(2);
+  const price = typeof record.selling_price === 'number' ? record.selling_price : Number(record.selling_price);
+  if (!Number.isFinite(price) || !(record.marker_price > 0)) return undefined;
+  return (((record.marker_price - price) / record.marker_price) * 100).toFixed(2);
 }
 
 /** A catalog goods item as the scan pages get it: the buyer's view with the scan-only fields. */

@@ -2,7 +2,7 @@ import { pageAddress, type PageAddress } from '@/app';
 import { safeDecode } from '@/platform';
 import { isFlagSet, type GoodsId } from '@/utils/goods';
 import { fromHundredths, readAmount, stepAmount, toHundredths } from '@/utils/money';
-import { priceText, scanPrice } from './scanGoods';
+import { grossMarginText, priceText, scanPrice } from './scanGoods';
 import type { NotForSaleRecord, ScanGoodsRecord } from './scanGoodsParam';
 import { isScanProductOutOfStock, scanProductImageSource } from './scanProductImage';
 
@@ -155,7 +155,6 @@ export function mapGoodsToProduct(info: unknown): MappedProduct {
   const r = recordOf<ScanGoodsRecord>(info);
   const price = scanPrice(r);
   const inHand = price.showHandPrice;
-  const margin = priceText(r.mao_lv);
   return {
     product: {
       ...emptyHead(),
@@ -164,7 +163,7 @@ export function mapGoodsToProduct(info: unknown): MappedProduct {
       mainPriceLabel: inHand ? PRODUCT_TEXTS.handPrice : '',
       refPrice: inHand ? price.referencePrice : '',
       retailPrice: priceText(r.marker_price),
-      grossMargin: margin === '' ? '' : `${margin}%`,
+      grossMargin: grossMarginText(r.mao_lv),
       stockText: safeText(r.goods_number),
       goodsImg: scanProductImageSource(r.goods_img),
       hasTrace: true,

@@ -42,3 +42,9 @@ export function scanPrice(record: ScanGoodsRecord): ScanPrice {
 export function isInsured(record: ScanGoodsRecord): boolean {
   return isFlagSet(record.is_yibao) || isFlagSet(record.is_yb);
 }
+
+/** The gross margin with its "%": "30.56%"; "" when the record has none. */
+export function grossMarginText(maoLv: unknown): string {
+  const margin = priceText(maoLv);
+  return margin === '' ? '' : `${margin}%`;
+}

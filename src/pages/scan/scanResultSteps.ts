@@ -1,6 +1,6 @@
 import type { PageAddress } from '@/app';
 import { readAmount } from '@/utils/money';
-import { isInsured, scanPrice, type ScanPrice } from './scanGoods';
+import { grossMarginText, isInsured, scanPrice, type ScanPrice } from './scanGoods';
 import {
   notForSaleParam,
   productResultAddress,
@@ -69,6 +69,8 @@ export interface MatchRow extends ScanPrice {
   insured: boolean;
   /** The retail line shows only for a `marker_price` above 0. */
   showsRetail: boolean;
+  /** `mao_lv` with its "%", "" when the record has none. */
+  grossMargin: string;
 }
 
 export function matchRow(record: ScanGoodsRecord): MatchRow {
@@ -78,6 +80,7 @@ export function matchRow(record: ScanGoodsRecord): MatchRow {
     codeState: codeState === '无' ? '' : codeState,
     insured: isInsured(record),
     showsRetail: (readAmount(record.marker_price) ?? 0) > 0,
+    grossMargin: grossMarginText(record.mao_lv),
   };
 }
 
