@@ -15,6 +15,7 @@ import type { NoMsg } from './noMsg';
 import type { PickerBox } from './pickerBox';
 import type { PullLoadList } from './PullLoadList';
 import type { RichText } from './richText';
+import type { ScanPicture } from './scanPicture';
 import type { SelectBtn } from './selectBtn';
 import type { SliderVerifyModal } from './SliderVerifyModal';
 import type { ShopList } from './shopList';
@@ -50,6 +51,7 @@ declare module 'vue' {
     shopList: typeof ShopList;
     activityList: typeof ActivityList;
     richText: typeof RichText;
+    scanPicture: typeof ScanPicture;
   }
 }
 

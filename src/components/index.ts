@@ -15,6 +15,7 @@ import { NoMsg } from './noMsg';
 import { PickerBox } from './pickerBox';
 import { PullLoadList } from './PullLoadList';
 import { RichText } from './richText';
+import { ScanPicture } from './scanPicture';
 import { SelectBtn } from './selectBtn';
 import { SliderVerifyModal } from './SliderVerifyModal';
 import { ShopList } from './shopList';
@@ -50,6 +51,7 @@ export const sharedComponents: Record<string, Component> = {
   'shop-list': ShopList,
   'activity-list': ActivityList,
   'rich-text': RichText,
+  'scan-picture': ScanPicture,
 };
 
 /**
@@ -82,6 +84,7 @@ export {
   PickerBox,
   PullLoadList,
   RichText,
+  ScanPicture,
   SelectBtn,
   ShopList,
   Tags,

@@ -131,7 +131,7 @@ describe('goods of the mall', () => {
       source: 0,
       info: { goods_id: 2001, goods_name: '阿莫西林胶囊', selling_price: 12.5, goods_number: goodsNumber },
     });
-    expect(page().find('.product__restock').text()).toBe('补货中');
+    expect(page().find('.product__head .scan-picture__restock').text()).toBe('补货中');
     expect(bar().find('.product__stock').text()).toContain('补货中');
     expect(input().attributes()).toMatchObject({ readonly: '', disabled: '' });
     const before = input().element.value;

@@ -92,7 +92,7 @@ describe('a scan of several goods records', () => {
     expect(rows[0]!.find('.scan-result__prices').text()).toBe('¥7.9到手约¥8.6');
     expect(rows[0]!.find('.scan-result__title').text()).toBe('新品氯雷他定片');
     expect(rows[1]!.find('.scan-result__title').text()).toBe('医保布洛芬缓释胶囊');
-    expect(rows[1]!.find('.scan-result__restock').text()).toBe('补货中');
+    expect(rows[1]!.find('.scan-picture__restock').text()).toBe('补货中');
     expect(rows[1]!.findAll('.scan-result__line').at(-1)!.text()).toBe('补货中');
     expect(rows[2]!.find('.scan-result__prices').text()).toBe('¥7.80特价¥9.5');
     expect(rows[2]!.find('.scan-result__retail').text()).toBe('零售价：¥11.4毛利率：31.58%');
@@ -117,7 +117,7 @@ describe('a scan of several goods records', () => {
     expect(picture().attributes('src')).toBe('/media/goods/2015.svg');
     await picture().trigger('error');
     expect(picture().attributes('src')).toBe(SCAN_PRODUCT_PLACEHOLDER);
-    expect(picture().classes()).toContain('scan-result__placeholder');
+    expect(picture().classes()).toContain('scan-picture--placeholder');
   });
 });
 
