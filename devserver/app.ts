@@ -13,6 +13,7 @@ import { luckdrawRoutes } from './routes/luckdraw';
 import { regionRoutes } from './routes/region';
 import { pointRoutes } from './routes/points';
 import { registerRoutes } from './routes/register';
+import { scanRoutes } from './routes/scan';
 import { smsRoutes } from './routes/sms';
 import { surveyRoutes } from './routes/surveys';
 import { trackingRoutes } from './routes/tracking';
@@ -31,6 +32,7 @@ const serviceRoutes: Record<ServiceName, Hono<AppEnv>[]> = {
     userInfoRoutes,
     luckdrawRoutes,
     pointRoutes,
+    scanRoutes,
   ],
   tracking: [trackingRoutes],
   behavior: [behaviorRoutes],

@@ -1,11 +1,12 @@
 // The scanner page in Chromium, its fake camera playing a generated EAN-13 video: opened over the home tab, it
-// reads the code, plays the success sound and moves to the scan result, leaving no camera open.
+// reads the code, plays the success sound and moves to the scan result, leaving no camera open; a buyer goes on
+// to the scanned product, back home, and into the cart, and a box code lists its goods.
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { test as base, expect, type Page } from '@playwright/test';
 import { renderEAN13, toY4M } from '../src/pages/scan/decoder';
-import { resetServer } from './helpers';
+import { resetServer, serverLog, topPage } from './helpers';
 
 interface Handle {
   navigateTo(url: string): Promise<unknown>;
@@ -126,4 +127,56 @@ test('turns the tip to the 69 warning for a code of another prefix and stays on 
   } finally {
     await browser.close();
   }
+});
+
+const BOX_CODE = '6923459900018';
+const signIn = (page: Page) =>
+  page.addInitScript(() => localStorage.setItem('token', JSON.stringify('clinic-token-1002')));
+const onScreen = (page: Page, route: string) =>
+  expect(topPage(page)).toHaveAttribute('data-route', route, { timeout: 15_000 });
+
+test('a scanned goods item opens its product page in the result’s place; scanned again it goes into the cart', async ({
+  page,
+  request,
+}) => {
+  await signIn(page);
+  await openHome(page);
+  await openScanner(page);
+  await onScreen(page, 'pages/scan/productResult');
+  const scans = (await serverLog(request, 'main')).filter((entry) => entry.path === '/mall/goods/Scan');
+  expect(scans.map((entry) => entry.body)).toEqual([{ code: GOOD_CODE }]);
+  await expect(topPage(page).locator('.navbar__title')).toHaveText('商品');
+  await expect(topPage(page).locator('.product__head .product__name')).toHaveText('阿莫西林胶囊');
+  await expect(topPage(page).locator('.product__head .product__price')).toHaveText('¥12.5');
+
+  // The browser's own back, as the phone's back key.
+  await page.goBack();
+  await onScreen(page, 'pages/tabbarPage/home/home');
+  expect(await routes(page)).toEqual(['pages/tabbarPage/home/home']);
+
+  await openScanner(page);
+  await onScreen(page, 'pages/scan/productResult');
+  await topPage(page).getByRole('button', { name: '加入购物车' }).click();
+  await expect(page.getByRole('status')).toHaveText('添加成功！');
+  await expect(topPage(page).locator('.product__cart .van-badge')).toHaveText('1');
+  await topPage(page).locator('.product__cart').click();
+  await onScreen(page, 'pages/tabbarPage/shopCar/shopCar');
+  const adds = (await serverLog(request, 'main')).filter((entry) => entry.path === '/mall/GoodsCart/add');
+  expect(adds.map((entry) => (entry.body as { goods_id: unknown }).goods_id)).toEqual([2001]);
+  const count = await request.get('/mall/GoodsCart/cart_count', { headers: { token: 'clinic-token-1002' } });
+  expect((await count.json()).data).toEqual({ num: 1 });
+});
+
+test('a box code of three goods lists them, and a row opens its product page above the list', async ({ page }) => {
+  await signIn(page);
+  await page.goto(`/#/pages/scan/scanResult?code=${BOX_CODE}`);
+  const rows = topPage(page).locator('.scan-result__row');
+  await expect(topPage(page)).toContainText('本条形码共识别出3个商品');
+  await expect(rows).toHaveCount(3);
+  await rows.nth(2).click();
+  await onScreen(page, 'pages/scan/productResult');
+  await expect(topPage(page).locator('.product__head .product__name')).toHaveText('盐酸二甲双胍片');
+  await topPage(page).getByLabel('返回').click();
+  await onScreen(page, 'pages/scan/scanResult');
+  await expect(rows).toHaveCount(3);
 });

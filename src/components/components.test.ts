@@ -31,6 +31,7 @@ describe('componentsPlugin', () => {
     ['shop-list', 'shopList'],
     ['activity-list', 'activityList'],
     ['rich-text', 'richText'],
+    ['scan-picture', 'scanPicture'],
   ])('registers <%s> under its tag and as %s, one component for both', (tag, camel) => {
     const app = createApp({});
     app.use(componentsPlugin);

@@ -16,6 +16,7 @@ import type { NoMsg } from './noMsg';
 import type { PickerBox } from './pickerBox';
 import type { PullLoadList } from './PullLoadList';
 import type { RichText } from './richText';
+import type { ScanPicture } from './scanPicture';
 import type { SelectBtn } from './selectBtn';
 import type { SliderVerifyModal } from './SliderVerifyModal';
 import type { ShopList } from './shopList';
@@ -52,6 +53,7 @@ declare module 'vue' {
     activityList: typeof ActivityList;
     richText: typeof RichText;
     exchangePopup: typeof ExchangePopup;
+    scanPicture: typeof ScanPicture;
   }
 }
 

@@ -16,6 +16,7 @@ import { NoMsg } from './noMsg';
 import { PickerBox } from './pickerBox';
 import { PullLoadList } from './PullLoadList';
 import { RichText } from './richText';
+import { ScanPicture } from './scanPicture';
 import { SelectBtn } from './selectBtn';
 import { SliderVerifyModal } from './SliderVerifyModal';
 import { ShopList } from './shopList';
@@ -52,6 +53,7 @@ export const sharedComponents: Record<string, Component> = {
   'activity-list': ActivityList,
   'rich-text': RichText,
   'exchange-popup': ExchangePopup,
+  'scan-picture': ScanPicture,
 };
 
 /**
@@ -84,6 +86,7 @@ export {
   PickerBox,
   PullLoadList,
   RichText,
+  ScanPicture,
   SelectBtn,
   ShopList,
   Tags,

@@ -5,6 +5,8 @@ import { registerNativePlugin } from '@/platform';
 import { openPage, type OpenedPage } from '@/test/openPage';
 import { IOS_SCANNER_PLUGIN } from './iosScannerBridge';
 import { createIosScannerStandIn } from './iosScannerStandIn';
+// Loaded ahead, so the move to the scan result mounts it within the fake timers.
+import './scanResult.vue';
 
 interface PlayerScript {
   endAt?: number;

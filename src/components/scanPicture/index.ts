@@ -1,0 +1,1 @@
+export { default as ScanPicture } from './scanPicture.vue';
