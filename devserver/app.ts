@@ -9,6 +9,7 @@ import { cartRoutes } from './routes/cart';
 import { controlRoutes, type TestControls } from './routes/controls';
 import { goodsRoutes } from './routes/goods';
 import { mediaRoutes } from './routes/media';
+import { orderRoutes } from './routes/order';
 import { regionRoutes } from './routes/region';
 import { registerRoutes } from './routes/register';
 import { smsRoutes } from './routes/sms';
@@ -18,7 +19,7 @@ import { CONTROLS_BASE, MEDIA_BASE, SERVICE_BASES, type ServiceName } from './se
 
 /** Route files of each service; a new resource is one more entry here. */
 const serviceRoutes: Record<ServiceName, Hono<AppEnv>[]> = {
-  main: [cartRoutes, goodsRoutes, regionRoutes, registerRoutes, smsRoutes, surveyRoutes],
+  main: [cartRoutes, goodsRoutes, orderRoutes, regionRoutes, registerRoutes, smsRoutes, surveyRoutes],
   tracking: [trackingRoutes],
   behavior: [behaviorRoutes],
 };
