@@ -227,6 +227,27 @@ describe('the price card and the settle bar', () => {
     if (present['.delivery__free']) expect(shownText()).not.toContain('运费');
   });
 
+  it('opens the flash-sale box of the subsidy sheet on one row of five pictures, all of them after "展开"', async () => {
+    const page = await withPreview((a) => {
+      a.discount_info.ordinary.skill_reduced = 3.2;
+      a.discount_info.ordinary.skill = {
+        msg: '秒杀立减',
+        goods: Array.from({ length: 7 }, () => ({ cover: '/c.svg' })),
+      };
+    });
+    await tap(findByText(opened!.wrapper, '查看'));
+    expect(page.subsidy_show).toBe(true);
+    expect(has('.subsidy-bar')).toBe(false);
+    await tap(findByText(opened!.wrapper, '秒杀', '.subsidy-row span'));
+    const pictures = () => document.querySelectorAll('.subsidy-sheet .subsidy-box__pictures .my-img').length;
+    expect(pictures()).toBe(5);
+    await tap(findByText(opened!.wrapper, '展开'));
+    expect([pictures(), page.isExpand_skillGoods]).toEqual([7, true]);
+    await tap(findByText(opened!.wrapper, '收起'));
+    expect(pictures()).toBe(5);
+    expect(document.querySelector('.subsidy-row--total')?.textContent).toBe('共减-¥20.00');
+  });
+
   it('cannot open the coupon chooser when no coupon reduction is in use', async () => {
     const page = await withPreview((a) => (a.coupon_info.ordinary.recommend = { name: '无' }));
     expect(page.coupon_reduced).toBe(0);
