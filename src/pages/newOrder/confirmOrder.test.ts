@@ -407,20 +407,22 @@ describe('the coupon chooser', () => {
     expect(page.tmp_coupon_check).toEqual(picks);
   });
 
-  it('sums the picks in hundredths on "确定" and shows the sum unformatted', async () => {
+  it('sums the picks in hundredths on "确定" (1.1 + 2.2 is 3.3) and shows the sum unformatted', async () => {
     const page = await withPreview((a) => {
-      a.coupon_info.ordinary.ok.cash = [A, coupon(15, 1.1, true), coupon(16, 2.2, true)];
+      a.coupon_info.ordinary.recommend = C;
+      a.coupon_info.ordinary.ok.cash = [C, coupon(15, 1.1, true), coupon(16, 2.2, true)];
     });
     page.openCouponPopup();
     page.selectCoupon(coupon(15, 1.1, true));
     page.selectCoupon(coupon(16, 2.2, true));
     await flushPromises();
     await tap(findByText(opened!.wrapper, '确定'));
-    expect(page.check_coupon).toEqual([11, 15, 16]);
-    expect(page.coupon_reduced).toBe(13.3);
-    expect(shownText()).toContain('-￥13.3');
-    expect(page.pay_price).toBe('118.70');
+    expect(page.check_coupon).toEqual([15, 16]);
+    expect(page.coupon_reduced).toBe(3.3);
+    expect(screen().querySelector('.coupon-row__amount')?.textContent?.trim()).toBe('-￥3.3');
+    expect(page.pay_price).toBe('128.70');
     expect(page.coupon_info_show).toBe(false);
+    expect(has('.coupon-row__tag')).toBe(false);
   });
 
   it('keeps the coupons in use when closed without "确定"', async () => {
