@@ -10,6 +10,7 @@ import { controlRoutes, type TestControls } from './routes/controls';
 import { goodsRoutes } from './routes/goods';
 import { mediaRoutes } from './routes/media';
 import { luckdrawRoutes } from './routes/luckdraw';
+import { orderRoutes } from './routes/order';
 import { regionRoutes } from './routes/region';
 import { pointRoutes } from './routes/points';
 import { registerRoutes } from './routes/register';
@@ -33,6 +34,7 @@ const serviceRoutes: Record<ServiceName, Hono<AppEnv>[]> = {
     luckdrawRoutes,
     pointRoutes,
     scanRoutes,
+    orderRoutes,
   ],
   tracking: [trackingRoutes],
   behavior: [behaviorRoutes],

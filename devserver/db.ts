@@ -3,6 +3,8 @@ import { carts, type CartLine } from './data/carts';
 import { coupons, type HeldCoupon } from './data/coupons';
 import { luckdraw, type Luckdraw } from './data/luckdraw';
 import { points, type PointsTable } from './data/points';
+import { creditAccounts, type CreditAccount } from './data/creditAccounts';
+import { deliveryAddresses, type DeliveryAddress } from './data/deliveryAddresses';
 import { ranks, type Rank } from './data/ranks';
 import { goods, type CatalogGoods } from './data/goods';
 import { regions, type Region } from './data/regions';
@@ -43,6 +45,10 @@ export interface Db {
   goods: CatalogGoods[];
   /** Buyer id → the coupons that buyer holds. */
   coupons: Record<number, HeldCoupon[]>;
+  /** Buyer id → where that buyer's orders go. */
+  deliveryAddresses: Record<number, DeliveryAddress>;
+  /** Buyer id → that buyer's credit account, for buyers who have one. */
+  creditAccounts: Record<number, CreditAccount>;
   /** Buyer id → that buyer's surveys, with their answers and participation state. */
   surveys: Record<number, SurveyRecord[]>;
   /** Buyer id → what the member center shows beside the buyer record. */
@@ -64,6 +70,8 @@ const seed: Db = {
   smsCodes,
   goods,
   coupons,
+  deliveryAddresses,
+  creditAccounts,
   trackedEvents: [],
   surveys,
   members,

@@ -256,3 +256,16 @@ describe('an app created without test controls', () => {
     expect((await cartCount(app)).json.data).toEqual({ num: 0 });
   });
 });
+
+describe('POST /__devserver/cart', () => {
+  it('puts a buyer’s cart lines in place of the seed’s, and refuses lines that are not cart lines', async () => {
+    const { app, db } = testServer();
+    const lines = [{ cart_id: 7, goods_id: 2001, fence_id: 0, quantity: 2, selection: 0 }];
+    expect((await call(app, 'POST', '/__devserver/cart', { json: { buyerId: 1001, lines } })).json.code).toBe(1);
+    expect(db.carts[1001]).toEqual(lines);
+
+    const bad = await call(app, 'POST', '/__devserver/cart', { json: { buyerId: 1001, lines: [{ cart_id: 1 }] } });
+    expect(bad.json.code).toBe(0);
+    expect(db.carts[1001]).toEqual(lines);
+  });
+});

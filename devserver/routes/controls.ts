@@ -1,5 +1,6 @@
 import { Hono } from 'hono';
 import { readBody } from '../body';
+import type { CartLine } from '../data/carts';
 import { resetDb } from '../db';
 import { ok, refuse } from '../envelope';
 import type { AppEnv } from '../env';
@@ -33,6 +34,22 @@ export function controlRoutes({ log, faults }: TestControls): Hono<AppEnv> {
     return ok(c, null);
   });
 
+  // Puts a buyer's cart as a test needs it (what is ticked, what is in stock), in place of the seed's lines.
+  routes.post('/cart', async (c) => {
+    const { buyerId, lines } = (await readBody(c)) as { buyerId?: unknown; lines?: unknown };
+    if (typeof buyerId !== 'number' || !Array.isArray(lines) || !lines.every(isCartLine)) {
+      return refuse(c, 'buyerId and lines of cart_id, goods_id, fence_id, quantity and selection, all numbers');
+    }
+    c.var.db.carts[buyerId] = lines.map(({ cart_id, goods_id, fence_id, quantity, selection }) => ({
+      cart_id,
+      goods_id,
+      fence_id,
+      quantity,
+      selection,
+    }));
+    return ok(c, null);
+  });
+
   routes.get('/log', (c) => ok(c, log.list(c.req.query('service'))));
 
   routes.get('/sms', (c) => {
@@ -43,4 +60,11 @@ export function controlRoutes({ log, faults }: TestControls): Hono<AppEnv> {
   routes.route('/', luckdrawControlRoutes);
 
   return routes;
+}
+
+const CART_LINE_FIELDS = ['cart_id', 'goods_id', 'fence_id', 'quantity', 'selection'] as const;
+
+function isCartLine(value: unknown): value is CartLine {
+  if (!value || typeof value !== 'object') return false;
+  return CART_LINE_FIELDS.every((field) => typeof (value as Record<string, unknown>)[field] === 'number');
 }

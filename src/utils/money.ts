@@ -101,7 +101,15 @@ export function multiplyAmount(amount: number, factor: number): number {
 export function formatAmount(value: unknown, fallback = ''): string {
   const number = readAmount(value);
   if (number === undefined) return fallback;
-  const hundredths = toHundredths(number);
+  return formatHundredths(toHundredths(number));
+}
+
+/**
+ * Whole hundredths written with two decimals; zero is "0.00", never "-0.00".
+ *
+ * @example formatHundredths(-1250) // "-12.50"
+ */
+export function formatHundredths(hundredths: number): string {
   const whole = Math.floor(Math.abs(hundredths) / 100);
   const cents = String(Math.abs(hundredths) % 100).padStart(2, '0');
   return `${hundredths < 0 ? '-' : ''}${whole}.${cents}`;
