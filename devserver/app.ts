@@ -11,6 +11,7 @@ import { goodsRoutes } from './routes/goods';
 import { mediaRoutes } from './routes/media';
 import { luckdrawRoutes } from './routes/luckdraw';
 import { orderRoutes } from './routes/order';
+import { invoiceMediaRoutes, ordersRoutes } from './routes/orders';
 import { regionRoutes } from './routes/region';
 import { pointRoutes } from './routes/points';
 import { registerRoutes } from './routes/register';
@@ -35,6 +36,7 @@ const serviceRoutes: Record<ServiceName, Hono<AppEnv>[]> = {
     pointRoutes,
     scanRoutes,
     orderRoutes,
+    ordersRoutes,
   ],
   tracking: [trackingRoutes],
   behavior: [behaviorRoutes],
@@ -68,6 +70,7 @@ export function createApp(db: Db, options: AppOptions = {}): Hono<AppEnv> {
   }
 
   app.route(MEDIA_BASE, mediaRoutes);
+  app.route(MEDIA_BASE, invoiceMediaRoutes);
 
   app.notFound((c) => c.json({ code: 404, msg: NOT_FOUND_MSG, data: null }, 404));
   app.onError((err, c) => {

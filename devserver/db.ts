@@ -12,6 +12,7 @@ import { sessions } from './data/sessions';
 import { smsCodes, type SmsCode } from './data/smsCodes';
 import { surveys, type SurveyRecord } from './data/surveys';
 import { members, phoneAccounts, type MemberRecord } from './data/userInfo';
+import { orderHistory, type StoredOrder } from './data/orderHistory';
 
 /** A body the visit-tracking endpoint received. */
 export interface TrackedEvent {
@@ -57,6 +58,8 @@ export interface Db {
   luckdraw: Luckdraw;
   /** The points mall's gifts and each buyer's points. */
   points: PointsTable;
+  /** Buyer id → that buyer's orders, oldest first as they were placed. */
+  orders: Record<number, StoredOrder[]>;
   trackedEvents: TrackedEvent[];
   behaviorReports: BehaviorReport[];
 }
@@ -77,6 +80,7 @@ const seed: Db = {
   members,
   luckdraw,
   points,
+  orders: orderHistory,
   behaviorReports: [],
 };
 

@@ -7,6 +7,7 @@ import type { AppEnv } from '../env';
 import { parseFault, type FaultTable } from '../faults';
 import type { RequestLog } from '../requestLog';
 import { luckdrawControlRoutes } from './luckdraw';
+import { orderControlRoutes } from './orders';
 import { lastSmsCode } from './sms';
 
 /** What the test controls read and clear besides the db. */
@@ -58,6 +59,7 @@ export function controlRoutes({ log, faults }: TestControls): Hono<AppEnv> {
   });
 
   routes.route('/', luckdrawControlRoutes);
+  routes.route('/', orderControlRoutes);
 
   return routes;
 }

@@ -32,6 +32,7 @@ describe('componentsPlugin', () => {
     ['activity-list', 'activityList'],
     ['rich-text', 'richText'],
     ['scan-picture', 'scanPicture'],
+    ['site-module', 'siteModule'],
   ])('registers <%s> under its tag and as %s, one component for both', (tag, camel) => {
     const app = createApp({});
     app.use(componentsPlugin);

@@ -20,6 +20,7 @@ import type { ScanPicture } from './scanPicture';
 import type { SelectBtn } from './selectBtn';
 import type { SliderVerifyModal } from './SliderVerifyModal';
 import type { ShopList } from './shopList';
+import type { SiteModule } from './siteModule';
 import type { Tags } from './tags';
 import type { Toast } from './toast';
 import type { UTabbar } from './u-tabbar';
@@ -54,6 +55,7 @@ declare module 'vue' {
     richText: typeof RichText;
     exchangePopup: typeof ExchangePopup;
     scanPicture: typeof ScanPicture;
+    siteModule: typeof SiteModule;
   }
 }
 

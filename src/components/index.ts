@@ -20,6 +20,7 @@ import { ScanPicture } from './scanPicture';
 import { SelectBtn } from './selectBtn';
 import { SliderVerifyModal } from './SliderVerifyModal';
 import { ShopList } from './shopList';
+import { SiteModule } from './siteModule';
 import { Tags } from './tags';
 import { Toast } from './toast';
 import { UTabbar } from './u-tabbar';
@@ -54,6 +55,7 @@ export const sharedComponents: Record<string, Component> = {
   'rich-text': RichText,
   'exchange-popup': ExchangePopup,
   'scan-picture': ScanPicture,
+  'site-module': SiteModule,
 };
 
 /**
