@@ -106,6 +106,9 @@ export interface LineView {
   originalQuantity: string;
 }
 
+/** A quantity of the split price row; none, or none above zero, counts as one. */
+const quantityOrOne = (value: unknown) => (readAmount(value) ? shown(value) : '1');
+
 export function lineView(line: OrderGoodsLine, isGift = false): LineView {
   const nested = isRecord(line.goods) ? line.goods : {};
   const picture = isGift ? present(line.goods_img, nested.goods_img) : present(nested.goods_img, line.goods_img);
@@ -120,9 +123,9 @@ export function lineView(line: OrderGoodsLine, isGift = false): LineView {
     subtotal: shown(present(line.subtotal, line.goods_subtotal)),
     split: oriQuantity !== undefined && oriQuantity > 0,
     proPrice: shown(line.pro_price),
-    proQuantity: shown(line.pro_quantity) || '1',
+    proQuantity: quantityOrOne(line.pro_quantity),
     originalPrice: shown(line.original_price),
-    originalQuantity: shown(line.ori_quantity) || '1',
+    originalQuantity: quantityOrOne(line.ori_quantity),
   };
 }
 
