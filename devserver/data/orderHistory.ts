@@ -79,22 +79,29 @@ const giftOf = (mainGoodsId: number, goodsId: number, quantity: number) =>
 
 const linesTotal = (lines: StoredOrderLine[]) => cents(lines.reduce((sum, line) => sum + Number(line.subtotal), 0));
 
-type OrderState = Pick<StoredOrder, 'order_status' | 'pay_off' | 'payment_methon'>;
+export type OrderState = Pick<StoredOrder, 'order_status' | 'pay_off' | 'payment_methon'>;
 
-function order(
+/** Free delivery from 100 yuan of goods, else 8.5, as the order preview charges it. */
+const freightFor = (total: number) => (total >= 100 ? 0 : 8.5);
+
+/**
+ * An order of `lines` placed at `createTime` ("YYYY-MM-DD hh:mm:ss"), its number made of the day and
+ * the id, its freight and amount to pay worked out from the lines; `extra` sets any other field.
+ */
+export function storedOrder(
   id: number,
-  day: string,
+  createTime: string,
   state: OrderState,
   lines: StoredOrderLine[],
   extra: Partial<StoredOrder> = {},
 ): StoredOrder {
   const total = linesTotal(lines);
-  const freight = total >= 100 ? 0 : 8.5;
+  const freight = freightFor(total);
   const payable = cents(total + freight);
   return {
     order_id: id,
-    order_number: `VT${day.replace(/-/g, '')}${String(id).padStart(4, '0')}`,
-    create_time: `${day} 10:${String(id % 60).padStart(2, '0')}:00`,
+    order_number: `VT${createTime.slice(0, 10).replace(/-/g, '')}${String(id).padStart(4, '0')}`,
+    create_time: createTime,
     ...state,
     electronic_invoice: 0,
     orderAddress: { ...deliveryAddresses[1001] },
@@ -113,6 +120,9 @@ function order(
     ...extra,
   };
 }
+
+const order = (id: number, day: string, state: OrderState, lines: StoredOrderLine[], extra?: Partial<StoredOrder>) =>
+  storedOrder(id, `${day} 10:${String(id % 60).padStart(2, '0')}:00`, state, lines, extra);
 
 const AMOUNT_FIELDS = [
   'total_amount',

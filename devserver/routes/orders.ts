@@ -1,7 +1,7 @@
 import { Hono } from 'hono';
 import { readFields } from '../body';
 import type { CartLine } from '../data/carts';
-import { orderLine, type StoredOrder } from '../data/orderHistory';
+import { orderLine, storedOrder, type StoredOrder } from '../data/orderHistory';
 import type { Db } from '../db';
 import { ok, refuse } from '../envelope';
 import type { AppEnv } from '../env';
@@ -129,8 +129,6 @@ const PAY_CHANNELS = [
   { id: 3, pay_name: '银行转账/汇款', icon: '/static/yinlian.png' },
 ];
 
-const today = () => new Date().toISOString().slice(0, 10);
-
 /**
  * Makes an order of the buyer's ticked cart lines at the catalog's prices and takes those lines out
  * of the cart. Each `time_token` makes one order: a second post with it is refused.
@@ -149,34 +147,15 @@ ordersRoutes.post('/Order/submitOrder', protect, async (c) => {
   const orderGoods = ticked.map((line: CartLine) =>
     orderLine(line.goods_id, line.quantity, { fence_id: line.fence_id }),
   );
-  const total = Math.round(orderGoods.reduce((sum, line) => sum + Number(line.subtotal) * 100, 0)) / 100;
-  const freight = Number(preview.shipping_fee.ordinary) || 0;
-  const payable = Math.round((total + freight) * 100) / 100;
   const invoice = wholeNumber(body.electronic_invoice);
   const orderId = Math.max(0, ...everyOrder.map((entry) => entry.order_id)) + 1;
-  const stored: StoredOrder = {
-    order_id: orderId,
-    order_number: `VT${today().replace(/-/g, '')}${String(orderId).padStart(4, '0')}`,
-    create_time: new Date().toISOString().slice(0, 19).replace('T', ' '),
-    order_status: 0,
-    pay_off: 0,
-    payment_methon: 1,
+  const placed = new Date().toISOString().slice(0, 19).replace('T', ' ');
+  const stored = storedOrder(orderId, placed, { order_status: 0, pay_off: 0, payment_methon: 1 }, orderGoods, {
     electronic_invoice: invoice === 1 || invoice === 2 ? invoice : 0,
     orderAddress: { ...preview.address },
     remark: typeof body.remark === 'string' ? body.remark.slice(0, 200) : '',
-    orderGoods,
-    total_amount: total,
-    freight_amount: freight,
-    red_packet_amount: 0,
-    man_jian: 0,
-    coupon_amount: 0,
-    package_amount: 0,
-    account_amount: 0,
-    paid_amount: 0,
-    payable_amount: payable,
-    invoices: [],
     time_token: timeToken,
-  };
+  });
   buyerOrders(db, buyerId).push(stored);
   db.carts[buyerId] = (db.carts[buyerId] ?? []).filter((line) => line.selection !== 1);
   return ok(c, { order: answered(stored, originOf(c.req.url)), pay_info: PAY_CHANNELS });
