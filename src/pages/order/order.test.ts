@@ -247,6 +247,15 @@ describe('the confirmation mode', () => {
   });
 
   it.each([
+    ['none', 0, '优惠券 0张可用 无可用'],
+    ['"0.00"', '0.00', '优惠券 0张可用 无可用'],
+    ['"5.50"', '5.50', '优惠券 0张可用 -￥5.50'],
+  ])('shows a coupon reduction of %s', async (_case, youhq, row) => {
+    await openConfirmation(prepared(0, { youhq }));
+    expect(texts('.coupon-row')).toEqual([row]);
+  });
+
+  it.each([
     ['has none', 0, true, '未选择'],
     ['has the ordinary invoice', 1, false, '电子普通发票'],
   ])('opens the invoice sheet only when the address %s', async (_case, invoice, opens, word) => {
