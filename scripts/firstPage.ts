@@ -1,7 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { pageTable } from '../src/app/pageTable.ts';
 
 /** The first page may load this much JS and CSS, gzip bytes, before its tab bar is drawn. */
 export const FIRST_PAGE_BUDGET_BYTES = 100_000;
@@ -26,7 +25,11 @@ export interface SizedFile {
 
 /** The source of the page the app opens on, as the build's manifest keys it. */
 export function firstPageSource(): string {
-  return `src/${pageTable[0]!.route}.vue`;
+  // Read as text: importing the page table would pull the platform's components into a plain Node script.
+  const table = readFileSync(new URL('../src/app/pageTable.ts', import.meta.url), 'utf8');
+  const first = /route: '([^']+)'/.exec(table);
+  if (!first) throw new Error('no route in src/app/pageTable.ts');
+  return `src/${first[1]}.vue`;
 }
 
 /**
