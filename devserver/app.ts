@@ -6,6 +6,7 @@ import { FaultTable, injectFaults } from './faults';
 import { RequestLog, logRequests } from './requestLog';
 import { behaviorRoutes } from './routes/behavior';
 import { cartRoutes } from './routes/cart';
+import { catalogRoutes } from './routes/catalog';
 import { controlRoutes, type TestControls } from './routes/controls';
 import { goodsRoutes } from './routes/goods';
 import { mediaRoutes } from './routes/media';
@@ -18,7 +19,7 @@ import { CONTROLS_BASE, MEDIA_BASE, SERVICE_BASES, type ServiceName } from './se
 
 /** Route files of each service; a new resource is one more entry here. */
 const serviceRoutes: Record<ServiceName, Hono<AppEnv>[]> = {
-  main: [cartRoutes, goodsRoutes, regionRoutes, registerRoutes, smsRoutes, surveyRoutes],
+  main: [cartRoutes, catalogRoutes, goodsRoutes, regionRoutes, registerRoutes, smsRoutes, surveyRoutes],
   tracking: [trackingRoutes],
   behavior: [behaviorRoutes],
 };

@@ -2,6 +2,7 @@ import { buyers, type Buyer } from './data/buyers';
 import { carts, type CartLine } from './data/carts';
 import { coupons, type HeldCoupon } from './data/coupons';
 import { ranks, type Rank } from './data/ranks';
+import { catalog, type CatalogSeed } from './data/catalog';
 import { goods, type CatalogGoods } from './data/goods';
 import { regions, type Region } from './data/regions';
 import { sessions } from './data/sessions';
@@ -38,6 +39,8 @@ export interface Db {
   smsCodes: SmsCode[];
   /** The sample catalog. */
   goods: CatalogGoods[];
+  /** How the catalog is browsed: categories, zones, the home page's body, descriptions. */
+  catalog: CatalogSeed;
   /** Buyer id → the coupons that buyer holds. */
   coupons: Record<number, HeldCoupon[]>;
   /** Buyer id → that buyer's surveys, with their answers and participation state. */
@@ -54,6 +57,7 @@ const seed: Db = {
   ranks,
   smsCodes,
   goods,
+  catalog,
   coupons,
   trackedEvents: [],
   surveys,
