@@ -34,12 +34,17 @@ export const CATEGORY_ADDRESSES = {
 const asList = (value: unknown): unknown[] => (Array.isArray(value) ? value : []);
 const asRecord = (value: unknown): Record<string, unknown> =>
   value !== null && typeof value === 'object' ? (value as Record<string, unknown>) : {};
-const asText = (value: unknown): string => (typeof value === 'string' || typeof value === 'number' ? String(value) : '');
+const asText = (value: unknown): string =>
+  typeof value === 'string' || typeof value === 'number' ? String(value) : '';
 
 /** "共12种" for a count that is a whole number or its text; "" for an empty, missing or worded count. */
 export function goodsCountText(goodsNu: unknown): string {
   const count =
-    typeof goodsNu === 'number' ? goodsNu : typeof goodsNu === 'string' && /^\s*\d+\s*$/.test(goodsNu) ? Number(goodsNu) : NaN;
+    typeof goodsNu === 'number'
+      ? goodsNu
+      : typeof goodsNu === 'string' && /^\s*\d+\s*$/.test(goodsNu)
+        ? Number(goodsNu)
+        : NaN;
   return Number.isInteger(count) && count >= 0 ? `共${count}种` : '';
 }
 
