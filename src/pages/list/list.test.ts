@@ -1,28 +1,13 @@
 import { flushPromises } from '@vue/test-utils';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { callPageHook } from '@/platform';
 import { findByText, tap } from '@/test/dom';
-import { openPage, type OpenedPage } from '@/test/openPage';
+import type { OpenedPage } from '@/test/openPage';
+import { pageUnderTest } from '@/test/pageUnderTest';
 
-let opened: OpenedPage | undefined;
+const open = pageUnderTest();
 
-beforeEach(() => {
-  vi.useFakeTimers();
-  vi.spyOn(console, 'warn').mockImplementation(() => {});
-});
-
-afterEach(() => {
-  opened?.close();
-  opened = undefined;
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-});
-
-async function openList(query: Record<string, string>) {
-  opened = await openPage('pages/list/list', query, { token: 'demo-token-1001' });
-  await flushPromises();
-  return opened;
-}
+const openList = (query: Record<string, string>) => open('pages/list/list', query, { token: 'demo-token-1001' });
 
 const goodsNames = (o: OpenedPage) => o.wrapper.findAll('.goods-card__name').map((name) => name.text());
 

@@ -1,26 +1,12 @@
 import { flushPromises } from '@vue/test-utils';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { openPage, type OpenedPage } from '@/test/openPage';
+import { describe, expect, it } from 'vitest';
+import type { OpenedPage } from '@/test/openPage';
+import { pageUnderTest } from '@/test/pageUnderTest';
 
-let opened: OpenedPage | undefined;
+const open = pageUnderTest();
 
-beforeEach(() => {
-  vi.useFakeTimers();
-  vi.spyOn(console, 'warn').mockImplementation(() => {});
-});
-
-afterEach(() => {
-  opened?.close();
-  opened = undefined;
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-});
-
-async function openSearch(query: Record<string, string> = {}) {
-  opened = await openPage('pages/searchPage/searchPage', query, { token: 'demo-token-1001' });
-  await flushPromises();
-  return opened;
-}
+const openSearch = (query: Record<string, string> = {}) =>
+  open('pages/searchPage/searchPage', query, { token: 'demo-token-1001' });
 
 const box = (o: OpenedPage) => o.wrapper.find('input').element as HTMLInputElement;
 const goodsNames = (o: OpenedPage) => o.wrapper.findAll('.goods-card__name').map((name) => name.text());

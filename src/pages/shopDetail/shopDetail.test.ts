@@ -1,29 +1,15 @@
 import { flushPromises } from '@vue/test-utils';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { go } from '@/app';
 import { tap } from '@/test/dom';
-import { openPage, type OpenedPage } from '@/test/openPage';
+import type { OpenedPage } from '@/test/openPage';
+import { pageUnderTest } from '@/test/pageUnderTest';
 
-let opened: OpenedPage | undefined;
-
-beforeEach(() => {
-  vi.useFakeTimers();
-  vi.spyOn(console, 'warn').mockImplementation(() => {});
-});
-
-afterEach(() => {
-  opened?.close();
-  opened = undefined;
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-});
+const open = pageUnderTest();
 
 /** Opens the detail as the clinic buyer, or as a guest for a token of "". */
-async function openDetail(query: Record<string, string>, token = 'clinic-token-1002') {
-  opened = await openPage('pages/shopDetail/shopDetail', query, { token: token || undefined });
-  await flushPromises();
-  return opened;
-}
+const openDetail = (query: Record<string, string>, token = 'clinic-token-1002') =>
+  open('pages/shopDetail/shopDetail', query, { token: token || undefined });
 
 const addButton = (o: OpenedPage) => o.wrapper.find('.shop-detail__add');
 const badge = (o: OpenedPage) => o.wrapper.find('.shop-detail__cart .van-badge');

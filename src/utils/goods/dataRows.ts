@@ -1,5 +1,6 @@
-import { readAmount } from '@/utils/money';
+import { amountOr, readAmount } from '@/utils/money';
 import type { GoodsItem } from './goodsItem';
+import { quantityStep } from './purchase';
 
 /** One line of the goods' data: its label (with the colon) and its value. */
 export interface GoodsDataRow {
@@ -28,4 +29,14 @@ export function goodsDataRows(data: GoodsItem, prepared: GoodsItem): GoodsDataRo
   if ((readAmount(data.limit) ?? 0) > 0) rows.push({ label: `${prepared.limit_lb ?? ''}限购：`, value: data.limit });
   if ((readAmount(data.limit_pro) ?? 0) > 0) rows.push({ label: '特价限购：', value: data.limit_pro });
   return rows;
+}
+
+/** What the quantity box of an add takes from the goods after `chuliMsg`: start, step, limit, special-price limit. */
+export function quantityBoxProps(prepared: GoodsItem) {
+  return {
+    min: amountOr(prepared.add_init, 0),
+    step: quantityStep(prepared),
+    maxnum: prepared.limit,
+    tjNum: prepared.limit_pro,
+  };
 }

@@ -23,4 +23,4 @@ export {
   type AddCartBody,
   type PurchaseRules,
 } from './purchase';
-export { goodsDataRows, type GoodsDataRow } from './dataRows';
+export { goodsDataRows, quantityBoxProps, type GoodsDataRow } from './dataRows';

@@ -1,29 +1,14 @@
 import { flushPromises } from '@vue/test-utils';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { call } from '../../../../devserver/testing';
 import { callPageHook } from '@/platform';
 import { findByText, tap } from '@/test/dom';
-import { openPage, type OpenedPage } from '@/test/openPage';
+import type { OpenedPage } from '@/test/openPage';
+import { pageUnderTest } from '@/test/pageUnderTest';
 
-let opened: OpenedPage | undefined;
+const open = pageUnderTest();
 
-beforeEach(() => {
-  vi.useFakeTimers();
-  vi.spyOn(console, 'warn').mockImplementation(() => {});
-});
-
-afterEach(() => {
-  opened?.close();
-  opened = undefined;
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-});
-
-async function openCategory(token?: string) {
-  opened = await openPage('pages/tabbarPage/category/category', {}, { token });
-  await flushPromises();
-  return opened;
-}
+const openCategory = (token?: string) => open('pages/tabbarPage/category/category', {}, { token });
 
 async function listRequests(o: OpenedPage): Promise<number> {
   const log = await call(o.server, 'GET', '/__devserver/log?service=main');

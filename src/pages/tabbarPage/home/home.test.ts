@@ -1,27 +1,15 @@
 import { flushPromises } from '@vue/test-utils';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { call } from '../../../../devserver/testing';
 import { callPageHook } from '@/platform';
 import { tap } from '@/test/dom';
-import { openPage, type OpenedPage } from '@/test/openPage';
+import type { OpenedPage } from '@/test/openPage';
+import { pageUnderTest } from '@/test/pageUnderTest';
 
-let opened: OpenedPage | undefined;
-
-beforeEach(() => {
-  vi.useFakeTimers();
-  vi.spyOn(console, 'warn').mockImplementation(() => {});
-});
-
-afterEach(() => {
-  opened?.close();
-  opened = undefined;
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-});
+const open = pageUnderTest();
 
 async function openHome() {
-  opened = await openPage('pages/tabbarPage/home/home', {}, { token: 'demo-token-1001' });
-  const o = opened;
+  const o = await open('pages/tabbarPage/home/home', {}, { token: 'demo-token-1001' });
   await vi.waitFor(() => expect(o.wrapper.findAll('.goods-card')).toHaveLength(10));
   return o;
 }
