@@ -6,6 +6,7 @@ import { FaultTable, injectFaults } from './faults';
 import { RequestLog, logRequests } from './requestLog';
 import { behaviorRoutes } from './routes/behavior';
 import { cartRoutes } from './routes/cart';
+import { catalogRoutes } from './routes/catalog';
 import { controlRoutes, type TestControls } from './routes/controls';
 import { goodsRoutes } from './routes/goods';
 import { mediaRoutes } from './routes/media';
@@ -35,6 +36,7 @@ const serviceRoutes: Record<ServiceName, Hono<AppEnv>[]> = {
     pointRoutes,
     scanRoutes,
     orderRoutes,
+    catalogRoutes,
   ],
   tracking: [trackingRoutes],
   behavior: [behaviorRoutes],

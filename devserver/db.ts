@@ -6,6 +6,7 @@ import { points, type PointsTable } from './data/points';
 import { creditAccounts, type CreditAccount } from './data/creditAccounts';
 import { deliveryAddresses, type DeliveryAddress } from './data/deliveryAddresses';
 import { ranks, type Rank } from './data/ranks';
+import { catalog, type CatalogSeed } from './data/catalog';
 import { goods, type CatalogGoods } from './data/goods';
 import { regions, type Region } from './data/regions';
 import { sessions } from './data/sessions';
@@ -43,6 +44,8 @@ export interface Db {
   smsCodes: SmsCode[];
   /** The sample catalog. */
   goods: CatalogGoods[];
+  /** How the catalog is browsed: categories, zones, the home page's body, descriptions. */
+  catalog: CatalogSeed;
   /** Buyer id → the coupons that buyer holds. */
   coupons: Record<number, HeldCoupon[]>;
   /** Buyer id → where that buyer's orders go. */
@@ -69,6 +72,7 @@ const seed: Db = {
   ranks,
   smsCodes,
   goods,
+  catalog,
   coupons,
   deliveryAddresses,
   creditAccounts,

@@ -1,8 +1,11 @@
 // The shared components by the tags templates write (the build resolves each tag to its file), so templates that use them are type-checked.
 import type { ActivityList } from './activityList';
 import type { AddCarDetail } from './addCarDetail';
+import type { CuCountDown } from './cu-viewui/cu-count-down';
 import type { CuNumberBox } from './cu-viewui/cu-number-box';
 import type { CuPopup } from './cu-viewui/cu-popup';
+import type { CuSticky } from './cu-viewui/cu-sticky';
+import type { CuSwiper } from './cu-viewui/cu-swiper';
 import type { CuToast } from './cu-viewui/cu-toast';
 import type { ExchangePopup } from './exchangePopup';
 import type { GetVerify } from './getVerify';
@@ -32,6 +35,9 @@ declare module 'vue' {
     cuPopup: typeof CuPopup;
     cuToast: typeof CuToast;
     cuNumberBox: typeof CuNumberBox;
+    cuSwiper: typeof CuSwiper;
+    cuCountDown: typeof CuCountDown;
+    cuSticky: typeof CuSticky;
     selectBtn: typeof SelectBtn;
     inputLine: typeof InputLine;
     pickerBox: typeof PickerBox;

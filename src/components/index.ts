@@ -1,8 +1,11 @@
 import { camelize, capitalize, type App, type Component } from 'vue';
 import { ActivityList } from './activityList';
 import { AddCarDetail } from './addCarDetail';
+import { CuCountDown } from './cu-viewui/cu-count-down';
 import { CuNumberBox } from './cu-viewui/cu-number-box';
 import { CuPopup } from './cu-viewui/cu-popup';
+import { CuSticky } from './cu-viewui/cu-sticky';
+import { CuSwiper } from './cu-viewui/cu-swiper';
 import { CuToast } from './cu-viewui/cu-toast';
 import { ExchangePopup } from './exchangePopup';
 import { GetVerify } from './getVerify';
@@ -32,6 +35,9 @@ export const sharedComponents: Record<string, Component> = {
   'cu-popup': CuPopup,
   'cu-toast': CuToast,
   'cu-number-box': CuNumberBox,
+  'cu-swiper': CuSwiper,
+  'cu-count-down': CuCountDown,
+  'cu-sticky': CuSticky,
   'select-btn': SelectBtn,
   'input-line': InputLine,
   'picker-box': PickerBox,

@@ -1,6 +1,7 @@
 /** Shared page behaviour, mixed into pages with `mixins: [...]`. */
 export { listLoadMixin } from './listLoadMixin';
-export { tabPageMixin } from './tabPageMixin';
+export { tabPageMixin, isLoggedIn } from './tabPageMixin';
+export { pullDownProviderMixin } from './pullDownProviderMixin';
 export { ListPaging, PAGE_SIZE, type ListKind, type LoadStatus, type PageRequest } from './listPaging';
 export { shopAddCar, ADD_MODE, UNREVIEWED_PRICE_TEXT } from './shopAddCar';
 export { goodsCardMixin, GOODS_DETAIL_ROUTE } from './goodsCardMixin';

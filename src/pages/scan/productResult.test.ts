@@ -103,11 +103,12 @@ describe('goods of the mall', () => {
       { source: 0, code: '6923450657713', info: await scannedGoods('6923450657713') },
       { tab: 'match' },
     );
+    // The goods detail page loads its file first: the move settles after a few turns.
     await tap(tabBody().findAll('.product__row')[1]!);
-    expect(opened!.top().options).toEqual({ id: '2029' });
+    await vi.waitFor(() => expect(opened!.top().options).toEqual({ id: '2029' }));
     await opened!.platform.stack.navigateBack();
     await tap(page().find('.product__head'));
-    expect(opened!.top().options).toEqual({ id: '2001' });
+    await vi.waitFor(() => expect(opened!.top().options).toEqual({ id: '2001' }));
     await opened!.platform.stack.navigateBack();
     await tap(findByText(page(), '扫一扫'));
     expect(routes()).toEqual(['pages/scan/productResult', 'pages/scan/code']);
