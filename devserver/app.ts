@@ -9,6 +9,7 @@ import { cartRoutes } from './routes/cart';
 import { controlRoutes, type TestControls } from './routes/controls';
 import { goodsRoutes } from './routes/goods';
 import { mediaRoutes } from './routes/media';
+import { moneyRoutes } from './routes/money';
 import { regionRoutes } from './routes/region';
 import { registerRoutes } from './routes/register';
 import { smsRoutes } from './routes/sms';
@@ -19,7 +20,7 @@ import { CONTROLS_BASE, MEDIA_BASE, SERVICE_BASES, type ServiceName } from './se
 
 /** Route files of each service; a new resource is one more entry here. */
 const serviceRoutes: Record<ServiceName, Hono<AppEnv>[]> = {
-  main: [cartRoutes, goodsRoutes, regionRoutes, registerRoutes, smsRoutes, surveyRoutes, userInfoRoutes],
+  main: [cartRoutes, goodsRoutes, moneyRoutes, regionRoutes, registerRoutes, smsRoutes, surveyRoutes, userInfoRoutes],
   tracking: [trackingRoutes],
   behavior: [behaviorRoutes],
 };

@@ -3,6 +3,7 @@ import { carts, type CartLine } from './data/carts';
 import { coupons, type HeldCoupon } from './data/coupons';
 import { ranks, type Rank } from './data/ranks';
 import { goods, type CatalogGoods } from './data/goods';
+import { money, type MoneyRecord } from './data/money';
 import { regions, type Region } from './data/regions';
 import { sessions } from './data/sessions';
 import { smsCodes, type SmsCode } from './data/smsCodes';
@@ -45,6 +46,8 @@ export interface Db {
   surveys: Record<number, SurveyRecord[]>;
   /** Buyer id → what the member center shows beside the buyer record. */
   members: Record<number, MemberRecord>;
+  /** Buyer id → withdrawals, balance movements and credit bills; the balance itself is in `members`. */
+  money: Record<number, MoneyRecord>;
   trackedEvents: TrackedEvent[];
   behaviorReports: BehaviorReport[];
 }
@@ -61,6 +64,7 @@ const seed: Db = {
   trackedEvents: [],
   surveys,
   members,
+  money,
   behaviorReports: [],
 };
 
