@@ -29,12 +29,13 @@ const CREDIT: MonthListOptions = {
 let finishedRefreshes = 0;
 
 let current: Awaited<ReturnType<typeof mountPlatform>> | undefined;
-let error: ReturnType<typeof vi.spyOn>;
+let error: ReturnType<typeof spyOnErrors>;
+const spyOnErrors = () => vi.spyOn(console, 'error').mockImplementation(() => {});
 
 beforeEach(() => {
   vi.useFakeTimers();
   finishedRefreshes = 0;
-  error = vi.spyOn(console, 'error').mockImplementation(() => {});
+  error = spyOnErrors();
 });
 
 afterEach(() => {

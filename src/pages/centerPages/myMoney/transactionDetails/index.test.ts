@@ -1,0 +1,73 @@
+import { flushPromises } from '@vue/test-utils';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { findByText, tap } from '@/test/dom';
+import { openPage, type OpenedPage } from '@/test/openPage';
+
+const ROUTE = 'pages/centerPages/myMoney/transactionDetails/index';
+let opened: OpenedPage | undefined;
+
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => {
+  opened?.close();
+  opened = undefined;
+  vi.useRealTimers();
+});
+
+const settle = async () => {
+  await vi.advanceTimersByTimeAsync(0);
+  await flushPromises();
+};
+
+async function openDetails() {
+  opened = await openPage(ROUTE, {}, { token: 'demo-token-1001' });
+  await settle();
+  return opened;
+}
+
+const cards = (page: OpenedPage) => page.wrapper.findAll('.month-card');
+
+describe('the balance details', () => {
+  it.each([
+    ['全部', ['收入￥182.90', '支出￥298.50']],
+    ['收入', ['收入￥182.90']],
+    ['支出', ['支出￥298.50']],
+  ])('under "%s" the month headers show %j', async (chip, figures) => {
+    const page = await openDetails();
+    await tap(findByText(page.wrapper, chip, '.month-chips__chip'));
+    await settle();
+    expect(
+      cards(page)[0]!
+        .findAll('.month-card__figures span')
+        .map((figure) => figure.text()),
+    ).toEqual(figures);
+  });
+
+  it('draws tags and colours by type', async () => {
+    const page = await openDetails();
+    const first = cards(page)[0]!.findAll('.month-line');
+    expect([first[0]!.find('.month-line__tag').text(), first[0]!.find('.detail-line__amount').classes()]).toEqual([
+      '退',
+      expect.arrayContaining(['is-green']),
+    ]);
+    expect([first[1]!.find('.month-line__tag').text(), first[1]!.find('.detail-line__amount').text()]).toEqual([
+      '支',
+      '-56.00',
+    ]);
+  });
+
+  it('folds only the month whose header is tapped, and a reload unfolds every month', async () => {
+    const page = await openDetails();
+    const lineCounts = () => cards(page).map((card) => card.findAll('.month-line').length);
+    expect(lineCounts()).toEqual([6, 4, 2, 1]);
+    await tap(cards(page)[0]!.find('.month-card__head'));
+    expect(lineCounts()).toEqual([0, 4, 2, 1]);
+    expect(cards(page)[0]!.find('.van-icon-arrow-down').exists()).toBe(true);
+    await tap(cards(page)[1]!.find('.month-card__head'));
+    await tap(cards(page)[0]!.find('.month-card__head'));
+    expect(lineCounts()).toEqual([6, 0, 2, 1]);
+
+    await page.top().onRefresh();
+    await settle();
+    expect(lineCounts()).toEqual([6, 4, 2, 1]);
+  });
+});
