@@ -48,7 +48,7 @@ test('demo applies for a withdrawal, finds it under 进行中, and the mine tab 
   await topPage(page).getByText('提现记录').click();
   const records = topPage(page);
   await expect(records).toHaveAttribute('data-route', 'pages/centerPages/myMoney/record/record');
-  await records.locator('.month-chips__chip', { hasText: '进行中' }).click();
+  await records.locator('.month-list__chip', { hasText: '进行中' }).click();
   const newest = records.locator('.month-line').first();
   await expect(newest.locator('.record-line__account')).toHaveText('中国工商银行广州天河支行0062220212345678901');
   await expect(newest.locator('.record-line__amount')).toHaveText('12.50');
@@ -89,9 +89,9 @@ test('demo sees the balance details by month and folds one', async ({ page }) =>
   await topPage(page).getByRole('button', { name: '收支明细' }).click();
   const details = topPage(page);
   await expect(details).toHaveAttribute('data-route', 'pages/centerPages/myMoney/transactionDetails/index');
-  const december = details.locator('.month-card').first();
+  const december = details.locator('.month-list__card').first();
   await expect(december.locator('.month-card__figures')).toContainText('收入￥182.90');
   await expect(december.locator('.month-line')).toHaveCount(6);
-  await december.locator('.month-card__head').click();
+  await december.locator('.month-list__head').click();
   await expect(december.locator('.month-line')).toHaveCount(0);
 });

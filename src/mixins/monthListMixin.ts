@@ -33,11 +33,11 @@ const isRefreshingList = (value: unknown): value is RefreshingList =>
 /**
  * Loads a month-grouped paged list into the page: `dataList` (the months), `page` (the next page to
  * ask for), `pageSize` 10, `loading`, `noMore`, `currentType` (the chip, for lists that send it) and
- * `listHeight` (pixels, for the list box).
+ * `listHeight` (pixels, for the list box); `toggleMonth(group)` folds or unfolds one month.
  * `fetchData(reset)` asks page 1 when `reset` (the months replace the list), else the next page (they
  * are appended; a month continued on the next page stays a card of its own). `changeType(type)`
  * keeps the chip and starts over; `onRefresh` and `onLoadMore` serve the `PullLoadList` held under the
- * reference `pullList`, which is told `finishRefresh` after every reset.
+ * reference `pullList` (a `month-list` or a `pull-load-list`), which is told `finishRefresh` after every reset.
  *
  * A failed load is logged with "请求数据失败：" and keeps the list and the page number. After a reset
  * the answer to a load still on its way is dropped: it neither adds its months nor ends `loading`.
@@ -68,6 +68,10 @@ export function monthListMixin(options: MonthListOptions) {
       },
       onLoadMore(): Promise<void> {
         return this.fetchData(false);
+      },
+      /** Folds or unfolds one month, leaving the others as they are. */
+      toggleMonth(group: MonthGroup): void {
+        group.isExpanded = !group.isExpanded;
       },
       changeType(type: number): Promise<void> {
         this.currentType = type;

@@ -21,8 +21,8 @@ async function openCredit(token: string) {
 describe('the credit bills', () => {
   it('shows demo’s bills by month with their state, and the note under the last month', async () => {
     const page = await openCredit('demo-token-1001');
-    const firstCard = page.wrapper.find('.month-card');
-    expect(firstCard.find('.month-card__title').text()).toBe('12月');
+    const firstCard = page.wrapper.find('.month-list__card');
+    expect(firstCard.find('.month-list__title').text()).toBe('12月');
     expect(firstCard.find('.month-card__figures').text()).toBe('支出￥1250.50');
     expect(firstCard.find('.detail-line__remark').text()).toBe('单据编号XS202612280016');
     const states = page.wrapper.findAll('.credit__state').map((state) => [state.text(), state.classes()[1]]);
@@ -38,7 +38,7 @@ describe('the credit bills', () => {
 
   it('shows the empty state and no note for a buyer without bills', async () => {
     const page = await openCredit('clinic-token-1002');
-    expect(page.wrapper.find('.month-card').exists()).toBe(false);
+    expect(page.wrapper.find('.month-list__card').exists()).toBe(false);
     expect(page.wrapper.find('.no-msg').exists()).toBe(true);
     expect(page.wrapper.find('.credit__note').exists()).toBe(false);
   });

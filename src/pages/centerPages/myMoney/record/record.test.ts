@@ -39,7 +39,7 @@ describe('the withdrawal records', () => {
   it('lists demo’s records by month, November cut by the page break, and a chip reloads with its type', async () => {
     const page = await openRecords();
     // The box is never filled here, so the list asks for the second page at once.
-    expect(page.wrapper.findAll('.month-card__title').map((title) => title.text())).toEqual([
+    expect(page.wrapper.findAll('.month-list__title').map((title) => title.text())).toEqual([
       '12月',
       '11月',
       '11月',
@@ -51,9 +51,9 @@ describe('the withdrawal records', () => {
       colour: 'is-red',
     });
 
-    await tap(findByText(page.wrapper, '进行中', '.month-chips__chip'));
+    await tap(findByText(page.wrapper, '进行中', '.month-list__chip'));
     await settle();
-    expect(findByText(page.wrapper, '进行中', '.month-chips__chip').classes()).toContain('is-active');
+    expect(findByText(page.wrapper, '进行中', '.month-list__chip').classes()).toContain('is-active');
     expect(lines(page).map((line) => line.word)).toEqual(['进行中', '进行中']);
   });
 

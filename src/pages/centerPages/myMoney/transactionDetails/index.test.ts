@@ -24,7 +24,7 @@ async function openDetails() {
   return opened;
 }
 
-const cards = (page: OpenedPage) => page.wrapper.findAll('.month-card');
+const cards = (page: OpenedPage) => page.wrapper.findAll('.month-list__card');
 
 describe('the balance details', () => {
   it.each([
@@ -33,7 +33,7 @@ describe('the balance details', () => {
     ['支出', ['支出￥298.50']],
   ])('under "%s" the month headers show %j', async (chip, figures) => {
     const page = await openDetails();
-    await tap(findByText(page.wrapper, chip, '.month-chips__chip'));
+    await tap(findByText(page.wrapper, chip, '.month-list__chip'));
     await settle();
     expect(
       cards(page)[0]!
@@ -59,11 +59,11 @@ describe('the balance details', () => {
     const page = await openDetails();
     const lineCounts = () => cards(page).map((card) => card.findAll('.month-line').length);
     expect(lineCounts()).toEqual([6, 4, 2, 1]);
-    await tap(cards(page)[0]!.find('.month-card__head'));
+    await tap(cards(page)[0]!.find('.month-list__head'));
     expect(lineCounts()).toEqual([0, 4, 2, 1]);
     expect(cards(page)[0]!.find('.van-icon-arrow-down').exists()).toBe(true);
-    await tap(cards(page)[1]!.find('.month-card__head'));
-    await tap(cards(page)[0]!.find('.month-card__head'));
+    await tap(cards(page)[1]!.find('.month-list__head'));
+    await tap(cards(page)[0]!.find('.month-list__head'));
     expect(lineCounts()).toEqual([6, 0, 2, 1]);
 
     await page.top().onRefresh();
