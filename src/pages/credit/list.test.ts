@@ -1,21 +1,10 @@
-import { flushPromises } from '@vue/test-utils';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { openPage, type OpenedPage } from '@/test/openPage';
+import { describe, expect, it } from 'vitest';
+import { pageSession } from '@/test/pageSession';
 
-let opened: OpenedPage | undefined;
-
-beforeEach(() => vi.useFakeTimers());
-afterEach(() => {
-  opened?.close();
-  opened = undefined;
-  vi.useRealTimers();
-});
+const session = pageSession();
 
 async function openCredit(token: string) {
-  opened = await openPage('pages/credit/list', {}, { token });
-  await vi.advanceTimersByTimeAsync(0);
-  await flushPromises();
-  return opened;
+  return session.open('pages/credit/list', {}, { token });
 }
 
 describe('the credit bills', () => {

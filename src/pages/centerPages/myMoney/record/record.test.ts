@@ -1,28 +1,14 @@
-import { flushPromises } from '@vue/test-utils';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { findByText, tap } from '@/test/dom';
-import { openPage, type OpenedPage } from '@/test/openPage';
+import type { OpenedPage } from '@/test/openPage';
+import { pageSession, settle } from '@/test/pageSession';
 import { answerRequests } from '@/test/requests';
 
 const ROUTE = 'pages/centerPages/myMoney/record/record';
-let opened: OpenedPage | undefined;
-
-beforeEach(() => vi.useFakeTimers());
-afterEach(() => {
-  opened?.close();
-  opened = undefined;
-  vi.useRealTimers();
-});
-
-const settle = async () => {
-  await vi.advanceTimersByTimeAsync(0);
-  await flushPromises();
-};
+const session = pageSession();
 
 async function openRecords() {
-  opened = await openPage(ROUTE, {}, { token: 'demo-token-1001' });
-  await settle();
-  return opened;
+  return session.open(ROUTE, {}, { token: 'demo-token-1001' });
 }
 
 const lines = (page: OpenedPage) =>

@@ -1,27 +1,13 @@
-import { flushPromises } from '@vue/test-utils';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { findByText, tap } from '@/test/dom';
-import { openPage, type OpenedPage } from '@/test/openPage';
+import type { OpenedPage } from '@/test/openPage';
+import { pageSession, settle } from '@/test/pageSession';
 
 const ROUTE = 'pages/centerPages/myMoney/transactionDetails/index';
-let opened: OpenedPage | undefined;
-
-beforeEach(() => vi.useFakeTimers());
-afterEach(() => {
-  opened?.close();
-  opened = undefined;
-  vi.useRealTimers();
-});
-
-const settle = async () => {
-  await vi.advanceTimersByTimeAsync(0);
-  await flushPromises();
-};
+const session = pageSession();
 
 async function openDetails() {
-  opened = await openPage(ROUTE, {}, { token: 'demo-token-1001' });
-  await settle();
-  return opened;
+  return session.open(ROUTE, {}, { token: 'demo-token-1001' });
 }
 
 const cards = (page: OpenedPage) => page.wrapper.findAll('.month-list__card');

@@ -1,9 +1,9 @@
-import { flushPromises } from '@vue/test-utils';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { configureRequest } from '@/app';
 import { navigateTo } from '@/platform';
 import { findByText, fill, tap } from '@/test/dom';
-import { openPage, type OpenedPage } from '@/test/openPage';
+import type { OpenedPage } from '@/test/openPage';
+import { pageSession, settle } from '@/test/pageSession';
 import { call } from '../../../../../devserver/testing';
 
 const ROUTE = 'pages/centerPages/myMoney/withdraw/withdraw';
@@ -13,24 +13,11 @@ const HOLDER = {
   请输入开户银行信息: '工商银行',
 };
 
-let opened: OpenedPage | undefined;
-
-beforeEach(() => vi.useFakeTimers());
-afterEach(() => {
-  opened?.close();
-  opened = undefined;
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-});
-
-const settle = async () => {
-  await vi.advanceTimersByTimeAsync(0);
-  await flushPromises();
-};
+const session = pageSession();
 
 /** The withdrawal page over the balance page, with demo's balance set first. */
 async function openWithdraw(balance = '88.80') {
-  opened = await openPage('pages/centerPages/myMoney/myMoney', {}, { token: 'demo-token-1001' });
+  const opened = await session.open('pages/centerPages/myMoney/myMoney', {}, { token: 'demo-token-1001' });
   opened.db.members[1001]!.amount = balance;
   await navigateTo(`/${ROUTE}`);
   await settle();
