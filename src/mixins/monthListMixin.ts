@@ -33,7 +33,8 @@ const isRefreshingList = (value: unknown): value is RefreshingList =>
 /**
  * Loads a month-grouped paged list into the page: `dataList` (the months), `page` (the next page to
  * ask for), `pageSize` 10, `loading`, `noMore`, `currentType` (the chip, for lists that send it) and
- * `listHeight` (pixels, for the list box); `toggleMonth(group)` folds or unfolds one month.
+ * `listHeight` (pixels, for the list box); `toggleMonth(group)` folds or unfolds one month, and
+ * `monthListBindings` hands all of it to a `month-list`.
  * `fetchData(reset)` asks page 1 when `reset` (the months replace the list), else the next page (they
  * are appended; a month continued on the next page stays a card of its own). `changeType(type)`
  * keeps the chip and starts over; `onRefresh` and `onLoadMore` serve the `PullLoadList` held under the
@@ -61,6 +62,22 @@ export function monthListMixin(options: MonthListOptions) {
         listHeight: getSystemInfoSync().windowHeight - rpxToPx(options.heightLess),
         monthPaging: markRaw(new ListPaging()),
       };
+    },
+    computed: {
+      /** What the page's `month-list` is given and listens to: `<month-list ref="pullList" v-bind="monthListBindings">`. */
+      monthListBindings(): Record<string, unknown> {
+        return {
+          list: this.dataList,
+          height: this.listHeight,
+          loading: this.loading,
+          noMore: this.noMore,
+          currentType: this.currentType,
+          onRefresh: this.onRefresh,
+          onLoadMore: this.onLoadMore,
+          onChangeType: this.changeType,
+          onToggle: this.toggleMonth,
+        };
+      },
     },
     methods: {
       onRefresh(): Promise<void> {
