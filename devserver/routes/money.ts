@@ -18,16 +18,17 @@ export const MONEY_TEXTS = {
   applied: '申请成功',
 } as const;
 
-// At most two decimals, no sign, no blanks: the amount must read as typed, or not at all.
-const AMOUNT_TEXT = /^\d+(\.\d{1,2})?$/;
+// At most two decimals, no plus sign, no blanks: the amount must read as typed, or not at all.
+const AMOUNT_TEXT = /^-?\d+(\.\d{1,2})?$/;
 
 /** An amount sent as a number or as text, in whole hundredths; undefined unless it reads exactly. */
 export function readHundredths(value: unknown): number | undefined {
   const text = typeof value === 'number' && Number.isFinite(value) ? String(value) : value;
   if (typeof text !== 'string' || !AMOUNT_TEXT.test(text)) return undefined;
-  const [whole = '0', cents = ''] = text.split('.');
-  const hundredths = Number(whole) * 100 + Number(cents.padEnd(2, '0'));
-  return Number.isSafeInteger(hundredths) ? hundredths : undefined;
+  const [whole = '0', cents = ''] = text.replace('-', '').split('.');
+  const size = Number(whole) * 100 + Number(cents.padEnd(2, '0'));
+  if (!Number.isSafeInteger(size)) return undefined;
+  return text.startsWith('-') ? -size : size;
 }
 
 /** Whole hundredths as the mall writes money: "87.60". */
