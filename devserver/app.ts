@@ -12,6 +12,7 @@ import { goodsRoutes } from './routes/goods';
 import { mediaRoutes } from './routes/media';
 import { luckdrawRoutes } from './routes/luckdraw';
 import { orderRoutes } from './routes/order';
+import { moneyRoutes } from './routes/money';
 import { regionRoutes } from './routes/region';
 import { pointRoutes } from './routes/points';
 import { registerRoutes } from './routes/register';
@@ -37,6 +38,7 @@ const serviceRoutes: Record<ServiceName, Hono<AppEnv>[]> = {
     scanRoutes,
     orderRoutes,
     catalogRoutes,
+    moneyRoutes,
   ],
   tracking: [trackingRoutes],
   behavior: [behaviorRoutes],

@@ -8,6 +8,7 @@ import { deliveryAddresses, type DeliveryAddress } from './data/deliveryAddresse
 import { ranks, type Rank } from './data/ranks';
 import { catalog, type CatalogSeed } from './data/catalog';
 import { goods, type CatalogGoods } from './data/goods';
+import { money, type MoneyRecord } from './data/money';
 import { regions, type Region } from './data/regions';
 import { sessions } from './data/sessions';
 import { smsCodes, type SmsCode } from './data/smsCodes';
@@ -60,6 +61,8 @@ export interface Db {
   luckdraw: Luckdraw;
   /** The points mall's gifts and each buyer's points. */
   points: PointsTable;
+  /** Buyer id → withdrawals, balance movements and credit bills; the balance itself is in `members`. */
+  money: Record<number, MoneyRecord>;
   trackedEvents: TrackedEvent[];
   behaviorReports: BehaviorReport[];
 }
@@ -81,6 +84,7 @@ const seed: Db = {
   members,
   luckdraw,
   points,
+  money,
   behaviorReports: [],
 };
 

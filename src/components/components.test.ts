@@ -23,6 +23,7 @@ describe('componentsPlugin', () => {
     ['my-img', 'myImg'],
     ['my-icon', 'myIcon'],
     ['pull-load-list', 'PullLoadList'],
+    ['month-list', 'monthList'],
     ['u-tabbar', 'uTabbar'],
     ['get-verify', 'getVerify'],
     ['slider-verify-modal', 'SliderVerifyModal'],

@@ -12,6 +12,7 @@ import type { GetVerify } from './getVerify';
 import type { HintPopup } from './hintPopup';
 import type { InfoStatus } from './infoStatus';
 import type { InputLine } from './inputLine';
+import type { MonthList } from './monthList';
 import type { MyIcon } from './myIcon';
 import type { MyImg } from './myImg';
 import type { Navbar } from './navbar';
@@ -47,6 +48,7 @@ declare module 'vue' {
     myImg: typeof MyImg;
     myIcon: typeof MyIcon;
     PullLoadList: typeof PullLoadList;
+    monthList: typeof MonthList;
     uTabbar: typeof UTabbar;
     getVerify: typeof GetVerify;
     SliderVerifyModal: typeof SliderVerifyModal;

@@ -12,6 +12,7 @@ import { GetVerify } from './getVerify';
 import { HintPopup } from './hintPopup';
 import { InfoStatus } from './infoStatus';
 import { InputLine } from './inputLine';
+import { MonthList } from './monthList';
 import { MyIcon } from './myIcon';
 import { MyImg } from './myImg';
 import { Navbar } from './navbar';
@@ -47,6 +48,7 @@ export const sharedComponents: Record<string, Component> = {
   'my-img': MyImg,
   'my-icon': MyIcon,
   'pull-load-list': PullLoadList,
+  'month-list': MonthList,
   'u-tabbar': UTabbar,
   'get-verify': GetVerify,
   'slider-verify-modal': SliderVerifyModal,
@@ -85,6 +87,7 @@ export {
   HintPopup,
   InfoStatus,
   InputLine,
+  MonthList,
   MyIcon,
   MyImg,
   Navbar,

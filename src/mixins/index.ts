@@ -5,3 +5,12 @@ export { pullDownProviderMixin } from './pullDownProviderMixin';
 export { ListPaging, PAGE_SIZE, type ListKind, type LoadStatus, type PageRequest } from './listPaging';
 export { shopAddCar, ADD_MODE, UNREVIEWED_PRICE_TEXT } from './shopAddCar';
 export { goodsCardMixin, GOODS_DETAIL_ROUTE } from './goodsCardMixin';
+export { monthListMixin, LOAD_FAILED_TEXT, PULL_LIST_REF, type MonthListOptions } from './monthListMixin';
+export {
+  readMonthPage,
+  hasMoreMonths,
+  unfoldedMonth,
+  type MonthGroup,
+  type MonthPage,
+  type PagingPlace,
+} from './monthPaging';

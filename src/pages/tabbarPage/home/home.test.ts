@@ -5,6 +5,10 @@ import { callPageHook } from '@/platform';
 import { tap } from '@/test/dom';
 import type { OpenedPage } from '@/test/openPage';
 import { pageUnderTest } from '@/test/pageUnderTest';
+// The page loads the feed after its first paint; loading it here first keeps that wait short on a busy machine.
+import '@/components/waterfall';
+import 'vant/es/notice-bar';
+import 'vant/es/progress';
 
 const open = pageUnderTest();
 
