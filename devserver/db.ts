@@ -42,6 +42,8 @@ export interface Db {
   coupons: Record<number, HeldCoupon[]>;
   /** Buyer id → that buyer's surveys, with their answers and participation state. */
   surveys: Record<number, SurveyRecord[]>;
+  /** Buyer id → the goods ids that buyer keeps as favourites. */
+  favourites: Record<number, number[]>;
   trackedEvents: TrackedEvent[];
   behaviorReports: BehaviorReport[];
 }
@@ -57,6 +59,7 @@ const seed: Db = {
   coupons,
   trackedEvents: [],
   surveys,
+  favourites: {},
   behaviorReports: [],
 };
 
