@@ -31,6 +31,7 @@ describe('componentsPlugin', () => {
     ['shop-list', 'shopList'],
     ['activity-list', 'activityList'],
     ['rich-text', 'richText'],
+    ['cart-quantity-box', 'cartQuantityBox'],
   ])('registers <%s> under its tag and as %s, one component for both', (tag, camel) => {
     const app = createApp({});
     app.use(componentsPlugin);

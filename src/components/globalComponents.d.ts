@@ -1,6 +1,7 @@
 // The shared components by the tags templates write (the build resolves each tag to its file), so templates that use them are type-checked.
 import type { ActivityList } from './activityList';
 import type { AddCarDetail } from './addCarDetail';
+import type { CartQuantityBox } from './CartQuantityBox';
 import type { CuNumberBox } from './cu-viewui/cu-number-box';
 import type { CuPopup } from './cu-viewui/cu-popup';
 import type { CuToast } from './cu-viewui/cu-toast';
@@ -50,6 +51,7 @@ declare module 'vue' {
     shopList: typeof ShopList;
     activityList: typeof ActivityList;
     richText: typeof RichText;
+    cartQuantityBox: typeof CartQuantityBox;
   }
 }
 

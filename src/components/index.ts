@@ -1,6 +1,7 @@
 import { camelize, capitalize, type App, type Component } from 'vue';
 import { ActivityList } from './activityList';
 import { AddCarDetail } from './addCarDetail';
+import { CartQuantityBox } from './CartQuantityBox';
 import { CuNumberBox } from './cu-viewui/cu-number-box';
 import { CuPopup } from './cu-viewui/cu-popup';
 import { CuToast } from './cu-viewui/cu-toast';
@@ -50,6 +51,7 @@ export const sharedComponents: Record<string, Component> = {
   'shop-list': ShopList,
   'activity-list': ActivityList,
   'rich-text': RichText,
+  'cart-quantity-box': CartQuantityBox,
 };
 
 /**
@@ -69,6 +71,7 @@ export const componentsPlugin = {
 export {
   ActivityList,
   AddCarDetail,
+  CartQuantityBox,
   CuNumberBox,
   CuPopup,
   CuToast,
@@ -91,6 +94,7 @@ export {
   WaterfallHome,
   WaterfallList,
 };
+export type { QuantityBoxEvent } from './CartQuantityBox';
 export type { CuToastOptions, CuToastRef } from './cu-viewui/cu-toast';
 export type { RegionRecord } from './pickerBox';
 export type { TagEntry } from './tags';
