@@ -76,46 +76,59 @@ export function deriveLine(
   const limit = readAmount(raw.max_count);
   const max_count = limit === undefined || limit === 0 ? Math.max(stock, 0) : limit;
   const quantity = pending?.(cartKey(raw.cart_id)) ?? readAmount(raw.quantity) ?? min_num;
-  return {
-    ...raw,
-    cart_id: raw.cart_id as CartId,
-    checked: readAmount(raw.selection) === 1 && stock > 0,
-    quantity,
-    show: old?.show ?? false,
-    min_num,
-    max_count,
-  };
+  // Copied key by key: a spread followed by more fields is several times slower on large carts.
+  const line = {} as CartLine;
+  for (const key in raw) (line as Record<string, unknown>)[key] = raw[key];
+  line.checked = readAmount(raw.selection) === 1 && stock > 0;
+  line.quantity = quantity;
+  line.show = old?.show ?? false;
+  line.min_num = min_num;
+  line.max_count = max_count;
+  return line;
 }
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
 // The old object keeps the line's open swipe buttons and its quantity box; only changed values are
-// written, and a field the newer answer lacks goes, so no stale hint or gift stays behind.
-function patchInto(old: CartLine, next: CartLine): CartLine {
+// written, and a field the newer answer lacks goes, so no stale hint or gift stays behind. Values are
+// compared on the plain object (`plain`), so a reactive line is read without its proxy's cost.
+function patchInto(old: CartLine, plain: Record<string, unknown>, next: CartLine): CartLine {
   const target = old as Record<string, unknown>;
-  for (const key of Object.keys(target)) if (!(key in next)) delete target[key];
-  for (const [key, value] of Object.entries(next)) if (target[key] !== value) target[key] = value;
+  for (const key in plain) if (!(key in next)) delete target[key];
+  for (const key in next) {
+    const value = next[key];
+    if (plain[key] !== value) target[key] = value;
+  }
   return old;
 }
+
+/** Gives the plain object behind a line the screen watches (Vue's `toRaw`); plain lines by default. */
+export type Unwrap = (line: CartLine) => CartLine;
 
 /**
  * The groups to show for an answer's `data`: groups and lines in the answer's order, each line that
  * was shown before kept as the same object. `data` that is no object (a list, null) is an empty cart.
  *
- * @example formattedGoodsList = patchGoodsList(answer.data, formattedGoodsList, (id) => queue.getQuantity(id))
+ * @example formattedGoodsList = patchGoodsList(answer.data, formattedGoodsList, (id) => queue.getQuantity(id), toRaw)
  */
-export function patchGoodsList(data: unknown, shown: CartGroups, pending?: PendingQuantity): CartGroups {
+export function patchGoodsList(
+  data: unknown,
+  shown: CartGroups,
+  pending?: PendingQuantity,
+  unwrap: Unwrap = (line) => line,
+): CartGroups {
   const index = new Map<string, CartLine>();
-  for (const lines of Object.values(shown)) for (const line of lines) index.set(cartKey(line.cart_id), line);
+  for (const lines of Object.values(shown)) for (const line of lines) index.set(cartKey(unwrap(line).cart_id), line);
   const groups: CartGroups = {};
   if (!isRecord(data)) return groups;
   for (const [name, lines] of Object.entries(data)) {
     if (!Array.isArray(lines)) continue;
     groups[name] = lines.filter(isRecord).map((raw) => {
       const old = index.get(cartKey(raw.cart_id));
-      const next = deriveLine(raw, old, pending);
-      return old ? patchInto(old, next) : next;
+      if (!old) return deriveLine(raw, undefined, pending);
+      const plain = unwrap(old);
+      return patchInto(old, plain, deriveLine(raw, plain, pending));
     });
   }
   return groups;
