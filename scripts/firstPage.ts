@@ -1,7 +1,8 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { pageTable } from '../src/app/pageTable.ts';
+// The tab-bar table loads without the platform (whose page root is a .vue file this script cannot read).
+import { tabBar } from '../src/app/tabBar.ts';
 
 /** The first page may load this much JS and CSS, gzip bytes, before its tab bar is drawn. */
 export const FIRST_PAGE_BUDGET_BYTES = 100_000;
@@ -26,7 +27,7 @@ export interface SizedFile {
 
 /** The source of the page the app opens on, as the build's manifest keys it. */
 export function firstPageSource(): string {
-  return `src/${pageTable[0]!.route}.vue`;
+  return `src/${tabBar[0]!.route}.vue`;
 }
 
 /**
