@@ -47,7 +47,7 @@ export function runCartPatchBenchmark(): void {
   for (let round = 1; round <= ROUNDS; round++) {
     const data = answer(changed, round);
     const start = performance.now();
-    const next = patchGoodsList(data, shown, undefined, toRaw);
+    const next = patchGoodsList(data, shown, undefined, { plain: toRaw, live: reactive });
     times.push(performance.now() - start);
     kept &&= Object.values(next)
       .flat()

@@ -91,35 +91,47 @@ const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
 // The old object keeps the line's open swipe buttons and its quantity box; only changed values are
-// written, and a field the newer answer lacks goes, so no stale hint or gift stays behind. Values are
-// compared on the plain object (`plain`), so a reactive line is read without its proxy's cost.
-function patchInto(old: CartLine, plain: Record<string, unknown>, next: CartLine): CartLine {
-  const target = old as Record<string, unknown>;
-  for (const key in plain) if (!(key in next)) delete target[key];
+// written (through `live`, so the screen hears of them), and a field the newer answer lacks goes, so no
+// stale hint or gift stays behind. Values are compared on the plain object.
+function patchInto(live: CartLine, plain: CartLine, next: CartLine): CartLine {
+  const target = live as Record<string, unknown>;
+  const before = plain as Record<string, unknown>;
+  for (const key in before) if (!(key in next)) delete target[key];
   for (const key in next) {
     const value = next[key];
-    if (plain[key] !== value) target[key] = value;
+    if (before[key] !== value) target[key] = value;
   }
-  return old;
+  return live;
 }
 
-/** Gives the plain object behind a line the screen watches (Vue's `toRaw`); plain lines by default. */
-export type Unwrap = (line: CartLine) => CartLine;
+/**
+ * How the screen holds its lines: `plain` gives the object behind a watched one (Vue's `toRaw`) and
+ * `live` the watched one of a plain object (Vue's `reactive`). Plain lines need neither.
+ */
+export interface LineHolder {
+  plain: <T extends object>(value: T) => T;
+  live: (line: CartLine) => CartLine;
+}
+
+const PLAIN_HOLDER: LineHolder = { plain: (value) => value, live: (value) => value };
 
 /**
  * The groups to show for an answer's `data`: groups and lines in the answer's order, each line that
  * was shown before kept as the same object. `data` that is no object (a list, null) is an empty cart.
  *
- * @example formattedGoodsList = patchGoodsList(answer.data, formattedGoodsList, (id) => queue.getQuantity(id), toRaw)
+ * @example formattedGoodsList = patchGoodsList(answer.data, formattedGoodsList, (id) => queue.getQuantity(id), { plain: toRaw, live: reactive })
  */
 export function patchGoodsList(
   data: unknown,
   shown: CartGroups,
   pending?: PendingQuantity,
-  unwrap: Unwrap = (line) => line,
+  holder: LineHolder = PLAIN_HOLDER,
 ): CartGroups {
+  // Indexed over the plain objects: reading a large cart through its watchers costs more than the patch.
   const index = new Map<string, CartLine>();
-  for (const lines of Object.values(shown)) for (const line of lines) index.set(cartKey(unwrap(line).cart_id), line);
+  for (const lines of Object.values(holder.plain(shown))) {
+    for (const line of holder.plain(lines)) index.set(cartKey(line.cart_id), holder.plain(line));
+  }
   const groups: CartGroups = {};
   if (!isRecord(data)) return groups;
   for (const [name, lines] of Object.entries(data)) {
@@ -127,8 +139,7 @@ export function patchGoodsList(
     groups[name] = lines.filter(isRecord).map((raw) => {
       const old = index.get(cartKey(raw.cart_id));
       if (!old) return deriveLine(raw, undefined, pending);
-      const plain = unwrap(old);
-      return patchInto(old, plain, deriveLine(raw, plain, pending));
+      return patchInto(holder.live(old), old, deriveLine(raw, old, pending));
     });
   }
   return groups;
