@@ -63,6 +63,8 @@ export interface Db {
   points: PointsTable;
   /** Buyer id → withdrawals, balance movements and credit bills; the balance itself is in `members`. */
   money: Record<number, MoneyRecord>;
+  /** Buyer id → the goods ids that buyer keeps as favourites. */
+  favourites: Record<number, number[]>;
   trackedEvents: TrackedEvent[];
   behaviorReports: BehaviorReport[];
 }
@@ -85,6 +87,7 @@ const seed: Db = {
   luckdraw,
   points,
   money,
+  favourites: {},
   behaviorReports: [],
 };
 

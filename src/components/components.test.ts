@@ -36,6 +36,7 @@ describe('componentsPlugin', () => {
     ['activity-list', 'activityList'],
     ['rich-text', 'richText'],
     ['scan-picture', 'scanPicture'],
+    ['cart-quantity-box', 'cartQuantityBox'],
   ])('registers <%s> under its tag and as %s, one component for both', (tag, camel) => {
     const app = createApp({});
     app.use(componentsPlugin);

@@ -2,6 +2,7 @@
 import type { ActivityList } from './activityList';
 import type { AddCarDetail } from './addCarDetail';
 import type { CuCountDown } from './cu-viewui/cu-count-down';
+import type { CartQuantityBox } from './CartQuantityBox';
 import type { CuNumberBox } from './cu-viewui/cu-number-box';
 import type { CuPopup } from './cu-viewui/cu-popup';
 import type { CuSticky } from './cu-viewui/cu-sticky';
@@ -62,6 +63,7 @@ declare module 'vue' {
     richText: typeof RichText;
     exchangePopup: typeof ExchangePopup;
     scanPicture: typeof ScanPicture;
+    cartQuantityBox: typeof CartQuantityBox;
   }
 }
 

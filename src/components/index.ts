@@ -2,6 +2,7 @@ import { camelize, capitalize, type App, type Component } from 'vue';
 import { ActivityList } from './activityList';
 import { AddCarDetail } from './addCarDetail';
 import { CuCountDown } from './cu-viewui/cu-count-down';
+import { CartQuantityBox } from './CartQuantityBox';
 import { CuNumberBox } from './cu-viewui/cu-number-box';
 import { CuPopup } from './cu-viewui/cu-popup';
 import { CuSticky } from './cu-viewui/cu-sticky';
@@ -62,6 +63,7 @@ export const sharedComponents: Record<string, Component> = {
   'rich-text': RichText,
   'exchange-popup': ExchangePopup,
   'scan-picture': ScanPicture,
+  'cart-quantity-box': CartQuantityBox,
 };
 
 /**
@@ -81,6 +83,7 @@ export const componentsPlugin = {
 export {
   ActivityList,
   AddCarDetail,
+  CartQuantityBox,
   CuNumberBox,
   CuPopup,
   CuToast,
@@ -105,6 +108,7 @@ export {
   WaterfallHome,
   WaterfallList,
 };
+export type { QuantityBoxEvent } from './CartQuantityBox';
 export type { CuToastOptions, CuToastRef } from './cu-viewui/cu-toast';
 export type { RegionRecord } from './pickerBox';
 export type { TagEntry } from './tags';

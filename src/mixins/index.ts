@@ -14,3 +14,4 @@ export {
   type MonthPage,
   type PagingPlace,
 } from './monthPaging';
+export { cartCountMixin } from './cartCountMixin';

@@ -289,6 +289,6 @@ describe('the bottom-bar cart badge', () => {
     const cart = bar().find('.product__cart');
     expect(cart.find('.van-badge').exists() ? cart.find('.van-badge').text() : '').toBe(badge);
     await tap(cart);
-    expect(routes()).toEqual(['pages/tabbarPage/shopCar/shopCar']);
+    await vi.waitFor(() => expect(routes()).toEqual(['pages/tabbarPage/shopCar/shopCar']));
   });
 });

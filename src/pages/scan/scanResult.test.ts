@@ -194,6 +194,6 @@ describe('the floating cart button', () => {
     const button = frame().find('.scan-result__cart');
     expect(button.find('.van-badge').exists() ? button.find('.van-badge').text() : '').toBe(badge);
     await tap(button);
-    expect(routes()).toEqual(['pages/tabbarPage/shopCar/shopCar']);
+    await vi.waitFor(() => expect(routes()).toEqual(['pages/tabbarPage/shopCar/shopCar']));
   });
 });
