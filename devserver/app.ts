@@ -12,6 +12,7 @@ import { mediaRoutes } from './routes/media';
 import { luckdrawRoutes } from './routes/luckdraw';
 import { regionRoutes } from './routes/region';
 import { pointRoutes } from './routes/points';
+import { passwordRoutes } from './routes/password';
 import { registerRoutes } from './routes/register';
 import { smsRoutes } from './routes/sms';
 import { surveyRoutes } from './routes/surveys';
@@ -26,6 +27,7 @@ const serviceRoutes: Record<ServiceName, Hono<AppEnv>[]> = {
     goodsRoutes,
     regionRoutes,
     registerRoutes,
+    passwordRoutes,
     smsRoutes,
     surveyRoutes,
     userInfoRoutes,
