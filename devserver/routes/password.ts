@@ -18,17 +18,20 @@ export const PASSWORD_TEXTS = {
 
 /**
  * Sets the buyer's new password when `verify` is the recovery code sent to the buyer's mobile and the
- * sealed pair passes; the code is spent. Answers the refusal otherwise.
+ * sealed pair passes, and spends the code; otherwise gives the refusal.
  */
-function setNewPassword(db: Db, buyer: Buyer, fields: Record<string, unknown>, sealed: [unknown, unknown]) {
-  if (!holdsSmsCode(db, buyer.mobile, DEV_SMS_TEMPLATES.findPassword, fields.verify)) {
-    return { refusal: PASSWORD_TEXTS.wrongCode };
-  }
+function setNewPassword(
+  db: Db,
+  buyer: Buyer,
+  fields: Record<string, unknown>,
+  sealed: [unknown, unknown],
+): string | undefined {
+  if (!holdsSmsCode(db, buyer.mobile, DEV_SMS_TEMPLATES.findPassword, fields.verify)) return PASSWORD_TEXTS.wrongCode;
   const judged = judgeNewPassword(...sealed);
-  if (judged.refusal) return judged;
+  if ('refusal' in judged) return judged.refusal;
   buyer.password = judged.password;
   spendSmsCode(db, buyer.mobile, DEV_SMS_TEMPLATES.findPassword);
-  return {};
+  return undefined;
 }
 
 /** Password recovery (open: the buyer cannot log in) and the signed-in buyer's password change. */
@@ -40,7 +43,7 @@ passwordRoutes.post('/register/findPassword', async (c) => {
     (candidate) => candidate.user_name === fields.user_name && candidate.mobile === fields.mobile,
   );
   if (!buyer) return refuse(c, PASSWORD_TEXTS.notOneBuyer);
-  const { refusal } = setNewPassword(c.var.db, buyer, fields, [fields.user_password, fields.user_repassword]);
+  const refusal = setNewPassword(c.var.db, buyer, fields, [fields.user_password, fields.user_repassword]);
   return refusal ? refuse(c, refusal) : ok(c, null, PASSWORD_TEXTS.changed);
 });
 
@@ -48,6 +51,6 @@ passwordRoutes.post('/userInfo/changePassword', protect, async (c) => {
   const fields = await readFields(c);
   const buyer = c.var.buyer;
   if (fields.mobile !== buyer.mobile) return refuse(c, PASSWORD_TEXTS.notOwnMobile);
-  const { refusal } = setNewPassword(c.var.db, buyer, fields, [fields.password, fields.re_password]);
+  const refusal = setNewPassword(c.var.db, buyer, fields, [fields.password, fields.re_password]);
   return refusal ? refuse(c, refusal) : ok(c, null, PASSWORD_TEXTS.changed);
 });

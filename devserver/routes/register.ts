@@ -66,10 +66,7 @@ export function meetsPasswordRule(password: string): boolean {
  * A new password and its repetition as the app sends them, both sealed: the password when both
  * decrypt, it meets the rule and they match; otherwise the refusal, in that order.
  */
-export function judgeNewPassword(
-  sealed: unknown,
-  sealedRepeat: unknown,
-): { password: string; refusal?: undefined } | { refusal: string } {
+export function judgeNewPassword(sealed: unknown, sealedRepeat: unknown): { password: string } | { refusal: string } {
   const password = typeof sealed === 'string' ? decryptPassword(sealed) : undefined;
   const repeated = typeof sealedRepeat === 'string' ? decryptPassword(sealedRepeat) : undefined;
   if (password === undefined || repeated === undefined) return { refusal: LOGIN_TEXTS.undecryptable };
@@ -131,7 +128,7 @@ registerRoutes.post('/register/index', async (c) => {
     return refuse(c, REGISTER_TEXTS.wrongCode);
 
   const judged = judgeNewPassword(fields.user_password, fields.user_repassword);
-  if (judged.refusal) return refuse(c, judged.refusal);
+  if ('refusal' in judged) return refuse(c, judged.refusal);
   const { password } = judged;
 
   if (nameTaken(db, 0, userName)) return refuse(c, REGISTER_TEXTS.userNameTaken);
