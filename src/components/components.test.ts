@@ -31,6 +31,9 @@ describe('componentsPlugin', () => {
     ['shop-list', 'shopList'],
     ['activity-list', 'activityList'],
     ['rich-text', 'richText'],
+    ['app-logo', 'appLogo'],
+    ['privacy-list', 'privacyList'],
+    ['scan-deal-with', 'scanDealWith'],
   ])('registers <%s> under its tag and as %s, one component for both', (tag, camel) => {
     const app = createApp({});
     app.use(componentsPlugin);

@@ -1,6 +1,7 @@
 // The shared components by the tags templates write (the build resolves each tag to its file), so templates that use them are type-checked.
 import type { ActivityList } from './activityList';
 import type { AddCarDetail } from './addCarDetail';
+import type { AppLogo } from './appLogo';
 import type { CuNumberBox } from './cu-viewui/cu-number-box';
 import type { CuPopup } from './cu-viewui/cu-popup';
 import type { CuToast } from './cu-viewui/cu-toast';
@@ -14,8 +15,10 @@ import type { MyImg } from './myImg';
 import type { Navbar } from './navbar';
 import type { NoMsg } from './noMsg';
 import type { PickerBox } from './pickerBox';
+import type { PrivacyList } from './privacyList';
 import type { PullLoadList } from './PullLoadList';
 import type { RichText } from './richText';
+import type { ScanDealWith } from './scanDealWith';
 import type { SelectBtn } from './selectBtn';
 import type { SliderVerifyModal } from './SliderVerifyModal';
 import type { ShopList } from './shopList';
@@ -52,6 +55,9 @@ declare module 'vue' {
     activityList: typeof ActivityList;
     richText: typeof RichText;
     exchangePopup: typeof ExchangePopup;
+    appLogo: typeof AppLogo;
+    privacyList: typeof PrivacyList;
+    scanDealWith: typeof ScanDealWith;
   }
 }
 

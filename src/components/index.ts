@@ -1,6 +1,7 @@
 import { camelize, capitalize, type App, type Component } from 'vue';
 import { ActivityList } from './activityList';
 import { AddCarDetail } from './addCarDetail';
+import { AppLogo } from './appLogo';
 import { CuNumberBox } from './cu-viewui/cu-number-box';
 import { CuPopup } from './cu-viewui/cu-popup';
 import { CuToast } from './cu-viewui/cu-toast';
@@ -14,8 +15,10 @@ import { MyImg } from './myImg';
 import { Navbar } from './navbar';
 import { NoMsg } from './noMsg';
 import { PickerBox } from './pickerBox';
+import { PrivacyList } from './privacyList';
 import { PullLoadList } from './PullLoadList';
 import { RichText } from './richText';
+import { ScanDealWith } from './scanDealWith';
 import { SelectBtn } from './selectBtn';
 import { SliderVerifyModal } from './SliderVerifyModal';
 import { ShopList } from './shopList';
@@ -52,6 +55,9 @@ export const sharedComponents: Record<string, Component> = {
   'activity-list': ActivityList,
   'rich-text': RichText,
   'exchange-popup': ExchangePopup,
+  'app-logo': AppLogo,
+  'privacy-list': PrivacyList,
+  'scan-deal-with': ScanDealWith,
 };
 
 /**
@@ -71,6 +77,7 @@ export const componentsPlugin = {
 export {
   ActivityList,
   AddCarDetail,
+  AppLogo,
   CuNumberBox,
   CuPopup,
   CuToast,
@@ -82,8 +89,10 @@ export {
   Navbar,
   NoMsg,
   PickerBox,
+  PrivacyList,
   PullLoadList,
   RichText,
+  ScanDealWith,
   SelectBtn,
   ShopList,
   Tags,
@@ -95,5 +104,6 @@ export {
 };
 export type { CuToastOptions, CuToastRef } from './cu-viewui/cu-toast';
 export type { RegionRecord } from './pickerBox';
+export type { PrivacyListContent, PrivacySection } from './privacyList';
 export type { TagEntry } from './tags';
 export type { BeforeSwitch } from './u-tabbar';
