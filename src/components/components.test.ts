@@ -34,6 +34,7 @@ describe('componentsPlugin', () => {
     ['app-logo', 'appLogo'],
     ['privacy-list', 'privacyList'],
     ['scan-deal-with', 'scanDealWith'],
+    ['mobile-code-lines', 'mobileCodeLines'],
   ])('registers <%s> under its tag and as %s, one component for both', (tag, camel) => {
     const app = createApp({});
     app.use(componentsPlugin);

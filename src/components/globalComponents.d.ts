@@ -10,6 +10,7 @@ import type { GetVerify } from './getVerify';
 import type { HintPopup } from './hintPopup';
 import type { InfoStatus } from './infoStatus';
 import type { InputLine } from './inputLine';
+import type { MobileCodeLines } from './mobileCodeLines';
 import type { MyIcon } from './myIcon';
 import type { MyImg } from './myImg';
 import type { Navbar } from './navbar';
@@ -58,6 +59,7 @@ declare module 'vue' {
     appLogo: typeof AppLogo;
     privacyList: typeof PrivacyList;
     scanDealWith: typeof ScanDealWith;
+    mobileCodeLines: typeof MobileCodeLines;
   }
 }
 

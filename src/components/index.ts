@@ -10,6 +10,7 @@ import { GetVerify } from './getVerify';
 import { HintPopup } from './hintPopup';
 import { InfoStatus } from './infoStatus';
 import { InputLine } from './inputLine';
+import { MobileCodeLines } from './mobileCodeLines';
 import { MyIcon } from './myIcon';
 import { MyImg } from './myImg';
 import { Navbar } from './navbar';
@@ -58,6 +59,7 @@ export const sharedComponents: Record<string, Component> = {
   'app-logo': AppLogo,
   'privacy-list': PrivacyList,
   'scan-deal-with': ScanDealWith,
+  'mobile-code-lines': MobileCodeLines,
 };
 
 /**
@@ -84,6 +86,7 @@ export {
   HintPopup,
   InfoStatus,
   InputLine,
+  MobileCodeLines,
   MyIcon,
   MyImg,
   Navbar,

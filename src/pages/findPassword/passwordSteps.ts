@@ -1,7 +1,6 @@
 import { encryptPassword, PasswordKeyError, post, settings } from '@/app';
+import { formValidator, showFormError, type ValidatedPage } from '@/utils/formValidator';
 import { REGISTER_RULES } from '../register/registerSteps';
-
-export { CODE_DIGITS, digitsOnly, MOBILE_DIGITS } from '../register/registerSteps';
 
 /** Password recovery as the buyer fills it. */
 export interface RecoveryForm {
@@ -22,15 +21,18 @@ export interface ChangeForm {
 
 const { user_name, mobile, verify, user_password, user_repassword } = REGISTER_RULES;
 
-/** The fields each page needs filled, in the order it checks them, with registration's messages. */
-export const RECOVERY_RULES = { user_name, mobile, verify, user_password, user_repassword } as const;
-export const CHANGE_RULES = { mobile, verify, password: user_password, re_password: user_repassword } as const;
+/** What each page checks, in order, with registration's messages; where it posts; which fields go sealed. */
+export const RECOVERY = {
+  rules: { user_name, mobile, verify, user_password, user_repassword },
+  path: 'register/findPassword',
+  sealed: ['user_password', 'user_repassword'],
+} as const;
 
-/** The fields sent sealed: the new password and its repetition. */
-export const RECOVERY_PASSWORDS = ['user_password', 'user_repassword'] as const;
-export const CHANGE_PASSWORDS = ['password', 're_password'] as const;
-
-export const PASSWORD_PATHS = { recovery: 'register/findPassword', change: 'userInfo/changePassword' } as const;
+export const CHANGE = {
+  rules: { mobile, verify, password: user_password, re_password: user_repassword },
+  path: 'userInfo/changePassword',
+  sealed: ['password', 're_password'],
+} as const;
 
 export const PASSWORD_TEXTS = {
   unavailable: '修改密码暂不可用，请稍后重试',
@@ -55,6 +57,12 @@ export const recoveryTemplate = (): string => settings.smsTemplates.findPassword
  * sealed, and nothing was sent.
  */
 export type NewPasswordOutcome = 'changed' | 'notChanged' | 'unavailable';
+
+export interface NewPasswordRequest<Form> {
+  rules: Readonly<Record<string, string>>;
+  path: string;
+  sealed: readonly (keyof Form & string)[];
+}
 
 /**
  * Posts the form to `path` with each of `sealedFields` replaced by its sealed text, every one under
@@ -83,4 +91,19 @@ export async function postNewPassword<Form extends object>(
   } catch {
     return 'notChanged';
   }
+}
+
+/**
+ * "确定" and "确认修改": checks that the fields are filled, then posts the form. `unfilled` when a
+ * field is empty (its message shown); an unsealable password is told through the page's notice.
+ */
+export async function submitNewPassword<Form extends object>(
+  page: ValidatedPage,
+  request: NewPasswordRequest<Form>,
+  form: Form,
+): Promise<NewPasswordOutcome | 'unfilled'> {
+  if (!formValidator(request.rules, { ...form } as Record<string, unknown>, page)) return 'unfilled';
+  const outcome = await postNewPassword(request.path, { ...form }, request.sealed);
+  if (outcome === 'unavailable') showFormError(page, PASSWORD_TEXTS.unavailable);
+  return outcome;
 }
