@@ -6,7 +6,16 @@
  */
 const base = Object.getOwnPropertyDescriptor(Node.prototype, 'nodeName');
 
-if (base?.get && Node.prototype.nodeName === '') {
+/** Only happy-dom answers "" on the prototype itself; a standards DOM (jsdom) throws there instead. */
+function namesOnlyInSubclasses(): boolean {
+  try {
+    return Node.prototype.nodeName === '';
+  } catch {
+    return false;
+  }
+}
+
+if (base?.get && namesOnlyInSubclasses()) {
   Object.defineProperty(Node.prototype, 'nodeName', {
     configurable: true,
     get(this: Node): string {
