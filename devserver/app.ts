@@ -15,6 +15,7 @@ import { orderRoutes } from './routes/order';
 import { moneyRoutes } from './routes/money';
 import { regionRoutes } from './routes/region';
 import { pointRoutes } from './routes/points';
+import { passwordRoutes } from './routes/password';
 import { registerRoutes } from './routes/register';
 import { scanRoutes } from './routes/scan';
 import { smsRoutes } from './routes/sms';
@@ -30,6 +31,7 @@ const serviceRoutes: Record<ServiceName, Hono<AppEnv>[]> = {
     goodsRoutes,
     regionRoutes,
     registerRoutes,
+    passwordRoutes,
     smsRoutes,
     surveyRoutes,
     userInfoRoutes,

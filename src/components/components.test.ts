@@ -37,6 +37,10 @@ describe('componentsPlugin', () => {
     ['rich-text', 'richText'],
     ['scan-picture', 'scanPicture'],
     ['cart-quantity-box', 'cartQuantityBox'],
+    ['app-logo', 'appLogo'],
+    ['privacy-list', 'privacyList'],
+    ['scan-deal-with', 'scanDealWith'],
+    ['mobile-code-lines', 'mobileCodeLines'],
   ])('registers <%s> under its tag and as %s, one component for both', (tag, camel) => {
     const app = createApp({});
     app.use(componentsPlugin);

@@ -3,6 +3,7 @@ import type { ActivityList } from './activityList';
 import type { AddCarDetail } from './addCarDetail';
 import type { CuCountDown } from './cu-viewui/cu-count-down';
 import type { CartQuantityBox } from './CartQuantityBox';
+import type { AppLogo } from './appLogo';
 import type { CuNumberBox } from './cu-viewui/cu-number-box';
 import type { CuPopup } from './cu-viewui/cu-popup';
 import type { CuSticky } from './cu-viewui/cu-sticky';
@@ -14,14 +15,17 @@ import type { HintPopup } from './hintPopup';
 import type { InfoStatus } from './infoStatus';
 import type { InputLine } from './inputLine';
 import type { MonthList } from './monthList';
+import type { MobileCodeLines } from './mobileCodeLines';
 import type { MyIcon } from './myIcon';
 import type { MyImg } from './myImg';
 import type { Navbar } from './navbar';
 import type { NoMsg } from './noMsg';
 import type { PickerBox } from './pickerBox';
+import type { PrivacyList } from './privacyList';
 import type { PullLoadList } from './PullLoadList';
 import type { RichText } from './richText';
 import type { ScanPicture } from './scanPicture';
+import type { ScanDealWith } from './scanDealWith';
 import type { SelectBtn } from './selectBtn';
 import type { SliderVerifyModal } from './SliderVerifyModal';
 import type { ShopList } from './shopList';
@@ -64,6 +68,10 @@ declare module 'vue' {
     exchangePopup: typeof ExchangePopup;
     scanPicture: typeof ScanPicture;
     cartQuantityBox: typeof CartQuantityBox;
+    appLogo: typeof AppLogo;
+    privacyList: typeof PrivacyList;
+    scanDealWith: typeof ScanDealWith;
+    mobileCodeLines: typeof MobileCodeLines;
   }
 }
 

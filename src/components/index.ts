@@ -3,6 +3,7 @@ import { ActivityList } from './activityList';
 import { AddCarDetail } from './addCarDetail';
 import { CuCountDown } from './cu-viewui/cu-count-down';
 import { CartQuantityBox } from './CartQuantityBox';
+import { AppLogo } from './appLogo';
 import { CuNumberBox } from './cu-viewui/cu-number-box';
 import { CuPopup } from './cu-viewui/cu-popup';
 import { CuSticky } from './cu-viewui/cu-sticky';
@@ -14,14 +15,17 @@ import { HintPopup } from './hintPopup';
 import { InfoStatus } from './infoStatus';
 import { InputLine } from './inputLine';
 import { MonthList } from './monthList';
+import { MobileCodeLines } from './mobileCodeLines';
 import { MyIcon } from './myIcon';
 import { MyImg } from './myImg';
 import { Navbar } from './navbar';
 import { NoMsg } from './noMsg';
 import { PickerBox } from './pickerBox';
+import { PrivacyList } from './privacyList';
 import { PullLoadList } from './PullLoadList';
 import { RichText } from './richText';
 import { ScanPicture } from './scanPicture';
+import { ScanDealWith } from './scanDealWith';
 import { SelectBtn } from './selectBtn';
 import { SliderVerifyModal } from './SliderVerifyModal';
 import { ShopList } from './shopList';
@@ -64,6 +68,10 @@ export const sharedComponents: Record<string, Component> = {
   'exchange-popup': ExchangePopup,
   'scan-picture': ScanPicture,
   'cart-quantity-box': CartQuantityBox,
+  'app-logo': AppLogo,
+  'privacy-list': PrivacyList,
+  'scan-deal-with': ScanDealWith,
+  'mobile-code-lines': MobileCodeLines,
 };
 
 /**
@@ -84,6 +92,7 @@ export {
   ActivityList,
   AddCarDetail,
   CartQuantityBox,
+  AppLogo,
   CuNumberBox,
   CuPopup,
   CuToast,
@@ -91,14 +100,17 @@ export {
   InfoStatus,
   InputLine,
   MonthList,
+  MobileCodeLines,
   MyIcon,
   MyImg,
   Navbar,
   NoMsg,
   PickerBox,
+  PrivacyList,
   PullLoadList,
   RichText,
   ScanPicture,
+  ScanDealWith,
   SelectBtn,
   ShopList,
   Tags,
@@ -111,5 +123,6 @@ export {
 export type { QuantityBoxEvent } from './CartQuantityBox';
 export type { CuToastOptions, CuToastRef } from './cu-viewui/cu-toast';
 export type { RegionRecord } from './pickerBox';
+export type { PrivacyListContent, PrivacySection } from './privacyList';
 export type { TagEntry } from './tags';
 export type { BeforeSwitch } from './u-tabbar';

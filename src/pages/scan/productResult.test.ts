@@ -212,7 +212,7 @@ describe('a product the mall does not sell', () => {
       { source: '1', goods_id: '0', code: '6923459900032', goods_name: product.name },
     ]);
     await tap(findByText(bar(), '一键求购'));
-    expect(routes()).toEqual(['pages/scan/productResult', 'pages/scan/easyPurchase']);
+    await vi.waitFor(() => expect(routes()).toEqual(['pages/scan/productResult', 'pages/scan/easyPurchase']));
     expect(safeParseJSON(opened!.top().options!.goods, { decode: true })).toEqual(product);
   });
 });

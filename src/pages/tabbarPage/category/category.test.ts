@@ -79,6 +79,6 @@ describe('the category tab', () => {
   it('opens the messages page for a buyer', async () => {
     const o = await openCategory('demo-token-1001');
     await tap(o.wrapper.find('[aria-label="消息"]'));
-    expect(o.top().route).toBe('pages/news/news');
+    await vi.waitFor(() => expect(o.top().route).toBe('pages/news/news'));
   });
 });
