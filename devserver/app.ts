@@ -12,6 +12,7 @@ import { mediaRoutes } from './routes/media';
 import { luckdrawRoutes } from './routes/luckdraw';
 import { regionRoutes } from './routes/region';
 import { pointRoutes } from './routes/points';
+import { pointsMallRoutes } from './routes/pointsMall';
 import { registerRoutes } from './routes/register';
 import { smsRoutes } from './routes/sms';
 import { surveyRoutes } from './routes/surveys';
@@ -31,6 +32,7 @@ const serviceRoutes: Record<ServiceName, Hono<AppEnv>[]> = {
     userInfoRoutes,
     luckdrawRoutes,
     pointRoutes,
+    pointsMallRoutes,
   ],
   tracking: [trackingRoutes],
   behavior: [behaviorRoutes],
