@@ -125,11 +125,19 @@ export function canAfford(price: unknown, balance: unknown): boolean {
  */
 export function exchangeOrderBody(gift: PointGift, pieces = 1): ExchangeOrderBody | undefined {
   const price = gift.integral_price;
+  const total = pointsTimes(price, pieces);
+  if (total === undefined || price === undefined) return undefined;
+  return { goods_id: gift.integral_id, number: pieces, goods_point: price, order_point: pieces === 1 ? price : total };
+}
+
+/**
+ * The points for `pieces` pieces at `price` each, worked in hundredths, so 33.3 × 3 is 99.9 and not
+ * 99.89999999999999; none for a price that is not a number.
+ */
+export function pointsTimes(price: unknown, pieces: number): number | undefined {
   const perPiece = readPointNumber(price);
-  if (perPiece === undefined || price === undefined) return undefined;
-  // Worked in hundredths, so 33.3 × 3 is 99.9 and not 99.89999999999999.
-  const total = pieces === 1 ? price : (Math.round(perPiece * 100) * pieces) / 100;
-  return { goods_id: gift.integral_id, number: pieces, goods_point: price, order_point: total };
+  if (perPiece === undefined || !Number.isFinite(pieces)) return undefined;
+  return (Math.round(perPiece * 100) * pieces) / 100;
 }
 
 /** A plain record, not a list or null. */
