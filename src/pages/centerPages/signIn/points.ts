@@ -140,6 +140,19 @@ export function pointsTimes(price: unknown, pieces: number): number | undefined 
   return (Math.round(perPiece * 100) * pieces) / 100;
 }
 
+/** The most pieces of a gift one exchange may take: its stock as a whole number, none when below 1 or not a number. */
+export function pieceLimit(stock: unknown): number | undefined {
+  const n = readPointNumber(stock);
+  if (n === undefined || n < 1) return undefined;
+  return Math.floor(n);
+}
+
+/** Whether the balance covers the total; a total or balance that is not a number never does. */
+export function coversTotal(balance: unknown, total: number | undefined): boolean {
+  const have = readPointNumber(balance);
+  return have !== undefined && total !== undefined && Math.round(have * 100) >= Math.round(total * 100);
+}
+
 /** A plain record, not a list or null. */
 export function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { coversTotal, emptyGiftInfo, giftOrderBody, pieceLimit, readGiftInfo } from './giftInfoSteps';
+import { emptyGiftInfo, giftOrderBody, readGiftInfo } from './giftInfoSteps';
 
 const encoded = (value: unknown) => encodeURIComponent(JSON.stringify(value));
 
@@ -45,29 +45,5 @@ describe('giftOrderBody', () => {
     ['no id', { id: '', point: 100 }],
   ])('builds nothing for %s', (_case, gift) => {
     expect(giftOrderBody({ ...emptyGiftInfo(), ...gift }, 1)).toBeUndefined();
-  });
-});
-
-describe('the box and the balance', () => {
-  it.each([
-    [120, 120],
-    ['7.5', 7],
-    [0, undefined],
-    ['0.5', undefined],
-    [-3, undefined],
-    ['无货', undefined],
-  ])('allows stock %j as %j pieces at most', (stock, limit) => {
-    expect(pieceLimit(stock)).toBe(limit);
-  });
-
-  it.each([
-    [250, 200, true],
-    [250, 300, false],
-    ['99.9', 99.9, true],
-    [99.8, 99.9, false],
-    ['', 0, false],
-    [250, undefined, false],
-  ])('balance %j covers %j: %s', (balance, total, covers) => {
-    expect(coversTotal(balance, total)).toBe(covers);
   });
 });

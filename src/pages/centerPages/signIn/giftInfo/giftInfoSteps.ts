@@ -37,23 +37,10 @@ export function isCouponGift(info: GiftInfoParam): boolean {
   return readPointNumber(info.mode) === 2;
 }
 
-/** The most pieces the box allows: the stock as a whole number, none when below 1 or not a number. */
-export function pieceLimit(stock: unknown): number | undefined {
-  const n = readPointNumber(stock);
-  if (n === undefined || n < 1) return undefined;
-  return Math.floor(n);
-}
-
 /** Pieces chosen, as a whole number of at least 1 whatever the box handed over. */
 export function readPieces(value: unknown): number {
   const n = readPointNumber(value);
   return n === undefined || n < 1 ? 1 : Math.floor(n);
-}
-
-/** Whether the balance covers the total; a total or balance that is not a number never does. */
-export function coversTotal(balance: unknown, total: number | undefined): boolean {
-  const have = readPointNumber(balance);
-  return have !== undefined && total !== undefined && Math.round(have * 100) >= Math.round(total * 100);
 }
 
 /**
