@@ -1,8 +1,8 @@
 import { defineComponent } from 'vue';
-import { InFlight, post } from '@/app';
-import { emptyCoupon } from '@/utils/exchangeCoupon';
+import { InFlight } from '@/app';
 import { showToast } from '@/platform';
-import { exchangeOrderBody, readExchangeAnswer, type ExchangeCoupon, type PointGift } from '../points';
+import { exchangeResultMixin } from '../exchangeResult';
+import { exchangeOrderBody, type PointGift } from '../points';
 import { isShortOf, MALL_TEXTS } from './mallSteps';
 
 /**
@@ -11,6 +11,7 @@ import { isShortOf, MALL_TEXTS } from './mallSteps';
  * takes the new balance and opens the goods or coupon popup.
  */
 export const mallExchange = defineComponent({
+  mixins: [exchangeResultMixin],
   data() {
     return {
       signNum: 0 as number | string,
@@ -18,9 +19,6 @@ export const mallExchange = defineComponent({
       isShowPopup: false,
       /** The gift the confirm popup asks about. */
       chosenGift: null as PointGift | null,
-      gift_goods_success_show: false,
-      gift_coupon_success_show: false,
-      yhq: emptyCoupon() as ExchangeCoupon,
       exchanging: new InFlight(),
     };
   },
@@ -42,19 +40,9 @@ export const mallExchange = defineComponent({
       const body = exchangeOrderBody(gift, Number(this.num));
       if (!body) return;
       void this.exchanging.run(async () => {
-        let answer: unknown;
-        try {
-          answer = await post('jiFen/order', body);
-        } catch {
-          return; // The request helper has told the buyer; the balance stays.
-        }
-        const result = readExchangeAnswer(answer);
-        if (result.nowPoint !== undefined) this.signNum = result.nowPoint;
-        if (result.popup === 'goods') this.gift_goods_success_show = true;
-        if (result.popup === 'coupon') {
-          this.yhq = result.coupon;
-          this.gift_coupon_success_show = true;
-        }
+        const exchanged = await this.postExchange(body);
+        // A failed exchange keeps the balance.
+        if (exchanged?.result.nowPoint !== undefined) this.signNum = exchanged.result.nowPoint;
       });
     },
   },
