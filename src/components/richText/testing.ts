@@ -6,7 +6,16 @@
  */
 const base = Object.getOwnPropertyDescriptor(Node.prototype, 'nodeName');
 
-if (base?.get && Node.prototype.nodeName === '') {
+/** Whether the base getter answers "" on the prototype itself; a standards DOM (jsdom) refuses to be asked. */
+function answersEmpty(): boolean {
+  try {
+    return Node.prototype.nodeName === '';
+  } catch {
+    return false;
+  }
+}
+
+if (base?.get && answersEmpty()) {
   Object.defineProperty(Node.prototype, 'nodeName', {
     configurable: true,
     get(this: Node): string {
