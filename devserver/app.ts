@@ -16,6 +16,7 @@ import { moneyRoutes } from './routes/money';
 import { regionRoutes } from './routes/region';
 import { pointRoutes } from './routes/points';
 import { passwordRoutes } from './routes/password';
+import { pointsMallRoutes } from './routes/pointsMall';
 import { registerRoutes } from './routes/register';
 import { scanRoutes } from './routes/scan';
 import { smsRoutes } from './routes/sms';
@@ -41,6 +42,7 @@ const serviceRoutes: Record<ServiceName, Hono<AppEnv>[]> = {
     orderRoutes,
     catalogRoutes,
     moneyRoutes,
+    pointsMallRoutes,
   ],
   tracking: [trackingRoutes],
   behavior: [behaviorRoutes],
