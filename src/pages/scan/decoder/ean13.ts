@@ -264,6 +264,14 @@ function startMayMoveTap(offset: number, centre: boolean): boolean {
 
 const spanRows: (Int16Array | undefined)[] = new Array(MAX_SPAN + 1);
 
+/** Per span with a row, one bit per digit (0 to 11) whose seven modules all read the centre tap alone. */
+const narrowDigits = new Uint16Array(MAX_SPAN + 1);
+
+/** The first module of digit 0 to 11: six after the start guard, six after the middle guard. */
+function firstModule(digit: number): number {
+  return digit < 6 ? 3 + 7 * digit : 50 + 7 * (digit - 6);
+}
+
 /**
  * The guard modules' taps of every span in one dense block, since every candidate pair reads them: for each
  * span 11 × (left, centre, right) offsets, whether the span is narrow (centre tap only), and which guard
@@ -344,6 +352,12 @@ function spanRow(span: number): Int16Array {
     row[4 * k + 2] = Math.round(centre);
     row[4 * k + 3] = Math.round(centre + spread);
   }
+  for (let digit = 0; digit < 12; digit++) {
+    const first = firstModule(digit);
+    let allNarrow = true;
+    for (let k = first; k < first + 7; k++) allNarrow &&= row[4 * k] === TAP_NARROW;
+    if (allNarrow) narrowDigits[span] |= 1 << digit;
+  }
   spanRows[span] = row;
   return row;
 }
@@ -386,6 +400,8 @@ interface SymbolOnLine {
   start: number;
   width: number;
   row: Int16Array;
+  /** See `narrowDigits`. */
+  narrowDigits: number;
 }
 
 function guardErrorOfModules(modules: Uint8Array): number {
@@ -439,10 +455,16 @@ function patternAt(modules: Uint8Array, first: number): number {
 }
 
 /** The 7-module pattern of the digit beginning at module `first`, sampled from the line when there is one. */
-function sampleDigit(modules: Uint8Array, symbol: SymbolOnLine | null, first: number): number {
+function sampleDigit(modules: Uint8Array, symbol: SymbolOnLine | null, digit: number): number {
+  const first = firstModule(digit);
   if (!symbol) return patternAt(modules, first);
   const { bits, last, start, width, row } = symbol;
   let value = 0;
+  if (symbol.narrowDigits & (1 << digit)) {
+    // Centre taps of a span lie inside it, so within the line, and need no clamping.
+    for (let at = 4 * first + 2; at < 4 * first + 30; at += 4) value = (value << 1) | (bits[start + row[at]] & 1);
+    return value;
+  }
   for (let k = first; k < first + 7; k++) value = (value << 1) | sampleFromRow(bits, last, start, width, row, k);
   return value;
 }
@@ -459,7 +481,7 @@ function decodeDigits(modules: Uint8Array, guards: number, symbol: SymbolOnLine 
   let error = 2 * guards;
   let parity = 0;
   for (let k = 0; k < 6; k++) {
-    const pattern = sampleDigit(modules, symbol, 3 + 7 * k);
+    const pattern = sampleDigit(modules, symbol, k);
     const odd = NEAREST_L.distance[pattern];
     const even = NEAREST_G.distance[pattern];
     const useL = odd <= even;
@@ -474,7 +496,7 @@ function decodeDigits(modules: Uint8Array, guards: number, symbol: SymbolOnLine 
   if (firstDigit < 0) return null;
   digits[0] = firstDigit;
   for (let k = 0; k < 6; k++) {
-    const pattern = sampleDigit(modules, symbol, 50 + 7 * k);
+    const pattern = sampleDigit(modules, symbol, 6 + k);
     const distance = NEAREST_R.distance[pattern];
     error += distance;
     if (distance > MAX_DIGIT_ERROR || error > MAX_TOTAL_ERROR) return null;
@@ -557,7 +579,7 @@ function lineWorkspace(length: number): LineWorkspace {
     reverse: guardList(length),
     ahead: new Uint16Array(length),
     modules: new Uint8Array(95),
-    symbol: { bits: new Uint8Array(0), last: 0, start: 0, width: 1, row: new Int16Array(0) },
+    symbol: { bits: new Uint8Array(0), last: 0, start: 0, width: 1, row: new Int16Array(0), narrowDigits: 0 },
   };
 }
 
@@ -743,6 +765,7 @@ function readGuardPairs(
       symbol.start = start;
       symbol.width = moduleWidth;
       symbol.row = spanRow(span);
+      symbol.narrowDigits = narrowDigits[span];
       const reading = decodeDigits(modules, guardErrors, symbol);
       if (!reading || (best && reading.error >= best.error)) continue;
       best = { code: reading.code, error: reading.error, moduleWidth, startX: start, endX: end };
