@@ -795,9 +795,18 @@ interface FrameWorkspace {
   line: LineWorkspace;
   smallest: number;
   largest: number;
+  height: number;
+  /** Per scan line, where its pixel of each column starts in the frame's data. */
+  pixelOffsets: Int32Array[];
 }
 
-function frameWorkspace(width: number): FrameWorkspace {
+function frameWorkspace(width: number, height: number): FrameWorkspace {
+  const pixelOffsets = SCAN_LINES.map((line) =>
+    Int32Array.from({ length: width }, (_, x) => {
+      const y = Math.min(height - 2, Math.max(1, Math.round(height * line.row + (x - width / 2) * line.slope)));
+      return (y * width + x) * 4;
+    }),
+  );
   return {
     grey: new Uint8Array(width),
     plain: lineWindows(width),
@@ -807,6 +816,8 @@ function frameWorkspace(width: number): FrameWorkspace {
     line: lineWorkspace(width),
     smallest: 255,
     largest: 0,
+    height,
+    pixelOffsets,
   };
 }
 
@@ -817,17 +828,16 @@ function lumaAt(data: ArrayLike<number>, offset: number): number {
   return (77 * data[offset] + 150 * data[offset + 1] + 29 * data[offset + 2]) >> 8;
 }
 
-/** Fills the grey line of one scan line from the rows around it and notes its smallest and largest value. */
-function sampleGreyLine(frame: PixelFrame, line: ScanLine, workspace: FrameWorkspace): void {
-  const { width, height, data } = frame;
+/** Fills the grey line of scan line `index` from the rows around it and notes its smallest and largest value. */
+function sampleGreyLine(frame: PixelFrame, index: number, workspace: FrameWorkspace): void {
+  const { width, data } = frame;
   const { grey } = workspace;
-  const centreRow = height * line.row;
+  const offsets = workspace.pixelOffsets[index];
   const stride = width * 4;
   let smallest = 255;
   let largest = 0;
   for (let x = 0; x < width; x++) {
-    const y = Math.min(height - 2, Math.max(1, Math.round(centreRow + (x - width / 2) * line.slope)));
-    const offset = y * stride + x * 4;
+    const offset = offsets[x];
     const value = ROUNDED_THIRDS[lumaAt(data, offset - stride) + lumaAt(data, offset) + lumaAt(data, offset + stride)];
     grey[x] = value;
     if (value < smallest) smallest = value;
@@ -973,18 +983,21 @@ function readGreyLine(workspace: FrameWorkspace, slope: number): EAN13Reading | 
 
 let keptWorkspace: FrameWorkspace | null = null;
 
-/** The buffers of the last frame's width, kept, since a scanner sends frames of one size. */
-function workspaceFor(width: number): FrameWorkspace {
-  if (keptWorkspace?.grey.length !== width) keptWorkspace = frameWorkspace(width);
+/** The buffers of the last frame's size, kept, since a scanner sends frames of one size. */
+function workspaceFor(width: number, height: number): FrameWorkspace {
+  if (keptWorkspace?.grey.length !== width || keptWorkspace.height !== height) {
+    keptWorkspace = frameWorkspace(width, height);
+  }
   return keptWorkspace;
 }
 
 /** The best reading over the 26 scan lines; lines with too little contrast are skipped before thresholding. */
 function readFrame(frame: PixelFrame): EAN13Reading | null {
-  const workspace = workspaceFor(frame.width);
+  const workspace = workspaceFor(frame.width, frame.height);
   let best: EAN13Reading | null = null;
-  for (const line of SCAN_LINES) {
-    sampleGreyLine(frame, line, workspace);
+  for (let index = 0; index < SCAN_LINES.length; index++) {
+    const line = SCAN_LINES[index];
+    sampleGreyLine(frame, index, workspace);
     if (workspace.largest - workspace.smallest < MIN_LINE_CONTRAST) continue;
     const reading = readGreyLine(workspace, line.slope);
     if (reading && (!best || reading.error < best.error)) {
