@@ -424,7 +424,7 @@ function guardErrorInWindows(ahead: Uint16Array, start: number, span: number): n
   );
 }
 
-/** Guard errors of a candidate symbol, sampling only its 11 guard modules. */
+/** Guard errors of a candidate symbol whose span has no guard windows, sampling only its 11 guard modules. */
 function guardErrorOnLine(bits: ArrayLike<number>, last: number, start: number, span: number): number {
   const { offsets } = GUARD_TAPS;
   // Summed without an early exit: on a noisy line that branch is a coin toss that costs more than the reads.
@@ -432,12 +432,6 @@ function guardErrorOnLine(bits: ArrayLike<number>, last: number, start: number, 
   if (GUARD_TAPS.direct[span]) {
     const width = span / 95;
     for (let i = 0; i < 11; i++) errors += sampleModule(bits, last, start, width, GUARD_MODULES[i]) ^ GUARD_VALUES[i];
-    return errors;
-  }
-  if (GUARD_TAPS.narrow[span]) {
-    for (let i = 0, at = span * 33 + 1; i < 11; i++, at += 3) {
-      errors += (bits[Math.min(last, start + offsets[at])] & 1) ^ GUARD_VALUES[i];
-    }
     return errors;
   }
   for (let i = 0, at = span * 33; i < 11; i++, at += 3) {
