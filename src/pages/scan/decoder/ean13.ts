@@ -425,7 +425,7 @@ function guardErrorInWindows(ahead: Uint16Array, start: number, span: number): n
 }
 
 /** Guard errors of a candidate symbol whose span has no guard windows, sampling only its 11 guard modules. */
-function guardErrorOnLine(bits: ArrayLike<number>, last: number, start: number, span: number): number {
+function guardErrorOnLine(bits: Uint16Array, last: number, start: number, span: number): number {
   const { offsets } = GUARD_TAPS;
   // Summed without an early exit: on a noisy line that branch is a coin toss that costs more than the reads.
   let errors = 0;
@@ -434,10 +434,12 @@ function guardErrorOnLine(bits: ArrayLike<number>, last: number, start: number, 
     for (let i = 0; i < 11; i++) errors += sampleModule(bits, last, start, width, GUARD_MODULES[i]) ^ GUARD_VALUES[i];
     return errors;
   }
+  // A module's three taps lie inside the span and within 10 pixels, so the window at its left tap holds them.
   for (let i = 0, at = span * 33; i < 11; i++, at += 3) {
-    const left = bits[Math.min(last, start + offsets[at])] & 1;
-    const middle = bits[Math.min(last, start + offsets[at + 1])] & 1;
-    errors += ((left + middle + (bits[Math.min(last, start + offsets[at + 2])] & 1)) >> 1) ^ GUARD_VALUES[i];
+    const window = bits[start + offsets[at]];
+    const middle = (window >> (offsets[at + 1] - offsets[at])) & 1;
+    const right = (window >> (offsets[at + 2] - offsets[at])) & 1;
+    errors += (((window & 1) + middle + right) >> 1) ^ GUARD_VALUES[i];
   }
   return errors;
 }
