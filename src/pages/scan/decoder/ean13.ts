@@ -362,9 +362,9 @@ function spanRow(span: number): Int16Array {
   return row;
 }
 
-/** {@link sampleModule} for a symbol whose span has a row; same result, fewer operations. */
+/** {@link sampleModule} for a symbol whose span has a row, on the line's windows; same result, fewer operations. */
 function sampleFromRow(
-  bits: ArrayLike<number>,
+  bits: Uint16Array,
   last: number,
   start: number,
   width: number,
@@ -375,9 +375,10 @@ function sampleFromRow(
   const kind = row[at];
   if (kind === TAP_NARROW) return bits[Math.min(last, start + row[at + 2])] & 1;
   if (kind === TAP_DIRECT) return sampleModule(bits, last, start, width, k);
-  const left = bits[Math.min(last, start + row[at + 1])] & 1;
-  const middle = bits[Math.min(last, start + row[at + 2])] & 1;
-  return (left + middle + (bits[Math.min(last, start + row[at + 3])] & 1)) >> 1;
+  // The three taps lie inside the span and within 10 pixels, so the window at the left tap holds them.
+  const window = bits[start + row[at + 1]];
+  const middle = (window >> (row[at + 2] - row[at + 1])) & 1;
+  return ((window & 1) + middle + ((window >> (row[at + 3] - row[at + 1])) & 1)) >> 1;
 }
 
 /**
@@ -395,7 +396,8 @@ export function sample95Bits(line: ArrayLike<number>, start: number, end: number
 
 /** Where the modules of a candidate symbol are still to be sampled from. */
 interface SymbolOnLine {
-  bits: ArrayLike<number>;
+  /** The line's windows (see `LineWindows`). */
+  bits: Uint16Array;
   last: number;
   start: number;
   width: number;
@@ -575,7 +577,7 @@ function lineWorkspace(length: number): LineWorkspace {
     reverse: guardList(length),
     ahead: new Uint16Array(length),
     modules: new Uint8Array(95),
-    symbol: { bits: new Uint8Array(0), last: 0, start: 0, width: 1, row: new Int16Array(0), narrowDigits: 0 },
+    symbol: { bits: new Uint16Array(0), last: 0, start: 0, width: 1, row: new Int16Array(0), narrowDigits: 0 },
   };
 }
 
