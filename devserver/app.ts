@@ -11,6 +11,8 @@ import { goodsRoutes } from './routes/goods';
 import { mediaRoutes } from './routes/media';
 import { luckdrawRoutes } from './routes/luckdraw';
 import { orderRoutes } from './routes/order';
+import { payRoutes } from './routes/pay';
+import { payerRoutes } from './routes/payer';
 import { regionRoutes } from './routes/region';
 import { pointRoutes } from './routes/points';
 import { registerRoutes } from './routes/register';
@@ -35,9 +37,11 @@ const serviceRoutes: Record<ServiceName, Hono<AppEnv>[]> = {
     pointRoutes,
     scanRoutes,
     orderRoutes,
+    payRoutes,
   ],
   tracking: [trackingRoutes],
   behavior: [behaviorRoutes],
+  payer: [payerRoutes],
 };
 
 export interface AppOptions {

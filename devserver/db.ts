@@ -2,6 +2,7 @@ import { buyers, type Buyer } from './data/buyers';
 import { carts, type CartLine } from './data/carts';
 import { coupons, type HeldCoupon } from './data/coupons';
 import { luckdraw, type Luckdraw } from './data/luckdraw';
+import { orders, type OrdersTable } from './data/orders';
 import { points, type PointsTable } from './data/points';
 import { creditAccounts, type CreditAccount } from './data/creditAccounts';
 import { deliveryAddresses, type DeliveryAddress } from './data/deliveryAddresses';
@@ -57,6 +58,8 @@ export interface Db {
   luckdraw: Luckdraw;
   /** The points mall's gifts and each buyer's points. */
   points: PointsTable;
+  /** Every buyer's orders and the payer's records. */
+  orders: OrdersTable;
   trackedEvents: TrackedEvent[];
   behaviorReports: BehaviorReport[];
 }
@@ -77,6 +80,7 @@ const seed: Db = {
   members,
   luckdraw,
   points,
+  orders,
   behaviorReports: [],
 };
 
