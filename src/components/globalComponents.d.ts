@@ -13,6 +13,8 @@ import type { MyIcon } from './myIcon';
 import type { MyImg } from './myImg';
 import type { Navbar } from './navbar';
 import type { NoMsg } from './noMsg';
+import type { PaidGoods } from './paidGoods';
+import type { PayStatusPopup } from './payStatusPopup';
 import type { PickerBox } from './pickerBox';
 import type { PullLoadList } from './PullLoadList';
 import type { RichText } from './richText';
@@ -54,6 +56,8 @@ declare module 'vue' {
     richText: typeof RichText;
     exchangePopup: typeof ExchangePopup;
     scanPicture: typeof ScanPicture;
+    paidGoods: typeof PaidGoods;
+    payStatusPopup: typeof PayStatusPopup;
   }
 }
 

@@ -13,6 +13,8 @@ import { MyIcon } from './myIcon';
 import { MyImg } from './myImg';
 import { Navbar } from './navbar';
 import { NoMsg } from './noMsg';
+import { PaidGoods } from './paidGoods';
+import { PayStatusPopup } from './payStatusPopup';
 import { PickerBox } from './pickerBox';
 import { PullLoadList } from './PullLoadList';
 import { RichText } from './richText';
@@ -54,6 +56,8 @@ export const sharedComponents: Record<string, Component> = {
   'rich-text': RichText,
   'exchange-popup': ExchangePopup,
   'scan-picture': ScanPicture,
+  'paid-goods': PaidGoods,
+  'pay-status-popup': PayStatusPopup,
 };
 
 /**
@@ -83,6 +87,8 @@ export {
   MyImg,
   Navbar,
   NoMsg,
+  PaidGoods,
+  PayStatusPopup,
   PickerBox,
   PullLoadList,
   RichText,

@@ -59,6 +59,27 @@ export {
 export { createAudioPlayer, playTone, type AudioPlayer, type AudioElementLike } from './sound';
 export { pageScrollTo, type PageScrollOptions } from './pageScroll';
 export { makePhoneCall, isPhoneNumber, type TelOpener } from './phoneCall';
+export {
+  openInNewContext,
+  launchApplication,
+  openURL,
+  appOrigin,
+  configureOpener,
+  type ContextOpener,
+} from './openAddress';
+export {
+  registerShareService,
+  getShareServices,
+  capturePage,
+  configurePageCapture,
+  saveFile,
+  readSavedFile,
+  type ShareService,
+  type MiniProgramLaunch,
+  type SharedPicture,
+  type PageCapturer,
+} from './share';
+export { getSessionValue, setSessionValue } from './sessionStore';
 
 /** Opens a page on top of the stack. Rejects for an unknown route or a tab page. */
 export function navigateTo(options: string | NavigateOptions): Promise<{ eventChannel: EventChannel }> {
