@@ -65,7 +65,9 @@ export {
   openURL,
   appOrigin,
   configureOpener,
+  configureSystemOpeners,
   type ContextOpener,
+  type SystemOpeners,
 } from './openAddress';
 export {
   registerShareService,

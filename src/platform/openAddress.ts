@@ -24,14 +24,29 @@ export function openInNewContext(address: string): void {
   }
 }
 
-/** Launches another application by its action address (iOS); in a browser the address opens in a new context. */
-export function launchApplication(action: string): void {
-  openInNewContext(action);
+/** How the system opens another application: a launch by action address (iOS) and the opening of an address. */
+export interface SystemOpeners {
+  launchApplication(action: string): void;
+  openURL(address: string): void;
 }
 
-/** Hands an address to the system, which opens the application that takes it or the browser. */
+// In a browser both open the address in a new context, which hands an app link to its application.
+const browserOpeners: SystemOpeners = { launchApplication: openInNewContext, openURL: openInNewContext };
+let systemOpeners = browserOpeners;
+
+/** A native shell (or a test) puts its own in place; what it leaves out stays the browser's. */
+export function configureSystemOpeners(next: Partial<SystemOpeners> = {}): void {
+  systemOpeners = { ...browserOpeners, ...next };
+}
+
+/** Launches another application by its action address (iOS). Throws when it cannot. */
+export function launchApplication(action: string): void {
+  systemOpeners.launchApplication(action);
+}
+
+/** Hands an address to the system, which opens the application that takes it or the browser. Throws when it cannot. */
 export function openURL(address: string): void {
-  openInNewContext(address);
+  systemOpeners.openURL(address);
 }
 
 /** The origin the app is served from. */
