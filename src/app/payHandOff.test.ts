@@ -43,7 +43,7 @@ afterEach(() => {
 });
 
 function weixin(change: Partial<ShareService> = {}) {
-  const service = { id: 'weixin', launchMiniProgram: vi.fn(), send: vi.fn(), ...change };
+  const service = Object.assign({ id: 'weixin', launchMiniProgram: vi.fn(), send: vi.fn() }, change);
   cleanups.push(registerShareService(service));
   return service;
 }

@@ -13,6 +13,7 @@ import type { MyIcon } from './myIcon';
 import type { MyImg } from './myImg';
 import type { Navbar } from './navbar';
 import type { NoMsg } from './noMsg';
+import type { PaidCard } from './paidCard';
 import type { PaidGoods } from './paidGoods';
 import type { PayStatusPopup } from './payStatusPopup';
 import type { PickerBox } from './pickerBox';
@@ -56,6 +57,7 @@ declare module 'vue' {
     richText: typeof RichText;
     exchangePopup: typeof ExchangePopup;
     scanPicture: typeof ScanPicture;
+    paidCard: typeof PaidCard;
     paidGoods: typeof PaidGoods;
     payStatusPopup: typeof PayStatusPopup;
   }

@@ -13,6 +13,7 @@ import { MyIcon } from './myIcon';
 import { MyImg } from './myImg';
 import { Navbar } from './navbar';
 import { NoMsg } from './noMsg';
+import { PaidCard } from './paidCard';
 import { PaidGoods } from './paidGoods';
 import { PayStatusPopup } from './payStatusPopup';
 import { PickerBox } from './pickerBox';
@@ -56,6 +57,7 @@ export const sharedComponents: Record<string, Component> = {
   'rich-text': RichText,
   'exchange-popup': ExchangePopup,
   'scan-picture': ScanPicture,
+  'paid-card': PaidCard,
   'paid-goods': PaidGoods,
   'pay-status-popup': PayStatusPopup,
 };
@@ -87,6 +89,7 @@ export {
   MyImg,
   Navbar,
   NoMsg,
+  PaidCard,
   PaidGoods,
   PayStatusPopup,
   PickerBox,
@@ -104,5 +107,6 @@ export {
 };
 export type { CuToastOptions, CuToastRef } from './cu-viewui/cu-toast';
 export type { RegionRecord } from './pickerBox';
+export type { PaidCardRow } from './paidCard';
 export type { TagEntry } from './tags';
 export type { BeforeSwitch } from './u-tabbar';
