@@ -60,8 +60,8 @@ test('demo pays by Alipay: one order for three taps, the payer tab, then the pai
 
   const paid = topPage(page);
   await expect(paid.getByText('完成支付')).toBeVisible({ timeout: 8000 });
-  await expect(paid.locator('.pay-order__paid')).toContainText('支付宝');
-  await expect(paid.locator('.pay-order__paid')).toContainText(`-${total}`);
+  await expect(paid.locator('.paid-card')).toContainText('支付宝');
+  await expect(paid.locator('.paid-card')).toContainText(`-${total}`);
   await expect(paid.locator('.paid-goods')).toContainText('共3个');
   await expect(page.getByText('支付查询中')).toBeHidden();
 
@@ -83,7 +83,7 @@ test('demo pays by WeChat: the mini program is launched and the poll sees the pa
     .toEqual([{ id: 'gh_standin_mall', path: `/pages/pay/pay?id=${orderId}` }]);
 
   await request.post('/__devserver/pay', { data: { order_number: payQuery(page).get('orderSn') } });
-  const paid = topPage(page).locator('.pay-order__paid');
+  const paid = topPage(page).locator('.paid-card');
   await expect(paid).toContainText('完成支付', { timeout: 8000 });
   await expect(paid).toContainText('微信支付');
 });
