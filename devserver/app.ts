@@ -13,6 +13,8 @@ import { mediaRoutes } from './routes/media';
 import { luckdrawRoutes } from './routes/luckdraw';
 import { orderRoutes } from './routes/order';
 import { moneyRoutes } from './routes/money';
+import { payRoutes } from './routes/pay';
+import { payerRoutes } from './routes/payer';
 import { regionRoutes } from './routes/region';
 import { pointRoutes } from './routes/points';
 import { passwordRoutes } from './routes/password';
@@ -43,9 +45,11 @@ const serviceRoutes: Record<ServiceName, Hono<AppEnv>[]> = {
     catalogRoutes,
     moneyRoutes,
     pointsMallRoutes,
+    payRoutes,
   ],
   tracking: [trackingRoutes],
   behavior: [behaviorRoutes],
+  payer: [payerRoutes],
 };
 
 export interface AppOptions {

@@ -2,6 +2,7 @@ import { buyers, type Buyer } from './data/buyers';
 import { carts, type CartLine } from './data/carts';
 import { coupons, type HeldCoupon } from './data/coupons';
 import { luckdraw, type Luckdraw } from './data/luckdraw';
+import { orders, type OrdersTable } from './data/orders';
 import { points, type PointsTable } from './data/points';
 import { creditAccounts, type CreditAccount } from './data/creditAccounts';
 import { deliveryAddresses, type DeliveryAddress } from './data/deliveryAddresses';
@@ -65,6 +66,8 @@ export interface Db {
   money: Record<number, MoneyRecord>;
   /** Buyer id → the goods ids that buyer keeps as favourites. */
   favourites: Record<number, number[]>;
+  /** Every buyer's orders and the payer's records. */
+  orders: OrdersTable;
   trackedEvents: TrackedEvent[];
   behaviorReports: BehaviorReport[];
 }
@@ -88,6 +91,7 @@ const seed: Db = {
   points,
   money,
   favourites: {},
+  orders,
   behaviorReports: [],
 };
 

@@ -7,7 +7,7 @@ export async function resetServer(request: APIRequestContext): Promise<void> {
 
 export interface LoggedRequest {
   seq: number;
-  service: 'main' | 'tracking' | 'behavior';
+  service: 'main' | 'tracking' | 'behavior' | 'payer';
   method: string;
   path: string;
   query: Record<string, string>;

@@ -20,6 +20,9 @@ import type { MyIcon } from './myIcon';
 import type { MyImg } from './myImg';
 import type { Navbar } from './navbar';
 import type { NoMsg } from './noMsg';
+import type { PaidCard } from './paidCard';
+import type { PaidGoods } from './paidGoods';
+import type { PayStatusPopup } from './payStatusPopup';
 import type { PickerBox } from './pickerBox';
 import type { PrivacyList } from './privacyList';
 import type { PullLoadList } from './PullLoadList';
@@ -72,6 +75,9 @@ declare module 'vue' {
     privacyList: typeof PrivacyList;
     scanDealWith: typeof ScanDealWith;
     mobileCodeLines: typeof MobileCodeLines;
+    paidCard: typeof PaidCard;
+    paidGoods: typeof PaidGoods;
+    payStatusPopup: typeof PayStatusPopup;
   }
 }
 

@@ -20,6 +20,9 @@ import { MyIcon } from './myIcon';
 import { MyImg } from './myImg';
 import { Navbar } from './navbar';
 import { NoMsg } from './noMsg';
+import { PaidCard } from './paidCard';
+import { PaidGoods } from './paidGoods';
+import { PayStatusPopup } from './payStatusPopup';
 import { PickerBox } from './pickerBox';
 import { PrivacyList } from './privacyList';
 import { PullLoadList } from './PullLoadList';
@@ -72,6 +75,9 @@ export const sharedComponents: Record<string, Component> = {
   'privacy-list': PrivacyList,
   'scan-deal-with': ScanDealWith,
   'mobile-code-lines': MobileCodeLines,
+  'paid-card': PaidCard,
+  'paid-goods': PaidGoods,
+  'pay-status-popup': PayStatusPopup,
 };
 
 /**
@@ -105,6 +111,9 @@ export {
   MyImg,
   Navbar,
   NoMsg,
+  PaidCard,
+  PaidGoods,
+  PayStatusPopup,
   PickerBox,
   PrivacyList,
   PullLoadList,
@@ -124,5 +133,6 @@ export type { QuantityBoxEvent } from './CartQuantityBox';
 export type { CuToastOptions, CuToastRef } from './cu-viewui/cu-toast';
 export type { RegionRecord } from './pickerBox';
 export type { PrivacyListContent, PrivacySection } from './privacyList';
+export type { PaidCardRow } from './paidCard';
 export type { TagEntry } from './tags';
 export type { BeforeSwitch } from './u-tabbar';
