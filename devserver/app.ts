@@ -6,14 +6,20 @@ import { FaultTable, injectFaults } from './faults';
 import { RequestLog, logRequests } from './requestLog';
 import { behaviorRoutes } from './routes/behavior';
 import { cartRoutes } from './routes/cart';
+import { catalogRoutes } from './routes/catalog';
 import { controlRoutes, type TestControls } from './routes/controls';
 import { goodsRoutes } from './routes/goods';
 import { mediaRoutes } from './routes/media';
 import { luckdrawRoutes } from './routes/luckdraw';
 import { orderRoutes } from './routes/order';
 import { invoiceMediaRoutes, ordersRoutes } from './routes/orders';
+import { moneyRoutes } from './routes/money';
+import { payRoutes } from './routes/pay';
+import { payerRoutes } from './routes/payer';
 import { regionRoutes } from './routes/region';
 import { pointRoutes } from './routes/points';
+import { passwordRoutes } from './routes/password';
+import { pointsMallRoutes } from './routes/pointsMall';
 import { registerRoutes } from './routes/register';
 import { scanRoutes } from './routes/scan';
 import { smsRoutes } from './routes/sms';
@@ -29,6 +35,7 @@ const serviceRoutes: Record<ServiceName, Hono<AppEnv>[]> = {
     goodsRoutes,
     regionRoutes,
     registerRoutes,
+    passwordRoutes,
     smsRoutes,
     surveyRoutes,
     userInfoRoutes,
@@ -37,9 +44,14 @@ const serviceRoutes: Record<ServiceName, Hono<AppEnv>[]> = {
     scanRoutes,
     orderRoutes,
     ordersRoutes,
+    catalogRoutes,
+    moneyRoutes,
+    pointsMallRoutes,
+    payRoutes,
   ],
   tracking: [trackingRoutes],
   behavior: [behaviorRoutes],
+  payer: [payerRoutes],
 };
 
 export interface AppOptions {

@@ -9,7 +9,7 @@ describe('createDb', () => {
     first.trackedEvents.push({ path: '/tracking/track/visit', body: null, time: '' });
 
     const second = createDb();
-    expect(second.carts[1001]).toHaveLength(3);
+    expect(second.carts[1001]).toHaveLength(10);
     expect(second.buyers[0]!.mobile).toBe('13800000001');
     expect(second.trackedEvents).toEqual([]);
   });

@@ -2,17 +2,20 @@ import { buyers, type Buyer } from './data/buyers';
 import { carts, type CartLine } from './data/carts';
 import { coupons, type HeldCoupon } from './data/coupons';
 import { luckdraw, type Luckdraw } from './data/luckdraw';
+import { orders } from './data/orderHistory';
+import type { OrdersTable } from './data/orders';
 import { points, type PointsTable } from './data/points';
 import { creditAccounts, type CreditAccount } from './data/creditAccounts';
 import { deliveryAddresses, type DeliveryAddress } from './data/deliveryAddresses';
 import { ranks, type Rank } from './data/ranks';
+import { catalog, type CatalogSeed } from './data/catalog';
 import { goods, type CatalogGoods } from './data/goods';
+import { money, type MoneyRecord } from './data/money';
 import { regions, type Region } from './data/regions';
 import { sessions } from './data/sessions';
 import { smsCodes, type SmsCode } from './data/smsCodes';
 import { surveys, type SurveyRecord } from './data/surveys';
 import { members, phoneAccounts, type MemberRecord } from './data/userInfo';
-import { orderHistory, type StoredOrder } from './data/orderHistory';
 
 /** A body the visit-tracking endpoint received. */
 export interface TrackedEvent {
@@ -44,6 +47,8 @@ export interface Db {
   smsCodes: SmsCode[];
   /** The sample catalog. */
   goods: CatalogGoods[];
+  /** How the catalog is browsed: categories, zones, the home page's body, descriptions. */
+  catalog: CatalogSeed;
   /** Buyer id → the coupons that buyer holds. */
   coupons: Record<number, HeldCoupon[]>;
   /** Buyer id → where that buyer's orders go. */
@@ -58,8 +63,12 @@ export interface Db {
   luckdraw: Luckdraw;
   /** The points mall's gifts and each buyer's points. */
   points: PointsTable;
-  /** Buyer id → that buyer's orders, oldest first as they were placed. */
-  orders: Record<number, StoredOrder[]>;
+  /** Buyer id → withdrawals, balance movements and credit bills; the balance itself is in `members`. */
+  money: Record<number, MoneyRecord>;
+  /** Buyer id → the goods ids that buyer keeps as favourites. */
+  favourites: Record<number, number[]>;
+  /** Every buyer's orders and the payer's records. */
+  orders: OrdersTable;
   trackedEvents: TrackedEvent[];
   behaviorReports: BehaviorReport[];
 }
@@ -72,6 +81,7 @@ const seed: Db = {
   ranks,
   smsCodes,
   goods,
+  catalog,
   coupons,
   deliveryAddresses,
   creditAccounts,
@@ -80,7 +90,9 @@ const seed: Db = {
   members,
   luckdraw,
   points,
-  orders: orderHistory,
+  money,
+  favourites: {},
+  orders,
   behaviorReports: [],
 };
 

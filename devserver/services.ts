@@ -1,10 +1,12 @@
 /** The three peers the stand-in plays, each below its own path prefix. */
-export type ServiceName = 'main' | 'tracking' | 'behavior';
+/** `payer` plays the outside payer the app hands a payment to (its page and the mini program's launches). */
+export type ServiceName = 'main' | 'tracking' | 'behavior' | 'payer';
 
 export const SERVICE_BASES: Record<ServiceName, string> = {
   main: '/mall',
   tracking: '/tracking',
   behavior: '/behavior',
+  payer: '/payer',
 };
 
 export const CONTROLS_BASE = '/__devserver';

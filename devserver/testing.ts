@@ -1,6 +1,8 @@
+import { createCipheriv, randomBytes } from 'node:crypto';
 import type { Hono } from 'hono';
 import { createApp, type AppOptions } from './app';
 import { createDb } from './db';
+import { DEV_PASSWORD_KEY } from './devKeys';
 
 /** A fresh db and an app over it, test controls on unless told otherwise. */
 export function testServer(options: AppOptions = { testControls: true }) {
@@ -37,4 +39,12 @@ export async function call(app: Hono<any>, method: string, path: string, options
     json = undefined;
   }
   return { status: res.status, text, json, headers: res.headers };
+}
+
+/** A password as the app sends it, under the stand-in's key unless told otherwise. */
+export function sealedPassword(password: unknown, keyHex = DEV_PASSWORD_KEY): string {
+  const iv = randomBytes(16);
+  const cipher = createCipheriv('aes-128-cbc', Buffer.from(keyHex, 'hex'), iv);
+  const body = Buffer.concat([cipher.update(JSON.stringify(password), 'utf8'), cipher.final()]);
+  return iv.toString('hex') + body.toString('hex');
 }

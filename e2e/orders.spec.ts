@@ -22,12 +22,12 @@ test('an order paid on the stand-in shows under "全部" with its status word, n
   await page.goto('/#/pages/centerPages/myOrder/myOrder');
   const screen = topPage(page);
   await expect(screen.locator('.navbar__title')).toHaveText('我的订单');
-  const paidCard = screen.locator('.order-card', { hasText: '订单编号：VT202612283001' });
+  const paidCard = screen.locator('.order-card', { hasText: '订单编号：202612283001' });
   await expect(paidCard.locator('.order-card__status')).toHaveText('已确认');
 
   await screen.getByRole('tab', { name: '待付款' }).click();
-  await expect(screen.locator('.order-card').first()).toContainText('VT202612183006');
-  await expect(screen.locator('.order-card', { hasText: 'VT202612283001' })).toHaveCount(0);
+  await expect(screen.locator('.order-card').first()).toContainText('202612183006');
+  await expect(screen.locator('.order-card', { hasText: '202612283001' })).toHaveCount(0);
 
   await screen.getByRole('tab', { name: '全部' }).click();
   await paidCard.getByRole('button', { name: '查看订单' }).click();
@@ -52,7 +52,7 @@ test('an unpaid order’s "去支付" opens the order payment page', async ({ pa
 
 test('"再来一单" puts the order’s goods into the cart with "添加成功！"', async ({ page, request }) => {
   await page.goto('/#/pages/centerPages/myOrder/myOrder');
-  const card = topPage(page).locator('.order-card', { hasText: 'VT202612263003' });
+  const card = topPage(page).locator('.order-card', { hasText: '202612263003' });
   await card.getByRole('button', { name: '再来一单' }).click();
   await expect(page.locator('.add-toast')).toHaveText('添加成功！');
   await expect(page.locator('.add-toast')).toBeHidden();
@@ -64,7 +64,7 @@ test('"再来一单" puts the order’s goods into the cart with "添加成功�
 test('"下载发票PDF-1" opens the invoice PDF in a new tab', async ({ page, context }) => {
   await page.goto('/#/pages/centerPages/myOrder/myOrder?index=2');
   const screen = topPage(page);
-  await screen.locator('.order-card', { hasText: 'VT202612203004' }).getByRole('button', { name: '下载发票' }).click();
+  await screen.locator('.order-card', { hasText: '202612203004' }).getByRole('button', { name: '下载发票' }).click();
   await expect(page.getByRole('button', { name: '下载发票PDF-2' })).toBeVisible();
   const [invoice] = await Promise.all([
     context.waitForEvent('page'),

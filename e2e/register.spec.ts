@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { resetServer, topPage } from './helpers';
+import { dragKnobToEnd, resetServer, topPage } from './helpers';
 
 test.beforeEach(async ({ request }) => resetServer(request));
 
@@ -12,21 +12,6 @@ async function openRegistration(page: Page) {
   const register = topPage(page);
   await expect(register).toHaveAttribute('data-route', 'pages/register/register');
   return register;
-}
-
-/** Drags the slider's knob to the far end of its track with the mouse. */
-async function dragKnobToEnd(page: Page) {
-  const knob = page.locator('.slider-verify__knob');
-  const track = page.locator('.slider-verify__track');
-  const knobBox = (await knob.boundingBox())!;
-  const trackBox = (await track.boundingBox())!;
-  const y = knobBox.y + knobBox.height / 2;
-  await page.mouse.move(knobBox.x + knobBox.width / 2, y);
-  await page.mouse.down();
-  await page.mouse.move(trackBox.x + trackBox.width / 2, y, { steps: 5 });
-  // Past the end of the track and below it: capture on the knob keeps the drag going.
-  await page.mouse.move(trackBox.x + trackBox.width + 40, y + 60, { steps: 5 });
-  await page.mouse.up();
 }
 
 test('a buyer registers with an SMS code, reads the papers to send, and logs in with the new account', async ({

@@ -53,7 +53,7 @@ test.describe('the tab bar', () => {
     await page.addInitScript(() => localStorage.setItem('token', JSON.stringify('demo-token-1001')));
     await page.goto('/');
     await expect(tabItems(page).locator('.u-tabbar__text')).toHaveText(tabs.map(([text]) => text));
-    await expect(tabItems(page).filter({ hasText: '购物车' }).locator('.u-tabbar__badge')).toHaveText('3');
+    await expect(tabItems(page).filter({ hasText: '购物车' }).locator('.u-tabbar__badge')).toHaveText('10');
     await expect(tabItems(page).nth(2)).toHaveClass(/is-mid/);
     // The main colour reaches the page's styles through the platform's configuration.
     await expect(tabItems(page).nth(2).locator('.u-tabbar__icon')).toHaveCSS('background-color', 'rgb(83, 164, 1)');

@@ -2,7 +2,7 @@
 import 'vant/es/style/base.css';
 import './styles/app.css';
 import { createApp } from 'vue';
-import { loadSettings, settings } from '@/app';
+import { loadSettings, registerStandInWeixin, settings } from '@/app';
 import {
   getCurrentPages,
   installLayoutUnits,
@@ -18,6 +18,7 @@ import { createAppRuntime } from './bootstrap';
 async function main(): Promise<void> {
   await loadSettings();
   installLayoutUnits(window);
+  if (settings.standInWeixin) registerStandInWeixin();
   const { platform, plugins } = createAppRuntime();
   const app = createApp(PlatformRoot, { platform });
   for (const plugin of plugins) app.use(plugin);

@@ -1,8 +1,12 @@
 import type { Component } from 'vue';
 import { isTabRoute, pageTable } from '@/app';
 import type { PageComponentLoader, PageDefinition } from '@/platform';
-import PendingPage from '@/components/pendingPage/PendingPage.vue';
-import PendingTabPage from '@/components/pendingPage/PendingTabPage.vue';
+
+// The stand-ins for pages not built yet load like pages, so their title bar and empty state stay out of the first page.
+const PendingPage: PageComponentLoader = () =>
+  import('@/components/pendingPage/PendingPage.vue').then((m) => m.default);
+const PendingTabPage: PageComponentLoader = () =>
+  import('@/components/pendingPage/PendingTabPage.vue').then((m) => m.default);
 
 /** Every page file, by its path: `./<route>.vue` (routes begin with "pages/"), loaded when first opened. */
 const pageFiles = import.meta.glob<Component>('./pages/**/*.vue', { import: 'default' });

@@ -1,128 +1,19 @@
-import { deliveryAddresses, type DeliveryAddress } from './deliveryAddresses';
-import { goods } from './goods';
+import { deliveryAddresses } from './deliveryAddresses';
+import {
+  orderLine,
+  orderRecord,
+  type OrderGoodsLine,
+  type OrderRecord,
+  type OrderState,
+  type OrdersTable,
+} from './orders';
 
-/** One goods line of a stored order; a gift carries its main line's `goods_id` in `relation_id`. */
-export interface StoredOrderLine {
-  goods_id: number;
-  /** The claim the line was bought through; 0 for a plain line. */
-  fence_id: number;
-  relation_id?: number;
-  goods_name: string;
-  goods_img: string;
-  specification: string;
-  packages: number;
-  selling_price: number | string;
-  quantity: number;
-  subtotal: number | string;
-  ori_quantity?: number;
-  original_price?: number | string;
-  pro_price?: number | string;
-  pro_quantity?: number;
-}
-
-/** An order as the stand-in keeps it; money as a number or a decimal text, as the main server sends it. */
-export interface StoredOrder {
-  order_id: number;
-  order_number: string;
-  create_time: string;
-  /** Below 0 cancelled; 0 to 3 not shipped; 4 shipped; 5 completed. */
-  order_status: number;
-  pay_off: 0 | 1;
-  payment_methon: number;
-  electronic_invoice: 0 | 1 | 2;
-  orderAddress: Partial<DeliveryAddress>;
-  remark: string;
-  orderGoods: StoredOrderLine[];
-  total_amount: number | string;
-  freight_amount: number | string;
-  red_packet_amount: number | string;
-  man_jian: number | string;
-  coupon_amount: number | string;
-  package_amount: number | string;
-  account_amount: number | string;
-  paid_amount: number | string;
-  payable_amount: number | string;
-  /** Paths of the invoice PDFs below the media base; answered as absolute addresses. */
-  invoices: string[];
-  /** The one-time mark of the submission that made the order, when it was submitted through the app. */
-  time_token?: string;
-}
-
-const priceOf = (goodsId: number) => {
-  const record = goods.find((entry) => entry.goods_id === goodsId);
-  const price = Number(record?.selling_price);
-  return { record, price: Number.isFinite(price) ? price : 10 };
-};
-
-const cents = (yuan: number) => Math.round(yuan * 100) / 100;
-
-/** A line of a catalog goods at its catalog price. */
-export function orderLine(goodsId: number, quantity: number, extra: Partial<StoredOrderLine> = {}): StoredOrderLine {
-  const { record, price } = priceOf(goodsId);
-  return {
-    goods_id: goodsId,
-    fence_id: 0,
-    goods_name: record?.goods_name ?? `商品${goodsId}`,
-    goods_img: `/media/goods/${goodsId}.svg`,
-    specification: record?.specification ?? '',
-    packages: record?.packages ?? 1,
-    selling_price: price,
-    quantity,
-    subtotal: cents(price * quantity),
-    ...extra,
-  };
-}
+const order = (id: number, day: string, state: OrderState, lines: OrderGoodsLine[], extra?: Partial<OrderRecord>) =>
+  orderRecord(id, `${day} 10:${String(id % 60).padStart(2, '0')}:00`, state, lines, extra);
 
 /** A gift of a main line: the same goods or another, free. */
 const giftOf = (mainGoodsId: number, goodsId: number, quantity: number) =>
   orderLine(goodsId, quantity, { relation_id: mainGoodsId, selling_price: 0, subtotal: 0 });
-
-const linesTotal = (lines: StoredOrderLine[]) => cents(lines.reduce((sum, line) => sum + Number(line.subtotal), 0));
-
-export type OrderState = Pick<StoredOrder, 'order_status' | 'pay_off' | 'payment_methon'>;
-
-/** Free delivery from 100 yuan of goods, else 8.5, as the order preview charges it. */
-const freightFor = (total: number) => (total >= 100 ? 0 : 8.5);
-
-/**
- * An order of `lines` placed at `createTime` ("YYYY-MM-DD hh:mm:ss"), its number made of the day and
- * the id, its freight and amount to pay worked out from the lines; `extra` sets any other field.
- */
-export function storedOrder(
-  id: number,
-  createTime: string,
-  state: OrderState,
-  lines: StoredOrderLine[],
-  extra: Partial<StoredOrder> = {},
-): StoredOrder {
-  const total = linesTotal(lines);
-  const freight = freightFor(total);
-  const payable = cents(total + freight);
-  return {
-    order_id: id,
-    order_number: `VT${createTime.slice(0, 10).replace(/-/g, '')}${String(id).padStart(4, '0')}`,
-    create_time: createTime,
-    ...state,
-    electronic_invoice: 0,
-    orderAddress: { ...deliveryAddresses[1001] },
-    remark: '',
-    orderGoods: lines,
-    total_amount: total,
-    freight_amount: freight,
-    red_packet_amount: 0,
-    man_jian: 0,
-    coupon_amount: 0,
-    package_amount: 0,
-    account_amount: 0,
-    paid_amount: state.pay_off === 1 ? payable : 0,
-    payable_amount: payable,
-    invoices: [],
-    ...extra,
-  };
-}
-
-const order = (id: number, day: string, state: OrderState, lines: StoredOrderLine[], extra?: Partial<StoredOrder>) =>
-  storedOrder(id, `${day} 10:${String(id % 60).padStart(2, '0')}:00`, state, lines, extra);
 
 const AMOUNT_FIELDS = [
   'total_amount',
@@ -137,7 +28,7 @@ const AMOUNT_FIELDS = [
 ] as const;
 
 /** The order with every amount as a two-decimal text, zeros as "0.00". */
-function amountsAsTexts(stored: StoredOrder): StoredOrder {
+function amountsAsTexts(stored: OrderRecord): OrderRecord {
   for (const field of AMOUNT_FIELDS) stored[field] = Number(stored[field]).toFixed(2);
   return stored;
 }
@@ -146,7 +37,7 @@ const UNPAID = { pay_off: 0, payment_methon: 1 } as const;
 const PAID = { pay_off: 1, payment_methon: 1 } as const;
 
 /** demo's past orders, one for each state the order pages tell apart, and clinic's one. */
-export const orderHistory: Record<number, StoredOrder[]> = {
+const orderHistory: Record<number, OrderRecord[]> = {
   1001: [
     order(3001, '2026-12-28', { order_status: 0, ...UNPAID }, [orderLine(2001, 2), orderLine(2008, 1)], {
       remark: '请工作日送货',
@@ -196,3 +87,6 @@ export const orderHistory: Record<number, StoredOrder[]> = {
     }),
   ],
 };
+
+/** The orders table as the stand-in starts: the history above; submitted orders take ids from 7001. */
+export const orders: OrdersTable = { byBuyer: orderHistory, nextId: 7001, launches: [] };

@@ -1,3 +1,5 @@
+import { pointsMall, type PointsMall } from './pointsMall';
+
 /** A gift of the points mall, as the stand-in keeps it. */
 export interface PointGiftRow {
   integral_id: number;
@@ -145,6 +147,14 @@ export interface PointsTable {
   /** Buyer id → account, made from its seed the first time the buyer is served. */
   accounts: Record<number, PointAccount>;
   nextOrderId: number;
+  /** The mall home's banner, menu and categories, and the buyers' addresses for gifts. */
+  mall: PointsMall;
 }
 
-export const points: PointsTable = { gifts: pointGifts, categories: pointCategories, accounts: {}, nextOrderId: 9001 };
+export const points: PointsTable = {
+  gifts: pointGifts,
+  categories: pointCategories,
+  accounts: {},
+  nextOrderId: 9001,
+  mall: pointsMall,
+};

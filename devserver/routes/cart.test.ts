@@ -3,7 +3,7 @@ import { call, testServer } from '../testing';
 
 describe('GET /mall/GoodsCart/cart_count', () => {
   it.each([
-    ['demo', 'demo-token-1001', 3],
+    ['demo', 'demo-token-1001', 10],
     ['clinic', 'clinic-token-1002', 0],
   ])('counts the lines of %s’s cart', async (_buyer, token, num) => {
     const { app } = testServer();
@@ -13,11 +13,11 @@ describe('GET /mall/GoodsCart/cart_count', () => {
 
   it('counts lines, not quantities, and follows changes to the cart table', async () => {
     const { app, db } = testServer();
-    db.carts[1001]!.push({ cart_id: 4, goods_id: 2009, fence_id: 0, quantity: 50, selection: 1 });
+    db.carts[1001]!.push({ cart_id: 11, goods_id: 2009, fence_id: 0, quantity: 50, selection: 1 });
     delete db.carts[1002];
     const demo = await call(app, 'GET', '/mall/GoodsCart/cart_count', { token: 'demo-token-1001' });
     const clinic = await call(app, 'GET', '/mall/GoodsCart/cart_count', { token: 'clinic-token-1002' });
-    expect(demo.json.data).toEqual({ num: 4 });
+    expect(demo.json.data).toEqual({ num: 11 });
     expect(clinic.json.data).toEqual({ num: 0 });
   });
 });
@@ -29,8 +29,8 @@ describe('POST /mall/GoodsCart/add', () => {
   it('adds a new plain line priced from the catalog and answers its cart_id', async () => {
     const { app, db } = testServer();
     const res = await add(app, { goods_id: '2001', quantity: 2, selling_price: 0.01, goods_label: [1, 5] });
-    expect(res.json).toMatchObject({ code: 1, data: { cart_id: 4 } });
-    expect(db.carts[1002]).toEqual([{ cart_id: 4, goods_id: 2001, fence_id: 0, quantity: 2, selection: 1 }]);
+    expect(res.json).toMatchObject({ code: 1, data: { cart_id: 11 } });
+    expect(db.carts[1002]).toEqual([{ cart_id: 11, goods_id: 2001, fence_id: 0, quantity: 2, selection: 1 }]);
   });
 
   it('adds to the plain line of the goods, leaving a claimed line alone', async () => {
@@ -71,5 +71,117 @@ describe('POST /mall/GoodsCart/add', () => {
     const { app } = testServer();
     const res = await call(app, 'POST', '/mall/GoodsCart/add', { json: { goods_id: 2001, quantity: 1 } });
     expect(res.json.code).toBe(401);
+  });
+});
+
+describe('the cart page’s routes', () => {
+  const demo = 'demo-token-1001';
+  const load = (app: ReturnType<typeof testServer>['app'], type = 0, token = demo) =>
+    call(app, 'GET', `/mall/GoodsCart/new_index?type=${type}&first_load=1`, { token });
+  const idsOf = (groups: Record<string, { cart_id: number }[]>) =>
+    Object.fromEntries(Object.entries(groups).map(([name, lines]) => [name, lines.map((line) => line.cart_id)]));
+
+  it.each([
+    [0, { 精选好药: [1, 3, 4, 5, 6, 7], 秒杀专区: [2, 8], 组合购套餐: [9, 10] }],
+    [1, { 秒杀专区: [2, 8] }],
+    [2, { 精选好药: [1, 3, 6, 7] }],
+    [3, { 组合购套餐: [9, 10] }],
+  ])('answers tab %i’s lines in named groups, in answer order', async (type, groups) => {
+    const { app } = testServer();
+    const { json } = await load(app, type);
+    expect(idsOf(json.data.data)).toEqual(groups);
+    expect(Object.keys(json.data.data)).toEqual(Object.keys(groups));
+    expect(json.data.total_count).toBe(10);
+  });
+
+  it('fills each line from the catalog, with its promotion, its gifts and its limits', async () => {
+    const { app } = testServer();
+    const { data } = (await load(app)).json.data;
+    const byId = (id: number) =>
+      Object.values(data as Record<string, Record<string, unknown>[]>)
+        .flat()
+        .find((line) => line.cart_id === id)!;
+    expect(byId(1)).toMatchObject({
+      goods_name: '阿莫西林胶囊',
+      price: 12.5,
+      original_price: 15,
+      label: [1, 5],
+      quantity: 2,
+    });
+    expect(byId(4)).toMatchObject({ goods_number: 0 });
+    expect(byId(5)).toMatchObject({ quantity: 0.5, is_float: 1, min_number: 0.5 });
+    expect(byId(8)).toMatchObject({ label: [8] });
+    expect(byId(9)).toMatchObject({ label: [10], combination_purchase_id: 31 });
+    expect([byId(6), byId(7)].map((line) => (line.gift as unknown[]).length)).toEqual([2, 4]);
+  });
+
+  it('sums the ticked lines in stock in hundredths and hints the coupon within reach', async () => {
+    const { app, db } = testServer();
+    db.carts[1001] = [{ cart_id: 1, goods_id: 2020, fence_id: 0, quantity: 3, selection: 1 }];
+    const { discount_info, couponTip } = (await load(app)).json.data;
+    // 3 × 3.90 against a list price of 3 × 5.
+    expect(discount_info).toMatchObject({ selection_num: 1, total_price: 15, total_discount: 3.3, final_price: 11.7 });
+    expect(couponTip).toMatchObject({ is_no: 0, is_best: 0, tip: '再买38.30元可用“叠加券 满50减5”' });
+    db.coupons[1001] = [];
+    expect((await load(app)).json.data.couponTip).toEqual({ tip: '', is_no: 1, is_best: 0 });
+  });
+
+  const edit = (app: ReturnType<typeof testServer>['app'], json: unknown) =>
+    call(app, 'POST', '/mall/GoodsCart/edit', { token: demo, json });
+
+  it('sets the quantity of the plain line of the goods', async () => {
+    const { app, db } = testServer();
+    expect((await edit(app, { goods_id: '2001', quantity: 7 })).json.code).toBe(1);
+    expect((await edit(app, { goods_id: 2013, quantity: 1.5 })).json.code).toBe(1);
+    expect(db.carts[1001]!.filter((line) => [2001, 2013].includes(line.goods_id)).map((line) => line.quantity)).toEqual(
+      [7, 1.5],
+    );
+  });
+
+  it.each([
+    ['goods not in the cart', { goods_id: 2040, quantity: 1 }, '购物车中没有该商品'],
+    ['a seckill line', { goods_id: 2015, quantity: 3 }, '活动商品不可修改数量'],
+    ['goods of a seckill label', { goods_id: 2002, quantity: 20 }, '活动商品不可修改数量'],
+    ['a combination line', { goods_id: 2022, quantity: 3 }, '活动商品不可修改数量'],
+    ['quantity 0', { goods_id: 2001, quantity: 0 }, '购买数量有误'],
+    ['a half of whole-number goods', { goods_id: 2001, quantity: 1.5 }, '购买数量有误'],
+    ['below the start quantity', { goods_id: 2007, quantity: 5 }, '最少购买10'],
+    ['over the limit', { goods_id: 2010, quantity: 4 }, '超出限购数量'],
+    ['over the stock', { goods_id: 2008, quantity: 51 }, '库存不足'],
+    ['out-of-stock goods', { goods_id: 2003, quantity: 2 }, '库存不足'],
+  ])('refuses an edit of %s, changing nothing', async (_case, body, msg) => {
+    const { app, db } = testServer();
+    const before = structuredClone(db.carts[1001]);
+    expect((await edit(app, body)).json).toEqual({ code: 0, msg, data: null });
+    expect(db.carts[1001]).toEqual(before);
+  });
+
+  it('ticks the ids sent and ignores unknown ones', async () => {
+    const { app, db } = testServer();
+    const res = await call(app, 'POST', '/mall/GoodsCart/selection', {
+      token: demo,
+      json: { cart_ids: [3, 4, 7, 999], selection: 1 },
+    });
+    expect(res.json.code).toBe(1);
+    expect(db.carts[1001]!.every((line) => line.selection === 1)).toBe(true);
+    await call(app, 'POST', '/mall/GoodsCart/selection', { token: demo, json: { cart_ids: [1], selection: 0 } });
+    expect(db.carts[1001]!.find((line) => line.cart_id === 1)!.selection).toBe(0);
+  });
+
+  it('deletes only the ids sent, and only from the buyer’s own cart', async () => {
+    const { app, db } = testServer();
+    db.carts[1002] = [{ cart_id: 50, goods_id: 2001, fence_id: 0, quantity: 1, selection: 1 }];
+    await call(app, 'POST', '/mall/GoodsCart/delete', { token: demo, json: { cart_ids: [9, 10, 50], type: 0 } });
+    expect(db.carts[1001]!.map((line) => line.cart_id)).toEqual([1, 2, 3, 4, 5, 6, 7, 8]);
+    expect(db.carts[1002]).toHaveLength(1);
+  });
+
+  it('keeps a favourite once however often it is sent', async () => {
+    const { app, db } = testServer();
+    for (let round = 0; round < 2; round++) {
+      const res = await call(app, 'POST', '/mall/help/collection', { token: demo, json: { goods_id: 2001, type: 1 } });
+      expect(res.json.code).toBe(1);
+    }
+    expect(db.favourites[1001]).toEqual([2001]);
   });
 });

@@ -28,7 +28,7 @@ describe('POST /__devserver/reset', () => {
     expect(res.json).toEqual({ code: 1, msg: 'ok', data: null });
     expect(db.carts).not.toBe(carts);
     expect(db.trackedEvents).toEqual([]);
-    expect((await cartCount(app)).json.data).toEqual({ num: 3 });
+    expect((await cartCount(app)).json.data).toEqual({ num: 10 });
     expect((await call(app, 'GET', '/mall/GoodsCart/cart_count', { token })).json.code).toBe(401);
 
     const log = (await call(app, 'GET', '/__devserver/log')).json.data;
@@ -49,7 +49,7 @@ describe('POST /__devserver/fault', () => {
     await vi.advanceTimersByTimeAsync(4999);
     expect(settled).toBe(false);
     await vi.advanceTimersByTimeAsync(1);
-    expect((await pending).json).toEqual({ code: 1, msg: 'ok', data: { num: 3 } });
+    expect((await pending).json).toEqual({ code: 1, msg: 'ok', data: { num: 10 } });
   });
 
   it('fails with a bare HTTP 503 for fail true', async () => {
@@ -83,7 +83,7 @@ describe('POST /__devserver/fault', () => {
     await setFault(app, { path: 'GoodsCart/cart_count', answer, times: 2 });
     const answers = [];
     for (let i = 0; i < 3; i++) answers.push((await cartCount(app)).json);
-    expect(answers).toEqual([answer, answer, { code: 1, msg: 'ok', data: { num: 3 } }]);
+    expect(answers).toEqual([answer, answer, { code: 1, msg: 'ok', data: { num: 10 } }]);
   });
 
   it('refuses a fault that both fails and answers', async () => {

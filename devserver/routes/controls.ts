@@ -1,5 +1,5 @@
 import { Hono } from 'hono';
-import { readBody } from '../body';
+import { readBody, readFields } from '../body';
 import type { CartLine } from '../data/carts';
 import { resetDb } from '../db';
 import { ok, refuse } from '../envelope';
@@ -7,7 +7,7 @@ import type { AppEnv } from '../env';
 import { parseFault, type FaultTable } from '../faults';
 import type { RequestLog } from '../requestLog';
 import { luckdrawControlRoutes } from './luckdraw';
-import { orderControlRoutes } from './orders';
+import { findAnyOrder, markPaid } from './pay';
 import { lastSmsCode } from './sms';
 
 /** What the test controls read and clear besides the db. */
@@ -58,8 +58,16 @@ export function controlRoutes({ log, faults }: TestControls): Hono<AppEnv> {
     return sent ? ok(c, { code: sent.code, type: sent.type }) : refuse(c, 'no code was sent to this mobile');
   });
 
+  // Pays an order as its outside payer would, so a test can let a page's status poll see the payment.
+  routes.post('/pay', async (c) => {
+    const { order_number } = await readFields(c);
+    const order = typeof order_number === 'string' ? findAnyOrder(c.var.db, { order_number }) : undefined;
+    if (!order) return refuse(c, 'order_number of a placed order');
+    markPaid(order);
+    return ok(c, null);
+  });
+
   routes.route('/', luckdrawControlRoutes);
-  routes.route('/', orderControlRoutes);
 
   return routes;
 }

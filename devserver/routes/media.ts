@@ -42,6 +42,15 @@ function frameDrawing(word: string): string {
 </svg>`;
 }
 
+const BANK_ACCOUNT = `<svg xmlns="http://www.w3.org/2000/svg" width="600" height="360" viewBox="0 0 600 360">
+<rect width="600" height="360" rx="24" fill="#1f5fa8"/>
+<text x="40" y="80" font-size="30" fill="#ffffff">对公转账账户</text>
+<text x="40" y="150" font-size="24" fill="#ffffff">户名：示例医药有限公司</text>
+<text x="40" y="200" font-size="24" fill="#ffffff">开户行：示例银行示例支行</text>
+<text x="40" y="250" font-size="24" fill="#ffffff">账号：6222 0000 0000 0000 000</text>
+<text x="40" y="320" font-size="18" fill="#d6e4f5">转账时请备注订单编号</text>
+</svg>`;
+
 /** Pictures of the sample catalog: goods drawings, the new-product badge and promotional frames. */
 export const mediaRoutes = new Hono<AppEnv>();
 
@@ -52,6 +61,8 @@ mediaRoutes.get('/goods/:file', (c) => {
 });
 
 mediaRoutes.get('/badge/new.svg', (c) => svg(c, NEW_BADGE));
+
+mediaRoutes.get('/pay/bank.svg', (c) => svg(c, BANK_ACCOUNT));
 
 mediaRoutes.get('/frame/:file', (c) => {
   const word = FRAME_WORDS[c.req.param('file').replace(/\.svg$/, '')];

@@ -79,8 +79,10 @@ describe('GET /mall/order/newConfirmOrder', () => {
   });
 
   it('reads the lines of the cart as they are, however many', async () => {
-    const { res } = await preview();
-    expect(res.json.data.discount_info.ordinary.selection_goods).toHaveLength(2);
+    const { db, res } = await preview();
+    const ticked = db.carts[1001]!.filter((line) => line.selection === 1);
+    expect(ticked.length).toBeGreaterThan(2);
+    expect(res.json.data.discount_info.ordinary.selection_goods).toHaveLength(ticked.length);
   });
 
   it.each([

@@ -69,13 +69,19 @@ describe('POST /mall/Order/buyAgain', () => {
     const res = await call(app, 'POST', '/mall/Order/buyAgain', { token: DEMO, json: { order_id: 3003 } });
     expect(res.json.code).toBe(1);
     const cart = db.carts[1001]!.map(({ goods_id, quantity }) => [goods_id, quantity]);
-    // 2001 had 2 in the cart; 2008 and 2010 are new lines; gifts 2013 and the orphan 2030 stay out.
+    // The order's 4 of 2001, 2 of 2008 and 1 of 2010 join the lines already there; gifts 2013 and the orphan 2030
+    // stay out.
     expect(cart).toEqual([
       [2001, 6],
       [2002, 10],
       [2007, 10],
-      [2008, 2],
-      [2010, 1],
+      [2003, 1],
+      [2013, 0.5],
+      [2008, 7],
+      [2010, 2],
+      [2015, 2],
+      [2022, 1],
+      [2023, 1],
     ]);
   });
 
@@ -101,14 +107,16 @@ describe('POST /mall/Order/submitOrder', () => {
     expect(res.json.code).toBe(1);
     const { order, pay_info } = res.json.data;
     expect(order).toMatchObject({ order_status: 0, pay_off: 0, electronic_invoice: 2, remark: '放门卫' });
-    expect(order.orderGoods.map((line: { goods_id: number }) => line.goods_id)).toEqual([2001, 2002]);
+    expect(order.orderGoods.map((line: { goods_id: number }) => line.goods_id)).toEqual([
+      2001, 2002, 2013, 2008, 2015, 2022, 2023,
+    ]);
     expect(order).not.toHaveProperty('time_token');
     expect(pay_info.map((channel: { id: number }) => channel.id)).toEqual([1, 2, 3]);
-    expect(db.carts[1001]!.map((line) => line.goods_id)).toEqual([2007]);
+    expect(db.carts[1001]!.map((line) => line.goods_id)).toEqual([2007, 2003, 2010]);
 
     const again = await submit(app, { time_token: 't-1' });
     expect(again.json).toEqual({ code: 0, msg: '订单已提交，请勿重复提交', data: null });
-    expect(db.orders[1001]!.length).toBe(13);
+    expect(db.orders.byBuyer[1001]!.length).toBe(13);
   });
 
   it('refuses a post without a time_token', async () => {
@@ -137,11 +145,24 @@ describe('invoice documents', () => {
   });
 });
 
-describe('POST /__devserver/orders/paid', () => {
-  it('marks an unpaid order paid and confirmed', async () => {
-    const { app, db } = testServer();
-    const res = await call(app, 'POST', '/__devserver/orders/paid', { json: { buyerId: 1001, orderId: 3001 } });
-    expect(res.json.code).toBe(1);
-    expect(db.orders[1001]!.find((entry) => entry.order_id === 3001)).toMatchObject({ pay_off: 1, order_status: 1 });
+describe('an order submitted and paid through the checkout', () => {
+  it('heads demo’s list as paid, leaves the unpaid tab and answers its detail as paid', async () => {
+    const { app } = testServer();
+    const submitted = await call(app, 'POST', '/mall/Order/newSubmitOrder', {
+      token: DEMO,
+      json: { channel: 1, coupons: [] },
+    });
+    const { order_id, order_number } = submitted.json.data.order;
+    await call(app, 'POST', '/__devserver/pay', { json: { order_number } });
+
+    const all = await listOf(app, 'order_status=0&page=1&limit=3');
+    expect(all.list.map((entry: { order_id: number }) => entry.order_id)).toEqual([order_id, 3001, 3002]);
+    const unpaid = await listOf(app, 'pay_off=0&page=1&limit=20');
+    expect(unpaid.list.map((entry: { order_id: number }) => entry.order_id)).not.toContain(order_id);
+
+    const detail = (await call(app, 'GET', `/mall/Order/details?order_id=${order_id}`, { token: DEMO })).json.data;
+    expect(detail).toMatchObject({ order_number, pay_off: 1, order_status: 1, fpAddress: [] });
+    expect(detail.paid_amount).toBe(detail.payable_amount);
+    expect(detail.orderGoods[0]).toMatchObject({ goods_id: 2001, goods_img: '/media/goods/2001.svg', fence_id: 0 });
   });
 });

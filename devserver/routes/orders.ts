@@ -1,7 +1,7 @@
 import { Hono } from 'hono';
 import { readFields } from '../body';
 import type { CartLine } from '../data/carts';
-import { orderLine, storedOrder, type StoredOrder } from '../data/orderHistory';
+import { dateTime, orderLine, orderRecord, type OrderRecord } from '../data/orders';
 import type { Db } from '../db';
 import { ok, refuse } from '../envelope';
 import type { AppEnv } from '../env';
@@ -16,9 +16,14 @@ export const ORDER_TEXTS = {
   noSubmission: '订单信息已失效，请返回购物车重新结算',
 } as const;
 
-/** The orders of one buyer: the one place the routes read the orders table. */
-export function buyerOrders(db: Db, buyerId: number): StoredOrder[] {
-  return (db.orders[buyerId] ??= []);
+/** The orders of one buyer: with `everyOrder`, the one way the routes read the orders table. */
+export function buyerOrders(db: Db, buyerId: number): OrderRecord[] {
+  return (db.orders.byBuyer[buyerId] ??= []);
+}
+
+/** Every buyer's orders, for what is looked up without knowing the buyer. */
+export function everyOrder(db: Db): OrderRecord[] {
+  return Object.values(db.orders.byBuyer).flat();
 }
 
 const DEFAULT_LIMIT = 10;
@@ -33,17 +38,16 @@ const findOrder = (db: Db, buyerId: number, orderId: unknown) => {
   return id === undefined ? undefined : buyerOrders(db, buyerId).find((entry) => entry.order_id === id);
 };
 
-/** An order as the app receives it: invoices as absolute addresses, the submission mark left out. */
-function answered(stored: StoredOrder, origin: string) {
+/**
+ * An order as the app receives it, in the detail, the list and a submission's answer: invoices as absolute
+ * addresses, the pictures and the count of its main lines, the submission mark left out.
+ */
+export function orderAnswer(stored: OrderRecord, origin: string) {
   const { invoices, time_token: _submission, ...order } = stored;
-  return { ...order, fpAddress: invoices.map((path) => ({ fp_address: `${origin}${path}` })) };
-}
-
-/** A card of the order list: the answer of the detail with the pictures and the count of its main lines. */
-function listed(stored: StoredOrder, origin: string) {
   const mains = stored.orderGoods.filter((line) => line.relation_id === undefined);
   return {
-    ...answered(stored, origin),
+    ...order,
+    fpAddress: invoices.map((path) => ({ fp_address: `${origin}${path}` })),
     goods_img: mains.map((line) => line.goods_img),
     goods_count: mains.length,
   };
@@ -53,7 +57,7 @@ function listed(stored: StoredOrder, origin: string) {
 function inTab(query: Record<string, string | undefined>) {
   const payOff = wholeNumber(query.pay_off);
   const status = wholeNumber(query.order_status);
-  return (stored: StoredOrder) => {
+  return (stored: OrderRecord) => {
     if (payOff !== undefined && (stored.pay_off !== payOff || stored.order_status < 0)) return false;
     return status === undefined || status === 0 || stored.order_status === status;
   };
@@ -67,7 +71,7 @@ export const ordersRoutes = new Hono<AppEnv>();
 ordersRoutes.get('/Order/details', protect, (c) => {
   const stored = findOrder(c.var.db, c.var.buyer.id, c.req.query('order_id'));
   if (!stored) return refuse(c, ORDER_TEXTS.notFound);
-  return ok(c, answered(stored, originOf(c.req.url)));
+  return ok(c, orderAnswer(stored, originOf(c.req.url)));
 });
 
 ordersRoutes.get('/Order/app_index', protect, (c) => {
@@ -79,7 +83,7 @@ ordersRoutes.get('/Order/app_index', protect, (c) => {
     .sort((a, b) => b.create_time.localeCompare(a.create_time) || b.order_id - a.order_id);
   const origin = originOf(c.req.url);
   return ok(c, {
-    list: orders.slice((page - 1) * limit, page * limit).map((entry) => listed(entry, origin)),
+    list: orders.slice((page - 1) * limit, page * limit).map((entry) => orderAnswer(entry, origin)),
     total: orders.length,
     current_page: page,
     last_page: Math.max(1, Math.ceil(orders.length / limit)),
@@ -139,8 +143,7 @@ ordersRoutes.post('/Order/submitOrder', protect, async (c) => {
   const body = await readFields(c);
   const timeToken = typeof body.time_token === 'string' ? body.time_token.trim() : '';
   if (!timeToken) return refuse(c, ORDER_TEXTS.noSubmission);
-  const everyOrder = Object.values(db.orders).flat();
-  if (everyOrder.some((entry) => entry.time_token === timeToken)) return refuse(c, ORDER_TEXTS.usedSubmission);
+  if (everyOrder(db).some((entry) => entry.time_token === timeToken)) return refuse(c, ORDER_TEXTS.usedSubmission);
   const preview = previewOrder(db, buyerId);
   if (typeof preview === 'string') return refuse(c, preview);
   const ticked = (db.carts[buyerId] ?? []).filter((line) => line.selection === 1);
@@ -148,17 +151,17 @@ ordersRoutes.post('/Order/submitOrder', protect, async (c) => {
     orderLine(line.goods_id, line.quantity, { fence_id: line.fence_id }),
   );
   const invoice = wholeNumber(body.electronic_invoice);
-  const orderId = Math.max(0, ...everyOrder.map((entry) => entry.order_id)) + 1;
-  const placed = new Date().toISOString().slice(0, 19).replace('T', ' ');
-  const stored = storedOrder(orderId, placed, { order_status: 0, pay_off: 0, payment_methon: 1 }, orderGoods, {
+  const orderId = db.orders.nextId;
+  const stored = orderRecord(orderId, dateTime(), { order_status: 0, pay_off: 0, payment_methon: 1 }, orderGoods, {
     electronic_invoice: invoice === 1 || invoice === 2 ? invoice : 0,
     orderAddress: { ...preview.address },
     remark: typeof body.remark === 'string' ? body.remark.slice(0, 200) : '',
     time_token: timeToken,
   });
+  db.orders.nextId += 1;
   buyerOrders(db, buyerId).push(stored);
   db.carts[buyerId] = (db.carts[buyerId] ?? []).filter((line) => line.selection !== 1);
-  return ok(c, { order: answered(stored, originOf(c.req.url)), pay_info: PAY_CHANNELS });
+  return ok(c, { order: orderAnswer(stored, originOf(c.req.url)), pay_info: PAY_CHANNELS });
 });
 
 /** A one-page PDF naming the order and the invoice's position; offsets are counted so readers accept it. */
@@ -191,22 +194,7 @@ export const invoiceMediaRoutes = new Hono<AppEnv>();
 invoiceMediaRoutes.get('/invoice/:file', (c) => {
   const path = `/media/invoice/${c.req.param('file')}`;
   const match = /^(\d+)-(\d+)\.pdf$/.exec(c.req.param('file'));
-  const stored = Object.values(c.var.db.orders)
-    .flat()
-    .find((entry) => entry.invoices.includes(path));
+  const stored = everyOrder(c.var.db).find((entry) => entry.invoices.includes(path));
   if (!match || !stored) return c.text('not found', 404);
   return c.body(invoicePdf(stored.order_number, Number(match[2])), 200, { 'content-type': 'application/pdf' });
-});
-
-/** Marks a buyer's order paid, for tests: `{ buyerId, orderId }`. */
-export const orderControlRoutes = new Hono<AppEnv>();
-
-orderControlRoutes.post('/orders/paid', async (c) => {
-  const fields = await readFields(c);
-  const stored = findOrder(c.var.db, Number(fields.buyerId), fields.orderId);
-  if (!stored) return refuse(c, ORDER_TEXTS.notFound);
-  stored.pay_off = 1;
-  stored.paid_amount = stored.payable_amount;
-  if (stored.order_status === 0) stored.order_status = 1;
-  return ok(c, null);
 });

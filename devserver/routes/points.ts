@@ -84,12 +84,13 @@ export function signInPay(n: number): number {
   return n <= 21 ? 30 : 40;
 }
 
-function giftView(gift: PointGiftRow) {
+/** A gift as the app sees it: what a coupon gift yields stays with the stand-in. */
+export function giftView(gift: PointGiftRow) {
   const { coupon: _coupon, ...shown } = gift;
   return shown;
 }
 
-function readNumber(value: unknown): number | undefined {
+export function readNumber(value: unknown): number | undefined {
   const n = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
   return typeof n === 'number' && Number.isFinite(n) ? n : undefined;
 }
@@ -97,7 +98,7 @@ function readNumber(value: unknown): number | undefined {
 const hundredths = (n: number) => Math.round(n * 100);
 
 /** One page of rows, newest first, in the `list`, `current_page`, `last_page` form. */
-function pageOf<T>(rows: T[], pageText: string | undefined, limitText: string | undefined) {
+export function pageOf<T>(rows: T[], pageText: string | undefined, limitText: string | undefined) {
   const limit = Math.min(Math.max(Math.floor(readNumber(limitText) ?? 10), 1), 50);
   const lastPage = Math.max(1, Math.ceil(rows.length / limit));
   const page = Math.max(Math.floor(readNumber(pageText) ?? 1), 1);

@@ -1,17 +1,10 @@
-import { createCipheriv, randomBytes } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { DEV_PASSWORD_KEY, DEV_SMS_TEMPLATES } from '../devKeys';
-import { call, testServer } from '../testing';
+import { call, sealedPassword, testServer } from '../testing';
 import { LOGIN_TEXTS, meetsPasswordRule, REGISTER_TEXTS } from './register';
 
-/** The password as the app sends it, under the stand-in's key unless told otherwise. */
-function sealed(password: unknown, keyHex = DEV_PASSWORD_KEY): string {
-  const iv = randomBytes(16);
-  const cipher = createCipheriv('aes-128-cbc', Buffer.from(keyHex, 'hex'), iv);
-  const body = Buffer.concat([cipher.update(JSON.stringify(password), 'utf8'), cipher.final()]);
-  return iv.toString('hex') + body.toString('hex');
-}
+const sealed = sealedPassword;
 
 const login = (app: ReturnType<typeof testServer>['app'], json: unknown) =>
   call(app, 'POST', '/mall/register/login', { json });

@@ -62,6 +62,19 @@ export function meetsPasswordRule(password: string): boolean {
   return kinds.length >= 2;
 }
 
+/**
+ * A new password and its repetition as the app sends them, both sealed: the password when both
+ * decrypt, it meets the rule and they match; otherwise the refusal, in that order.
+ */
+export function judgeNewPassword(sealed: unknown, sealedRepeat: unknown): { password: string } | { refusal: string } {
+  const password = typeof sealed === 'string' ? decryptPassword(sealed) : undefined;
+  const repeated = typeof sealedRepeat === 'string' ? decryptPassword(sealedRepeat) : undefined;
+  if (password === undefined || repeated === undefined) return { refusal: LOGIN_TEXTS.undecryptable };
+  if (!meetsPasswordRule(password)) return { refusal: REGISTER_TEXTS.passwordRule };
+  if (password !== repeated) return { refusal: REGISTER_TEXTS.passwordsDiffer };
+  return { password };
+}
+
 const text = (value: unknown) => (typeof value === 'string' ? value.trim() : '');
 
 /** A region id as the picker sends it, a number or its digits; 0 when missing. */
@@ -114,11 +127,9 @@ registerRoutes.post('/register/index', async (c) => {
   if (!holdsSmsCode(db, mobile, DEV_SMS_TEMPLATES.register, text(fields.verify)))
     return refuse(c, REGISTER_TEXTS.wrongCode);
 
-  const password = typeof fields.user_password === 'string' ? decryptPassword(fields.user_password) : undefined;
-  const repeated = typeof fields.user_repassword === 'string' ? decryptPassword(fields.user_repassword) : undefined;
-  if (password === undefined || repeated === undefined) return refuse(c, LOGIN_TEXTS.undecryptable);
-  if (!meetsPasswordRule(password)) return refuse(c, REGISTER_TEXTS.passwordRule);
-  if (password !== repeated) return refuse(c, REGISTER_TEXTS.passwordsDiffer);
+  const judged = judgeNewPassword(fields.user_password, fields.user_repassword);
+  if ('refusal' in judged) return refuse(c, judged.refusal);
+  const { password } = judged;
 
   if (nameTaken(db, 0, userName)) return refuse(c, REGISTER_TEXTS.userNameTaken);
   if (nameTaken(db, 1, company)) return refuse(c, REGISTER_TEXTS.companyTaken);

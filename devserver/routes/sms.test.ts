@@ -8,6 +8,8 @@ type App = ReturnType<typeof testServer>['app'];
 
 const REGISTER = DEV_SMS_TEMPLATES.register;
 const FIND = DEV_SMS_TEMPLATES.findPassword;
+/** A mobile a buyer holds: recovery codes go only to those. */
+const BUYER_MOBILE = '13800000002';
 const send = (app: App, json: unknown) => call(app, 'POST', '/mall/common/sendDx', { json });
 const lastSent = (app: App, mobile: string) => call(app, 'GET', `/__devserver/sms?mobile=${mobile}`);
 
@@ -40,28 +42,28 @@ describe('POST /mall/common/sendDx', () => {
   it('refuses a second send to one mobile within 60 s, whatever the template, and sends again after it', async () => {
     vi.useFakeTimers({ now: new Date('2026-03-01T10:00:00Z') });
     const { app } = testServer();
-    await send(app, { mobile: '13900000001', type: REGISTER });
+    await send(app, { mobile: BUYER_MOBILE, type: REGISTER });
 
     vi.advanceTimersByTime(SMS_RESEND_MS - 1);
-    expect((await send(app, { mobile: '13900000001', type: FIND })).json.msg).toBe(SMS_TEXTS.tooSoon);
+    expect((await send(app, { mobile: BUYER_MOBILE, type: FIND })).json.msg).toBe(SMS_TEXTS.tooSoon);
     expect((await send(app, { mobile: '13900000002', type: REGISTER })).json.code).toBe(1);
 
     vi.advanceTimersByTime(1);
-    expect((await send(app, { mobile: '13900000001', type: FIND })).json.code).toBe(1);
-    expect((await lastSent(app, '13900000001')).json.data.type).toBe(FIND);
+    expect((await send(app, { mobile: BUYER_MOBILE, type: FIND })).json.code).toBe(1);
+    expect((await lastSent(app, BUYER_MOBILE)).json.data.type).toBe(FIND);
   });
 
   it('keeps one code per mobile and template, the newest replacing the older', async () => {
     vi.useFakeTimers({ now: new Date('2026-03-01T10:00:00Z') });
     const { app, db } = testServer();
-    await send(app, { mobile: '13900000001', type: REGISTER });
+    await send(app, { mobile: BUYER_MOBILE, type: REGISTER });
     vi.advanceTimersByTime(SMS_RESEND_MS);
-    await send(app, { mobile: '13900000001', type: FIND });
+    await send(app, { mobile: BUYER_MOBILE, type: FIND });
     vi.advanceTimersByTime(SMS_RESEND_MS);
-    await send(app, { mobile: '13900000001', type: REGISTER });
+    await send(app, { mobile: BUYER_MOBILE, type: REGISTER });
 
     expect(db.smsCodes.map((entry) => entry.type)).toEqual([FIND, REGISTER]);
-    expect((await lastSent(app, '13900000001')).json.data.code).toBe(db.smsCodes[1]!.code);
+    expect((await lastSent(app, BUYER_MOBILE)).json.data.code).toBe(db.smsCodes[1]!.code);
   });
 
   it('uses the two templates the app’s served settings name', () => {

@@ -11,6 +11,7 @@ export const SMS_TEXTS = {
   badMobile: '请输入正确的手机号',
   badTemplate: '短信模板不存在',
   tooSoon: '验证码已发送，请60秒后再试',
+  unknownMobile: '该手机号未注册',
   sent: '验证码已发送',
 } as const;
 
@@ -44,6 +45,9 @@ smsRoutes.post('/common/sendDx', async (c) => {
   if (!isMobile(mobile)) return refuse(c, SMS_TEXTS.badMobile);
   if (typeof type !== 'string' || !templates.includes(type)) return refuse(c, SMS_TEXTS.badTemplate);
   const db = c.var.db;
+  // A recovery code is only of use to a buyer who holds the mobile.
+  if (type === DEV_SMS_TEMPLATES.findPassword && !db.buyers.some((buyer) => buyer.mobile === mobile))
+    return refuse(c, SMS_TEXTS.unknownMobile);
   const now = Date.now();
   const last = lastSmsCode(db, mobile);
   if (last && now - last.sentAt < SMS_RESEND_MS) return refuse(c, SMS_TEXTS.tooSoon);

@@ -12,7 +12,7 @@ export const SWITCH_TEXTS = {
   switched: '切换成功',
 } as const;
 
-const MAX_LIMIT = 50;
+export const MAX_LIMIT = 50;
 
 /** The accounts that share a buyer's phone, the buyer among them, in id order of the seed. */
 function accountsOfPhone(db: Db, buyer: Buyer): Buyer[] {
@@ -54,7 +54,7 @@ function memberAccount(db: Db, account: Buyer, signedIn: Buyer) {
 }
 
 /** A page number or size from the query: a whole number from 1, else the fallback. */
-function positive(raw: string | undefined, fallback: number): number {
+export function positive(raw: string | undefined, fallback: number): number {
   return raw !== undefined && /^[1-9]\d*$/.test(raw) ? Number(raw) : fallback;
 }
 

@@ -23,6 +23,9 @@ function count(value: unknown): number | undefined {
   return typeof n === 'number' && Number.isFinite(n) && n >= 0 ? Math.floor(n) : undefined;
 }
 
+/** A page number as the server sends it, number or numeric text ("2" is 2); anything else is none. */
+export const readPageNumber = count;
+
 /**
  * Reads a paged payload. A payload in none of the four forms gives an empty page, with a warning;
  * a bare list is taken as a page that is also the last.

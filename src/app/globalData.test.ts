@@ -45,8 +45,8 @@ describe('globalData', () => {
 
   it('refreshes the cart count into the tab bar badge', async () => {
     token = 'demo-token-1001';
-    await expect(globalData.getCarNum({})).resolves.toEqual({ num: 3 });
-    expect(cartBadge()).toBe(3);
+    await expect(globalData.getCarNum({})).resolves.toEqual({ num: 10 });
+    expect(cartBadge()).toBe(10);
   });
 
   it('keeps the last count, silently, when the count cannot be had', async () => {

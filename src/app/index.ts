@@ -20,7 +20,7 @@ export {
   SESSION_EXPIRED_CODE,
 } from './request';
 export type { RequestErrorKind, RequestOptions, RequestEnvironment } from './request';
-export { readPageEnvelope, hasMorePages, type ListPage } from './envelope';
+export { readPageEnvelope, readPageNumber, hasMorePages, type ListPage } from './envelope';
 export { settings, loadSettings, applySettings, type Settings } from './settings';
 export {
   pageTable,
@@ -42,3 +42,17 @@ export { isLoginAnswer, SESSION_UNAVAILABLE_TEXT, type LoginAnswer } from './ses
 export { loginFormStore, type LoginForm } from './loginFormStore';
 export { encryptPassword, PasswordKeyError } from './passwordTransport';
 export * from './behavior';
+export {
+  alipayAddressOf,
+  isAlipayAddress,
+  goZFBPay,
+  launchPayMiniProgram,
+  orderPayPath,
+  couponOrderPayPath,
+  jpShare,
+  registerStandInWeixin,
+  SHARED_PICTURE_FILE,
+  PAY_HAND_OFF_TEXTS,
+  type PayResponse,
+  type PayingPage,
+} from './payHandOff';

@@ -31,6 +31,8 @@ export interface Settings {
   adId: string;
   /** Address of the new-product badge laid over goods pictures, on the static-file server. */
   newGoodsBadge: string;
+  /** The stand-in server only: a stand-in WeChat service that hands mini-program payments to the stand-in payer. */
+  standInWeixin: boolean;
   /** Browser tests only: expose the page moves as `window.__vantiro` (the stand-in turns it on under test). */
   testHandle: boolean;
 }
@@ -50,6 +52,7 @@ const defaults: Settings = {
   appId: '',
   adId: '',
   newGoodsBadge: '/media/badge/new.svg',
+  standInWeixin: false,
   testHandle: false,
 };
 

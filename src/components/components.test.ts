@@ -11,6 +11,9 @@ describe('componentsPlugin', () => {
     ['cu-popup', 'cuPopup'],
     ['cu-toast', 'cuToast'],
     ['cu-number-box', 'cuNumberBox'],
+    ['cu-swiper', 'cuSwiper'],
+    ['cu-count-down', 'cuCountDown'],
+    ['cu-sticky', 'cuSticky'],
     ['select-btn', 'selectBtn'],
     ['input-line', 'inputLine'],
     ['picker-box', 'pickerBox'],
@@ -20,6 +23,7 @@ describe('componentsPlugin', () => {
     ['my-img', 'myImg'],
     ['my-icon', 'myIcon'],
     ['pull-load-list', 'PullLoadList'],
+    ['month-list', 'monthList'],
     ['u-tabbar', 'uTabbar'],
     ['get-verify', 'getVerify'],
     ['slider-verify-modal', 'SliderVerifyModal'],
@@ -33,6 +37,11 @@ describe('componentsPlugin', () => {
     ['rich-text', 'richText'],
     ['scan-picture', 'scanPicture'],
     ['site-module', 'siteModule'],
+    ['cart-quantity-box', 'cartQuantityBox'],
+    ['app-logo', 'appLogo'],
+    ['privacy-list', 'privacyList'],
+    ['scan-deal-with', 'scanDealWith'],
+    ['mobile-code-lines', 'mobileCodeLines'],
   ])('registers <%s> under its tag and as %s, one component for both', (tag, camel) => {
     const app = createApp({});
     app.use(componentsPlugin);

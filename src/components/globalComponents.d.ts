@@ -1,22 +1,34 @@
 // The shared components by the tags templates write (the build resolves each tag to its file), so templates that use them are type-checked.
 import type { ActivityList } from './activityList';
 import type { AddCarDetail } from './addCarDetail';
+import type { CuCountDown } from './cu-viewui/cu-count-down';
+import type { CartQuantityBox } from './CartQuantityBox';
+import type { AppLogo } from './appLogo';
 import type { CuNumberBox } from './cu-viewui/cu-number-box';
 import type { CuPopup } from './cu-viewui/cu-popup';
+import type { CuSticky } from './cu-viewui/cu-sticky';
+import type { CuSwiper } from './cu-viewui/cu-swiper';
 import type { CuToast } from './cu-viewui/cu-toast';
 import type { ExchangePopup } from './exchangePopup';
 import type { GetVerify } from './getVerify';
 import type { HintPopup } from './hintPopup';
 import type { InfoStatus } from './infoStatus';
 import type { InputLine } from './inputLine';
+import type { MonthList } from './monthList';
+import type { MobileCodeLines } from './mobileCodeLines';
 import type { MyIcon } from './myIcon';
 import type { MyImg } from './myImg';
 import type { Navbar } from './navbar';
 import type { NoMsg } from './noMsg';
+import type { PaidCard } from './paidCard';
+import type { PaidGoods } from './paidGoods';
+import type { PayStatusPopup } from './payStatusPopup';
 import type { PickerBox } from './pickerBox';
+import type { PrivacyList } from './privacyList';
 import type { PullLoadList } from './PullLoadList';
 import type { RichText } from './richText';
 import type { ScanPicture } from './scanPicture';
+import type { ScanDealWith } from './scanDealWith';
 import type { SelectBtn } from './selectBtn';
 import type { SliderVerifyModal } from './SliderVerifyModal';
 import type { ShopList } from './shopList';
@@ -33,6 +45,9 @@ declare module 'vue' {
     cuPopup: typeof CuPopup;
     cuToast: typeof CuToast;
     cuNumberBox: typeof CuNumberBox;
+    cuSwiper: typeof CuSwiper;
+    cuCountDown: typeof CuCountDown;
+    cuSticky: typeof CuSticky;
     selectBtn: typeof SelectBtn;
     inputLine: typeof InputLine;
     pickerBox: typeof PickerBox;
@@ -42,6 +57,7 @@ declare module 'vue' {
     myImg: typeof MyImg;
     myIcon: typeof MyIcon;
     PullLoadList: typeof PullLoadList;
+    monthList: typeof MonthList;
     uTabbar: typeof UTabbar;
     getVerify: typeof GetVerify;
     SliderVerifyModal: typeof SliderVerifyModal;
@@ -56,6 +72,14 @@ declare module 'vue' {
     exchangePopup: typeof ExchangePopup;
     scanPicture: typeof ScanPicture;
     siteModule: typeof SiteModule;
+    cartQuantityBox: typeof CartQuantityBox;
+    appLogo: typeof AppLogo;
+    privacyList: typeof PrivacyList;
+    scanDealWith: typeof ScanDealWith;
+    mobileCodeLines: typeof MobileCodeLines;
+    paidCard: typeof PaidCard;
+    paidGoods: typeof PaidGoods;
+    payStatusPopup: typeof PayStatusPopup;
   }
 }
 

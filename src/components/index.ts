@@ -1,22 +1,34 @@
 import { camelize, capitalize, type App, type Component } from 'vue';
 import { ActivityList } from './activityList';
 import { AddCarDetail } from './addCarDetail';
+import { CuCountDown } from './cu-viewui/cu-count-down';
+import { CartQuantityBox } from './CartQuantityBox';
+import { AppLogo } from './appLogo';
 import { CuNumberBox } from './cu-viewui/cu-number-box';
 import { CuPopup } from './cu-viewui/cu-popup';
+import { CuSticky } from './cu-viewui/cu-sticky';
+import { CuSwiper } from './cu-viewui/cu-swiper';
 import { CuToast } from './cu-viewui/cu-toast';
 import { ExchangePopup } from './exchangePopup';
 import { GetVerify } from './getVerify';
 import { HintPopup } from './hintPopup';
 import { InfoStatus } from './infoStatus';
 import { InputLine } from './inputLine';
+import { MonthList } from './monthList';
+import { MobileCodeLines } from './mobileCodeLines';
 import { MyIcon } from './myIcon';
 import { MyImg } from './myImg';
 import { Navbar } from './navbar';
 import { NoMsg } from './noMsg';
+import { PaidCard } from './paidCard';
+import { PaidGoods } from './paidGoods';
+import { PayStatusPopup } from './payStatusPopup';
 import { PickerBox } from './pickerBox';
+import { PrivacyList } from './privacyList';
 import { PullLoadList } from './PullLoadList';
 import { RichText } from './richText';
 import { ScanPicture } from './scanPicture';
+import { ScanDealWith } from './scanDealWith';
 import { SelectBtn } from './selectBtn';
 import { SliderVerifyModal } from './SliderVerifyModal';
 import { ShopList } from './shopList';
@@ -33,6 +45,9 @@ export const sharedComponents: Record<string, Component> = {
   'cu-popup': CuPopup,
   'cu-toast': CuToast,
   'cu-number-box': CuNumberBox,
+  'cu-swiper': CuSwiper,
+  'cu-count-down': CuCountDown,
+  'cu-sticky': CuSticky,
   'select-btn': SelectBtn,
   'input-line': InputLine,
   'picker-box': PickerBox,
@@ -42,6 +57,7 @@ export const sharedComponents: Record<string, Component> = {
   'my-img': MyImg,
   'my-icon': MyIcon,
   'pull-load-list': PullLoadList,
+  'month-list': MonthList,
   'u-tabbar': UTabbar,
   'get-verify': GetVerify,
   'slider-verify-modal': SliderVerifyModal,
@@ -56,6 +72,14 @@ export const sharedComponents: Record<string, Component> = {
   'exchange-popup': ExchangePopup,
   'scan-picture': ScanPicture,
   'site-module': SiteModule,
+  'cart-quantity-box': CartQuantityBox,
+  'app-logo': AppLogo,
+  'privacy-list': PrivacyList,
+  'scan-deal-with': ScanDealWith,
+  'mobile-code-lines': MobileCodeLines,
+  'paid-card': PaidCard,
+  'paid-goods': PaidGoods,
+  'pay-status-popup': PayStatusPopup,
 };
 
 /**
@@ -75,20 +99,29 @@ export const componentsPlugin = {
 export {
   ActivityList,
   AddCarDetail,
+  CartQuantityBox,
+  AppLogo,
   CuNumberBox,
   CuPopup,
   CuToast,
   HintPopup,
   InfoStatus,
   InputLine,
+  MonthList,
+  MobileCodeLines,
   MyIcon,
   MyImg,
   Navbar,
   NoMsg,
+  PaidCard,
+  PaidGoods,
+  PayStatusPopup,
   PickerBox,
+  PrivacyList,
   PullLoadList,
   RichText,
   ScanPicture,
+  ScanDealWith,
   SelectBtn,
   ShopList,
   Tags,
@@ -98,7 +131,10 @@ export {
   WaterfallHome,
   WaterfallList,
 };
+export type { QuantityBoxEvent } from './CartQuantityBox';
 export type { CuToastOptions, CuToastRef } from './cu-viewui/cu-toast';
 export type { RegionRecord } from './pickerBox';
+export type { PrivacyListContent, PrivacySection } from './privacyList';
+export type { PaidCardRow } from './paidCard';
 export type { TagEntry } from './tags';
 export type { BeforeSwitch } from './u-tabbar';

@@ -1,6 +1,17 @@
 /** Shared page behaviour, mixed into pages with `mixins: [...]`. */
 export { listLoadMixin } from './listLoadMixin';
-export { tabPageMixin } from './tabPageMixin';
+export { tabPageMixin, isLoggedIn } from './tabPageMixin';
+export { pullDownProviderMixin } from './pullDownProviderMixin';
 export { ListPaging, PAGE_SIZE, type ListKind, type LoadStatus, type PageRequest } from './listPaging';
 export { shopAddCar, ADD_MODE, UNREVIEWED_PRICE_TEXT } from './shopAddCar';
 export { goodsCardMixin, GOODS_DETAIL_ROUTE } from './goodsCardMixin';
+export { monthListMixin, LOAD_FAILED_TEXT, PULL_LIST_REF, type MonthListOptions } from './monthListMixin';
+export {
+  readMonthPage,
+  hasMoreMonths,
+  unfoldedMonth,
+  type MonthGroup,
+  type MonthPage,
+  type PagingPlace,
+} from './monthPaging';
+export { cartCountMixin } from './cartCountMixin';

@@ -1,34 +1,10 @@
 import { flushPromises } from '@vue/test-utils';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent, h } from 'vue';
-import { applySettings, configureRequest } from '@/app';
+import { applySettings } from '@/app';
 import { mountPlatform } from '@/platform/testing';
+import { scriptRequests as scriptedServer } from '@/test/requests';
 import { listLoadMixin } from './listLoadMixin';
-
-interface Call {
-  query: URLSearchParams;
-  answer(data: unknown): void;
-  refuse(msg: string): void;
-}
-
-/** A main server whose answers the test gives by hand, in any order. */
-function scriptedServer(): Call[] {
-  const calls: Call[] = [];
-  configureRequest({
-    notify: () => {},
-    readToken: () => '',
-    fetch: (url) =>
-      new Promise<Response>((resolve) => {
-        const reply = (body: unknown) => resolve(new Response(JSON.stringify(body)));
-        calls.push({
-          query: new URL(url, 'http://app.test').searchParams,
-          answer: (data) => reply({ code: 1, msg: '', data }),
-          refuse: (msg) => reply({ code: 0, msg, data: null }),
-        });
-      }),
-  });
-  return calls;
-}
 
 const rows = (...ids: number[]) => ids.map((id) => ({ id }));
 const lastPage = (current: number, last: number, ...ids: number[]) => ({

@@ -42,7 +42,7 @@ export class ListPaging {
   }
 
   /** The first page of a query; whatever was on its way is dropped. */
-  restart(path: string, params: Record<string, unknown>, kind: ListKind): PageRequest {
+  restart(path: string, params: Record<string, unknown>, kind: ListKind = this.kind): PageRequest {
     this.use(path, params, kind);
     this.page = 1;
     this.more = true;
@@ -50,7 +50,7 @@ export class ListPaging {
   }
 
   /** Keeps the query for the pages that follow, without starting over. */
-  use(path: string, params: Record<string, unknown>, kind: ListKind): void {
+  use(path: string, params: Record<string, unknown>, kind: ListKind = this.kind): void {
     this.path = path;
     this.params = { ...params };
     this.kind = kind;

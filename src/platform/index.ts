@@ -59,6 +59,29 @@ export {
 export { createAudioPlayer, playTone, type AudioPlayer, type AudioElementLike } from './sound';
 export { pageScrollTo, type PageScrollOptions } from './pageScroll';
 export { makePhoneCall, isPhoneNumber, type TelOpener } from './phoneCall';
+export {
+  openInNewContext,
+  launchApplication,
+  openURL,
+  appOrigin,
+  configureOpener,
+  configureSystemOpeners,
+  type ContextOpener,
+  type SystemOpeners,
+} from './openAddress';
+export {
+  registerShareService,
+  getShareServices,
+  capturePage,
+  configurePageCapture,
+  saveFile,
+  readSavedFile,
+  type ShareService,
+  type MiniProgramLaunch,
+  type SharedPicture,
+  type PageCapturer,
+} from './share';
+export { getSessionValue, setSessionValue } from './sessionStore';
 
 /** Opens a page on top of the stack. Rejects for an unknown route or a tab page. */
 export function navigateTo(options: string | NavigateOptions): Promise<{ eventChannel: EventChannel }> {

@@ -9,6 +9,15 @@ interface ToastRef {
   show(options: { title: string; type: 'error' | 'success' }): void;
 }
 
+/** A mobile number is typed as 11 digits, an SMS code as 6. */
+export const MOBILE_DIGITS = 11;
+export const CODE_DIGITS = 6;
+
+/** The digits of what was typed, at most `max` of them. */
+export function digitsOnly(typed: string, max: number): string {
+  return typed.replace(/\D+/g, '').slice(0, max);
+}
+
 /** Missing, null, and text of nothing but spaces count as not filled; 0 and false are values. */
 export function isFilled(value: unknown): boolean {
   if (value === undefined || value === null) return false;
@@ -33,13 +42,18 @@ export function formValidator(
 ): boolean {
   for (const [field, message] of Object.entries(rules)) {
     if (isFilled(form[field])) continue;
-    const toast = page.$refs.uToast;
-    if (hasShow(toast)) toast.show({ title: message, type: 'error' });
-    else {
-      console.warn('[Form] the page has no uToast; showing the message as a plain toast');
-      showToast({ title: message, icon: 'error' });
-    }
+    showFormError(page, message);
     return false;
   }
   return true;
+}
+
+/** Tells the buyer `message` as an error through the page's `uToast`, as the validator does. */
+export function showFormError(page: ValidatedPage, message: string): void {
+  const toast = page.$refs.uToast;
+  if (hasShow(toast)) toast.show({ title: message, type: 'error' });
+  else {
+    console.warn('[Form] the page has no uToast; showing the message as a plain toast');
+    showToast({ title: message, icon: 'error' });
+  }
 }

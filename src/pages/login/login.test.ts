@@ -145,7 +145,8 @@ describe('the login page', () => {
     expect(getStorage(STORAGE_KEYS.userInfo)).toMatchObject({ id: 1001, user_name: 'demo' });
     expect(globalData.isLoginExpire).toBe(false);
     expect(events).toEqual(['getHomeInfo', 'loginSuccess']);
-    expect(opened!.top().route).toBe('pages/tabbarPage/home/home');
+    // The home tab's page file loads on its first visit.
+    await vi.waitFor(() => expect(opened!.top().route).toBe('pages/tabbarPage/home/home'));
     await vi.waitFor(() => expect(opened!.db.behaviorReports.map((r) => r.name)).toEqual(['login', 'userLogin']));
     expect(opened!.db.behaviorReports[0]!.body).toEqual({ name: 'demo' });
   });

@@ -1,7 +1,8 @@
 import { flushPromises } from '@vue/test-utils';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { call } from '../../../devserver/testing';
-import type { Db } from '../../../devserver/db';
+import { createDb, type Db } from '../../../devserver/db';
+import { configureRequest } from '@/app';
 import { callPageHook, navigateTo } from '@/platform';
 import { findByText, tap } from '@/test/dom';
 import { openPage, type OpenedPage } from '@/test/openPage';
@@ -467,5 +468,111 @@ describe('the coupon chooser', () => {
     page.sectionChange(0);
     expect([page.current_1, page.current_2]).toEqual([0, 0]);
     expect([page.getCouponClass(A), page.getCouponClass(C)]).toEqual(['coupon-card--stacking', 'coupon-card--single']);
+  });
+});
+
+describe('submitting the order', () => {
+  // 225.00 of goods, 12.85 of promotions, 10 off from 200, free delivery; 满200减25 (502) is recommended.
+  const lines = [
+    { cart_id: 1, goods_id: 2001, fence_id: 0, quantity: 2, selection: 1 },
+    { cart_id: 2, goods_id: 2002, fence_id: 0, quantity: 10, selection: 1 },
+    { cart_id: 3, goods_id: 2010, fence_id: 0, quantity: 1, selection: 1 },
+  ];
+  const openWithGoods = (prepare: (server: OpenedPage['server']) => unknown = () => {}) =>
+    openConfirm(async (db, server) => {
+      db.carts[1001] = structuredClone(lines);
+      await prepare(server);
+    });
+  const press = (selector: string) => (screen().querySelector(selector) as HTMLElement).click();
+  const delaySubmission = (delayMs: number) => (server: OpenedPage['server']) =>
+    call(server, 'POST', '/__devserver/fault', { json: { path: 'Order/newSubmitOrder', delayMs } });
+
+  const stackRoutes = () => opened!.platform.getCurrentPages().map((shown) => shown.route);
+  /** Waits for the relaunch (the page's file loads on its first opening). */
+  const relaunched = (route: string) => vi.waitFor(() => expect(stackRoutes()).toEqual([route]), { timeout: 3000 });
+
+  /** A transport that gives up on abort as the browser's does, the stand-in carrying on with the request. */
+  function abortableTransport() {
+    configureRequest({
+      fetch: (url, init) =>
+        new Promise<Response>((resolve, reject) => {
+          init?.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')));
+          void Promise.resolve(opened!.server.request(url, init)).then(resolve, reject);
+        }),
+    });
+  }
+
+  async function submissions() {
+    const log = await call(opened!.server, 'GET', '/__devserver/log?service=main');
+    return (log.json.data as Array<{ path: string; body: unknown }>).filter(
+      (entry) => entry.path === '/mall/Order/newSubmitOrder',
+    );
+  }
+
+  it.each([
+    ['a double tap', 0],
+    ['a tap during a slow answer', 1000],
+  ])(
+    'posts once for %s across both buttons, then opens the payment page with the order as given',
+    async (_case, gap) => {
+      vi.useFakeTimers();
+      const page = await openWithGoods(delaySubmission(2000));
+      page.changePayType('aliPay');
+      await flushPromises();
+      press('.settle-bar__pay-now');
+      await vi.advanceTimersByTimeAsync(gap);
+      press('.settle-bar__pay-now');
+      press('.settle-bar__submit');
+      await vi.advanceTimersByTimeAsync(2000);
+      await relaunched('pages/newOrder/payOder');
+
+      expect(await submissions()).toMatchObject([{ body: { channel: 1, coupons: [502] } }]);
+      const order = opened!.db.orders.byBuyer[1001]!.at(-1)!;
+      expect(order.payable_amount).toBe('177.15');
+      expect(opened!.top().options).toEqual({
+        payMode: 'aliPay',
+        orderSn: order.order_number,
+        orderId: String(order.order_id),
+        amount: '177.15',
+      });
+    },
+  );
+
+  it('"提交订单" relaunches the order-submitted page with an empty coupon list when none is in use', async () => {
+    const page = await openWithGoods();
+    page.useCoupons({ coupon_reduced: 0, check_coupon: [], recommend_coupon_id: 0 });
+    press('.settle-bar__submit');
+    await relaunched('pages/newOrder/submitOrderSuccess');
+    expect(await submissions()).toMatchObject([{ body: { channel: 1, coupons: [] } }]);
+    expect(stackRoutes()).toEqual(['pages/newOrder/submitOrderSuccess']);
+  });
+
+  it('a failed "提交订单" says so and leaves the page; a retry after a time-out orders nothing more', async () => {
+    vi.useFakeTimers();
+    await openWithGoods(delaySubmission(20000));
+    abortableTransport();
+    press('.settle-bar__submit');
+    await vi.advanceTimersByTimeAsync(15000);
+    expect(opened!.notices).toContain('订单提交失败，请稍后重试！');
+    expect(opened!.top().route).toBe('pages/newOrder/confirmOrder');
+
+    await vi.advanceTimersByTimeAsync(5000);
+    press('.settle-bar__submit');
+    await flushPromises();
+    expect(opened!.notices).toContain('没有可结算的商品');
+    expect(opened!.db.orders.byBuyer[1001]).toHaveLength(createDb().orders.byBuyer[1001]!.length + 1);
+    expect(opened!.top().route).toBe('pages/newOrder/confirmOrder');
+  });
+
+  it('"立即支付" on credit sends nothing and relaunches the credit result page with the coupons', async () => {
+    const page = await openWithGoods();
+    page.changePayType('credit');
+    await flushPromises();
+    press('.settle-bar__pay-now');
+    await relaunched('pages/newOrder/creditPaySuccess');
+    expect(await submissions()).toEqual([]);
+    expect(opened!.platform.getCurrentPages().map((shown) => [shown.route, shown.options])).toEqual([
+      ['pages/newOrder/creditPaySuccess', { coupon: '%5B%5D' }],
+    ]);
   });
 });

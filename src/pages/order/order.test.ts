@@ -44,6 +44,8 @@ const texts = (selector: string) =>
     element.children.length ? [...element.children].map(textOf).join(' ') : textOf(element),
   );
 const wrapperOf = () => opened!.wrapper;
+/** Waits for the page a move opened: loading its code takes real time, beyond the fake clock. */
+const opensPage = (route: string) => vi.waitFor(() => expect(opened!.top().route).toBe(route), { timeout: 3000 });
 
 async function mainRequests(path: string) {
   const log = await call(opened!.server, 'GET', '/__devserver/log?service=main');
@@ -80,14 +82,14 @@ describe('an order in detail', () => {
 
   it('shows no status word for a code outside the table', async () => {
     await openOrder(3012, (db) => {
-      db.orders[1001]!.find((entry) => entry.order_id === 3012)!.order_status = 9;
+      db.orders.byBuyer[1001]!.find((entry) => entry.order_id === 3012)!.order_status = 9;
     });
     expect([text('.order-status'), text('.delivery-status')]).toEqual(['', '已收货']);
   });
 
   it('shows the order block, the address and the remark of the stand-in’s order', async () => {
     await openOrder(3001);
-    expect(screen().textContent).toContain('订单编号：VT202612283001');
+    expect(screen().textContent).toContain('订单编号：202612283001');
     expect(screen().textContent).toContain('下单时间：2026-12-28 10:01:00');
     expect(text('.invoice-type')).toBe('未选择');
     expect(text('.site-module__site')).toBe('广东省 广州市 天河区 天河北路188号康宁大药房');
@@ -127,7 +129,7 @@ describe('an order in detail', () => {
     ['an unpaid order', 3001, ['商品总金额 ¥30.5', '运费 +¥8.5']],
   ])('shows the totals rows other than zero for %s', async (_case, id, rows) => {
     await openOrder(id, (db) => {
-      const stored = db.orders[1001]!.find((entry) => entry.order_id === 3003)!;
+      const stored = db.orders.byBuyer[1001]!.find((entry) => entry.order_id === 3003)!;
       stored.total_amount = 108;
       stored.paid_amount = 108;
     });
@@ -140,15 +142,14 @@ describe('an order in detail', () => {
   ])('opens the detail of %s from a tap on it', async (_case, id, route, options) => {
     await openOrder(id);
     await tap(wrapperOf().find('.goods-line'));
-    await settle();
-    expect(opened!.top().route).toBe(route);
+    await opensPage(route);
     expect(opened!.top().options).toEqual(options);
   });
 
   it('opens the logistics page from the address button', async () => {
     await openOrder(3002);
     await tap(wrapperOf().find('.site-module__btn'));
-    await settle();
+    await opensPage('pages/centerPages/myOrder/orderFlow/orderFlow');
     expect([opened!.top().route, opened!.top().options]).toEqual([
       'pages/centerPages/myOrder/orderFlow/orderFlow',
       { id: '3002' },
@@ -158,14 +159,13 @@ describe('an order in detail', () => {
   it('"去支付" hands the order to the payment page and opens it', async () => {
     await openOrder(3009);
     await tap(findByText(wrapperOf(), '去支付'));
-    await settle();
-    expect(opened!.top().route).toBe('pages/order/selectPay/selectPay');
+    await opensPage('pages/order/selectPay/selectPay');
     expect(globalData.selectPayInfo).toEqual({ ddata: expect.objectContaining({ order_id: 3009, payment_methon: 2 }) });
   });
 
   it('reloads the order on every show, so a payment made meanwhile shows', async () => {
     await openOrder(3001);
-    opened!.db.orders[1001]!.find((entry) => entry.order_id === 3001)!.pay_off = 1;
+    opened!.db.orders.byBuyer[1001]!.find((entry) => entry.order_id === 3001)!.pay_off = 1;
     callPageHook(opened!.top(), 'onShow', 'page');
     await settle();
     expect(text('.pay-status')).toBe('已支付');
@@ -183,12 +183,12 @@ describe('an order in detail', () => {
       json: { path: 'Order/details', answer: stale, delayMs: 1000 },
     });
     callPageHook(opened!.top(), 'onShow', 'page');
-    opened!.db.orders[1001]!.find((entry) => entry.order_id === 3001)!.pay_off = 1;
+    opened!.db.orders.byBuyer[1001]!.find((entry) => entry.order_id === 3001)!.pay_off = 1;
     callPageHook(opened!.top(), 'onShow', 'page');
     await settle();
     await vi.advanceTimersByTimeAsync(1000);
     await flushPromises();
-    expect(screen().textContent).toContain('订单编号：VT202612283001');
+    expect(screen().textContent).toContain('订单编号：202612283001');
     expect(text('.pay-status')).toBe('已支付');
   });
 
@@ -278,7 +278,7 @@ describe('the confirmation mode', () => {
     expect(posts.map((entry) => entry.body)).toEqual([
       { remark: '', channel: 1, token: 'prepared-token', time_token: 'tt-77', electronic_invoice: 2 },
     ]);
-    expect(opened!.top().route).toBe('pages/order/selectPay/selectPay');
+    await opensPage('pages/order/selectPay/selectPay');
     expect(globalData.selectPayInfo).toEqual({ data: expect.objectContaining({ pay_info: expect.any(Array) }) });
   });
 

@@ -2,6 +2,7 @@ import type { RegionRecord } from '@/components';
 import { LOGIN_ADDRESSES, LOGIN_TEXTS } from '../login/loginSteps';
 
 export { unionIdOf } from '../login/loginSteps';
+export { CODE_DIGITS, digitsOnly, MOBILE_DIGITS } from '@/utils/formValidator';
 
 /** The registration form as the buyer fills it; the page starts with none of it. */
 export interface RegisterForm {
@@ -53,14 +54,6 @@ export const REGISTER_ADDRESSES = {
 
 /** Which name `common/checkData` checks: `search` 0 for the user name, 1 for the company name. */
 export const NAME_SEARCH = { user_name: 0, name: 1 } as const;
-
-export const MOBILE_DIGITS = 11;
-export const CODE_DIGITS = 6;
-
-/** The digits of what was typed, at most `max` of them. */
-export function digitsOnly(typed: string, max: number): string {
-  return typed.replace(/\D+/g, '').slice(0, max);
-}
 
 const isRankId = (value: unknown): value is number | string =>
   (typeof value === 'number' && Number.isFinite(value)) || (typeof value === 'string' && value.trim() !== '');

@@ -408,8 +408,11 @@ describe('the native iOS road', () => {
   it('stops the run and switches to the scan tab on the native "back" action', async () => {
     await openScanner();
     await emit({ type: 'action', action: 'back' });
-    await vi.advanceTimersByTimeAsync(0);
-    expect(opened!.top().route).toBe('pages/tabbarPage/scanQr/index');
+    // The scan tab (a page still to come) loads its file first.
+    await vi.waitFor(async () => {
+      await vi.advanceTimersByTimeAsync(0);
+      expect(opened!.top().route).toBe('pages/tabbarPage/scanQr/index');
+    });
     expect(plugin.callsOf('stopIOSCamera')).toHaveLength(1);
   });
 

@@ -103,11 +103,12 @@ describe('goods of the mall', () => {
       { source: 0, code: '6923450657713', info: await scannedGoods('6923450657713') },
       { tab: 'match' },
     );
+    // The goods detail page loads its file first: the move settles after a few turns.
     await tap(tabBody().findAll('.product__row')[1]!);
-    expect(opened!.top().options).toEqual({ id: '2029' });
+    await vi.waitFor(() => expect(opened!.top().options).toEqual({ id: '2029' }));
     await opened!.platform.stack.navigateBack();
     await tap(page().find('.product__head'));
-    expect(opened!.top().options).toEqual({ id: '2001' });
+    await vi.waitFor(() => expect(opened!.top().options).toEqual({ id: '2001' }));
     await opened!.platform.stack.navigateBack();
     await tap(findByText(page(), '扫一扫'));
     expect(routes()).toEqual(['pages/scan/productResult', 'pages/scan/code']);
@@ -211,7 +212,7 @@ describe('a product the mall does not sell', () => {
       { source: '1', goods_id: '0', code: '6923459900032', goods_name: product.name },
     ]);
     await tap(findByText(bar(), '一键求购'));
-    expect(routes()).toEqual(['pages/scan/productResult', 'pages/scan/easyPurchase']);
+    await vi.waitFor(() => expect(routes()).toEqual(['pages/scan/productResult', 'pages/scan/easyPurchase']));
     expect(safeParseJSON(opened!.top().options!.goods, { decode: true })).toEqual(product);
   });
 });
@@ -288,6 +289,6 @@ describe('the bottom-bar cart badge', () => {
     const cart = bar().find('.product__cart');
     expect(cart.find('.van-badge').exists() ? cart.find('.van-badge').text() : '').toBe(badge);
     await tap(cart);
-    expect(routes()).toEqual(['pages/tabbarPage/shopCar/shopCar']);
+    await vi.waitFor(() => expect(routes()).toEqual(['pages/tabbarPage/shopCar/shopCar']));
   });
 });

@@ -133,7 +133,8 @@ describe('the empty state', () => {
     expect(page.text()).toContain('条形码无法识别，请尝试在搜索栏按商品名搜索');
     expect(page.text()).not.toContain('本条形码共识别出');
     await tap(findByText(page, '请输入品名/厂家/拼音简称'));
-    expect(routes()).toEqual([BELOW, 'pages/searchPage/searchPage']);
+    // The search page loads its file first: the move settles after a few turns.
+    await vi.waitFor(() => expect(routes()).toEqual([BELOW, 'pages/searchPage/searchPage']));
     expect(opened!.top().options).toEqual({});
   });
 
@@ -193,6 +194,6 @@ describe('the floating cart button', () => {
     const button = frame().find('.scan-result__cart');
     expect(button.find('.van-badge').exists() ? button.find('.van-badge').text() : '').toBe(badge);
     await tap(button);
-    expect(routes()).toEqual(['pages/tabbarPage/shopCar/shopCar']);
+    await vi.waitFor(() => expect(routes()).toEqual(['pages/tabbarPage/shopCar/shopCar']));
   });
 });

@@ -23,3 +23,4 @@ export {
   type AddCartBody,
   type PurchaseRules,
 } from './purchase';
+export { goodsDataRows, quantityBoxProps, type GoodsDataRow } from './dataRows';

@@ -68,8 +68,8 @@ describe('opening the order list', () => {
 
   it('shows the cards of the tab, newest first, with their pictures, count, time and total', async () => {
     await openList({ index: '0' });
-    expect(numbers()).toEqual(['VT202612283001', 'VT202612183006', 'VT202612163008', 'VT202612153009']);
-    const first = card('VT202612283001');
+    expect(numbers()).toEqual(['202612283001', '202612183006', '202612163008', '202612153009']);
+    const first = card('202612283001');
     expect(first.findAll('.my-img')).toHaveLength(2);
     expect(first.find('.order-card__count').text()).toBe('共2件');
     expect(first.find('.order-card__foot').text()).toBe('2026-12-28 10:01:00订单总金额：¥ 30.5');
@@ -85,11 +85,11 @@ describe('opening the order list', () => {
 
 describe('the status of a card', () => {
   it.each([
-    ['code 1 unpaid', 'VT202612283001', '待付款', 'unpaid', false],
-    ['code 1 cancelled', 'VT202612193005', '已取消', 'cancelled', false],
-    ['code 4 unpaid', 'VT202612183006', '待确认', 'status', true],
-    ['code 4 cancelled', 'VT202612173007', '', '', true],
-    ['paid and shipped', 'VT202612263003', '已发货', 'status', false],
+    ['code 1 unpaid', '202612283001', '待付款', 'unpaid', false],
+    ['code 1 cancelled', '202612193005', '已取消', 'cancelled', false],
+    ['code 4 unpaid', '202612183006', '待确认', 'status', true],
+    ['code 4 cancelled', '202612173007', '', '', true],
+    ['paid and shipped', '202612263003', '已发货', 'status', false],
   ])('%s: "%s"', async (_case, orderNumber, text, tone, onAccount) => {
     await openList();
     const found = card(orderNumber);
@@ -105,8 +105,8 @@ describe('the card buttons', () => {
   it('lists one button per invoice and opens each in a new browsing context', async () => {
     const open = vi.spyOn(window, 'open').mockReturnValue(null);
     await openList({ index: '2' });
-    expect(card('VT202612053012').text()).not.toContain('下载发票');
-    await tap(findByText(card('VT202612203004'), '下载发票'));
+    expect(card('202612053012').text()).not.toContain('下载发票');
+    await tap(findByText(card('202612203004'), '下载发票'));
     const buttons = document.body.querySelectorAll('.invoice-sheet__btn');
     expect([...buttons].map((button) => button.textContent?.trim())).toEqual(['下载发票PDF-1', '下载发票PDF-2']);
     (buttons[1] as HTMLElement).click();
@@ -130,9 +130,11 @@ describe('the card buttons', () => {
 
   it('"再来一单" puts the order’s goods in the cart and shows "添加成功！" for 2000 ms', async () => {
     await openList();
-    await tap(findByText(card('VT202612283001'), '再来一单'));
+    const heldOf2008 = () => opened!.db.carts[1001]!.find((line) => line.goods_id === 2008)?.quantity;
+    const before = heldOf2008()!;
+    await tap(findByText(card('202612283001'), '再来一单'));
     expect(document.body.querySelector('.add-toast')?.textContent).toBe('添加成功！');
-    expect(opened!.db.carts[1001]!.find((line) => line.goods_id === 2008)?.quantity).toBe(1);
+    expect(heldOf2008()).toBe(before + 1);
     await vi.advanceTimersByTimeAsync(1999);
     expect(document.body.querySelector('.add-toast')).not.toBeNull();
     await vi.advanceTimersByTimeAsync(1);
@@ -142,17 +144,17 @@ describe('the card buttons', () => {
   it('"再来一单" that fails shows only the request helper’s notice', async () => {
     await openList();
     await fault({ path: 'Order/buyAgain', fail: { msg: '商品已下架' } });
-    await tap(findByText(card('VT202612283001'), '再来一单'));
+    await tap(findByText(card('202612283001'), '再来一单'));
     expect(opened!.notices).toEqual(['商品已下架']);
     expect(document.body.querySelector('.add-toast')).toBeNull();
   });
 
   it.each([
-    ['订单追踪', 'pages/centerPages/myOrder/orderTrace/orderTrace', { status: '4', ordernum: 'VT202612263003' }],
+    ['订单追踪', 'pages/centerPages/myOrder/orderTrace/orderTrace', { status: '4', ordernum: '202612263003' }],
     ['查看订单', 'pages/order/order', { id: '3003' }],
   ])('"%s" opens its page with the order', async (label, route, options) => {
     await openList();
-    await tap(findByText(card('VT202612263003'), label));
+    await tap(findByText(card('202612263003'), label));
     // The order page's code loads on its first opening.
     await vi.waitFor(() => expect(opened!.top().route).toBe(route));
     expect(opened!.top().options).toEqual(options);
@@ -167,7 +169,7 @@ describe('reloading', () => {
     await tap(findByText(screen(), '待收货'));
     await vi.advanceTimersByTimeAsync(1000);
     await flushPromises();
-    expect(numbers()).toEqual(['VT202612263003']);
+    expect(numbers()).toEqual(['202612263003']);
     expect((await listRequests()).map((query) => query.order_status)).toEqual(['0', '5', '4']);
   });
 

@@ -2,10 +2,12 @@ import { describe, expect, it } from 'vitest';
 import { parseQuery, safeParseJSON, splitAddress } from '@/platform';
 import {
   canAfford,
+  coversTotal,
   exchangeOrderBody,
   giftInfoAddress,
   GIFT_INFO_ROUTE,
   isSigned,
+  pieceLimit,
   readExchangeAnswer,
   roundWhole,
   type PointGift,
@@ -111,5 +113,29 @@ describe('giftInfoAddress', () => {
       cover: 'https://img.example/a.png?x=1&y=2',
       user_point: '260',
     });
+  });
+});
+
+describe('pieceLimit and coversTotal', () => {
+  it.each([
+    [120, 120],
+    ['7.5', 7],
+    [0, undefined],
+    ['0.5', undefined],
+    [-3, undefined],
+    ['无货', undefined],
+  ])('allows stock %j as %j pieces at most', (stock, limit) => {
+    expect(pieceLimit(stock)).toBe(limit);
+  });
+
+  it.each([
+    [250, 200, true],
+    [250, 300, false],
+    ['99.9', 99.9, true],
+    [99.8, 99.9, false],
+    ['', 0, false],
+    [250, undefined, false],
+  ])('balance %j covers %j: %s', (balance, total, covers) => {
+    expect(coversTotal(balance, total)).toBe(covers);
   });
 });

@@ -125,11 +125,32 @@ export function canAfford(price: unknown, balance: unknown): boolean {
  */
 export function exchangeOrderBody(gift: PointGift, pieces = 1): ExchangeOrderBody | undefined {
   const price = gift.integral_price;
+  const total = pointsTimes(price, pieces);
+  if (total === undefined || price === undefined) return undefined;
+  return { goods_id: gift.integral_id, number: pieces, goods_point: price, order_point: pieces === 1 ? price : total };
+}
+
+/**
+ * The points for `pieces` pieces at `price` each, worked in hundredths, so 33.3 × 3 is 99.9 and not
+ * 99.89999999999999; none for a price that is not a number.
+ */
+export function pointsTimes(price: unknown, pieces: number): number | undefined {
   const perPiece = readPointNumber(price);
-  if (perPiece === undefined || price === undefined) return undefined;
-  // Worked in hundredths, so 33.3 × 3 is 99.9 and not 99.89999999999999.
-  const total = pieces === 1 ? price : (Math.round(perPiece * 100) * pieces) / 100;
-  return { goods_id: gift.integral_id, number: pieces, goods_point: price, order_point: total };
+  if (perPiece === undefined || !Number.isFinite(pieces)) return undefined;
+  return (Math.round(perPiece * 100) * pieces) / 100;
+}
+
+/** The most pieces of a gift one exchange may take: its stock as a whole number, none when below 1 or not a number. */
+export function pieceLimit(stock: unknown): number | undefined {
+  const n = readPointNumber(stock);
+  if (n === undefined || n < 1) return undefined;
+  return Math.floor(n);
+}
+
+/** Whether the balance covers the total; a total or balance that is not a number never does. */
+export function coversTotal(balance: unknown, total: number | undefined): boolean {
+  const have = readPointNumber(balance);
+  return have !== undefined && total !== undefined && Math.round(have * 100) >= Math.round(total * 100);
 }
 
 /** A plain record, not a list or null. */

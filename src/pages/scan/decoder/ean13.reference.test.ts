@@ -1,6 +1,6 @@
 // A plain reading of the decoding steps, without the shortcuts the decoder takes for speed (guard lists made
-// once for both directions, skipped spans, tap tables, one-tap sampling, thresholds that split a line alike,
-// kept buffers), compared with it on lines and frames.
+// once for both directions, skipped spans, tap tables, one-tap sampling, guards read from windows of the line,
+// thresholds that split a line alike, kept buffers), compared with it on lines and frames.
 import { describe, expect, it } from 'vitest';
 import {
   buildRuns,
@@ -275,6 +275,9 @@ describe('the decoder against a plain reading of its steps on a seeded set', () 
     const exact = { ...turned, moduleWidth: 2, quietZone: 1.5, surround: 25 };
     frames.push({ name: 'symbol upside down, margins of exactly 1.5 modules', frame: renderEAN13(exact) });
     frames.push({ name: 'symbol upside down at the edge', frame: renderEAN13({ ...turned, centerX: 720 - 190 }) });
+    // Upright and ending at the frame's edge, so read forward with its end guard in the line's last pixels.
+    const upright = { ...turned, rotation: 0, centerX: 720 - 190 };
+    frames.push({ name: 'symbol ending at the edge', frame: renderEAN13(upright) });
     return frames;
   })();
 
@@ -288,6 +291,7 @@ describe('the decoder against a plain reading of its steps on a seeded set', () 
     expect(readings.some((reading) => reading?.direction === 'reverse')).toBe(true);
     expect(readings.some((reading) => reading && reading.error > 0)).toBe(true);
     expect(readings.filter((reading) => reading?.error === 0).length).toBeGreaterThan(4);
-    expect(readings.at(-1)).toMatchObject({ direction: 'reverse', startX: 0 });
+    expect(readings.at(-2)).toMatchObject({ direction: 'reverse', startX: 0 });
+    expect(readings.at(-1)).toMatchObject({ direction: 'forward', endX: 720 });
   });
 });

@@ -26,7 +26,8 @@ interface NearestTable {
   distance: Uint8Array;
 }
 
-const POPCOUNT = new Uint8Array(128).map((_, n) => {
+/** The number of 1 bits of every 12-bit value. */
+const BIT_COUNT = new Uint8Array(4096).map((_, n) => {
   let count = 0;
   for (let v = n; v; v >>= 1) count += v & 1;
   return count;
@@ -39,7 +40,7 @@ function nearestTable(patterns: readonly string[]): NearestTable {
   for (let pattern = 0; pattern < 128; pattern++) {
     let best = 8;
     values.forEach((value, d) => {
-      const dist = POPCOUNT[pattern ^ value];
+      const dist = BIT_COUNT[pattern ^ value];
       // Strictly nearer only, so the lowest digit keeps a tie.
       if (dist < best) {
         best = dist;
@@ -230,16 +231,17 @@ const NARROW_SPREAD = 0.49;
 /**
  * One module of the symbol [start, start + 95 × width) on a bit line: two of three taps across its centre
  * decide it, so one stray pixel cannot flip it. With a narrow spread two of the taps always share the
- * centre's pixel, so that pixel alone is the vote.
+ * centre's pixel, so that pixel alone is the vote. Only bit 0 of each entry is read, so a line's windows
+ * (see `LineWindows`) serve as well as its bits.
  */
 function sampleModule(bits: ArrayLike<number>, last: number, start: number, width: number, k: number): number {
   const centre = start + (k + 0.5) * width;
   const spread = Math.max(0.2, 0.18 * width);
   const middle = Math.min(last, Math.max(0, Math.round(centre)));
-  if (spread < NARROW_SPREAD) return bits[middle];
+  if (spread < NARROW_SPREAD) return bits[middle] & 1;
   const left = Math.min(last, Math.max(0, Math.round(centre - spread)));
   const right = Math.min(last, Math.max(0, Math.round(centre + spread)));
-  return bits[left] + bits[middle] + bits[right] >= 2 ? 1 : 0;
+  return (bits[left] & 1) + (bits[middle] & 1) + (bits[right] & 1) >= 2 ? 1 : 0;
 }
 
 const TAP_NARROW = 0;
@@ -261,6 +263,14 @@ function startMayMoveTap(offset: number, centre: boolean): boolean {
 }
 
 const spanRows: (Int16Array | undefined)[] = new Array(MAX_SPAN + 1);
+
+/** Per span with a row, one bit per digit (0 to 11) whose seven modules all read the centre tap alone. */
+const narrowDigits = new Uint16Array(MAX_SPAN + 1);
+
+/** The first module of digit 0 to 11: six after the start guard, six after the middle guard. */
+function firstModule(digit: number): number {
+  return digit < 6 ? 3 + 7 * digit : 50 + 7 * (digit - 6);
+}
 
 /**
  * The guard modules' taps of every span in one dense block, since every candidate pair reads them: for each
@@ -287,6 +297,40 @@ const GUARD_TAPS = (() => {
   return { offsets, narrow, direct };
 })();
 
+/** Guard modules read together from one window of the line: the start guard, the middle guard, the end guard. */
+const GUARD_PARTS = [
+  [0, 3],
+  [3, 8],
+  [8, 11],
+] as const;
+
+/**
+ * For narrow spans whose guard taps round alike at every start: each guard part's taps fall within 12 pixels,
+ * so one 16-pixel window of the line holds them. Per span, where each part's window begins (from the symbol's
+ * start) and, as bits of that window, which pixels are tapped and the values the guard wants there; the part's
+ * errors are then the tapped bits that differ, counted in one look-up.
+ */
+const GUARD_WINDOWS = (() => {
+  const at = new Int16Array((MAX_SPAN + 1) * 3);
+  const mask = new Uint16Array((MAX_SPAN + 1) * 3);
+  const wanted = new Uint16Array((MAX_SPAN + 1) * 3);
+  const usable = new Uint8Array(MAX_SPAN + 1);
+  for (let span = 95; span <= MAX_SPAN; span++) {
+    if (!GUARD_TAPS.narrow[span] || GUARD_TAPS.direct[span]) continue;
+    usable[span] = 1;
+    GUARD_PARTS.forEach(([from, to], part) => {
+      const base = GUARD_TAPS.offsets[span * 33 + 3 * from + 1];
+      at[span * 3 + part] = base;
+      for (let i = from; i < to; i++) {
+        const bit = 1 << (GUARD_TAPS.offsets[span * 33 + 3 * i + 1] - base);
+        mask[span * 3 + part] |= bit;
+        if (GUARD_VALUES[i]) wanted[span * 3 + part] |= bit;
+      }
+    });
+  }
+  return { at, mask, wanted, usable };
+})();
+
 /**
  * Where the taps of every module fall for one whole-pixel span, as offsets from the symbol's start: a row of
  * (kind, left, centre, right) per module, made on first use and kept. A busy line tries the same few spans
@@ -308,13 +352,19 @@ function spanRow(span: number): Int16Array {
     row[4 * k + 2] = Math.round(centre);
     row[4 * k + 3] = Math.round(centre + spread);
   }
+  for (let digit = 0; digit < 12; digit++) {
+    const first = firstModule(digit);
+    let allNarrow = true;
+    for (let k = first; k < first + 7; k++) allNarrow &&= row[4 * k] === TAP_NARROW;
+    if (allNarrow) narrowDigits[span] |= 1 << digit;
+  }
   spanRows[span] = row;
   return row;
 }
 
-/** {@link sampleModule} for a symbol whose span has a row; same result, fewer operations. */
+/** {@link sampleModule} for a symbol whose span has a row, on the line's windows; same result, fewer operations. */
 function sampleFromRow(
-  bits: ArrayLike<number>,
+  bits: Uint16Array,
   last: number,
   start: number,
   width: number,
@@ -323,11 +373,12 @@ function sampleFromRow(
 ): number {
   const at = 4 * k;
   const kind = row[at];
-  if (kind === TAP_NARROW) return bits[Math.min(last, start + row[at + 2])];
+  if (kind === TAP_NARROW) return bits[Math.min(last, start + row[at + 2])] & 1;
   if (kind === TAP_DIRECT) return sampleModule(bits, last, start, width, k);
-  const left = bits[Math.min(last, start + row[at + 1])];
-  const middle = bits[Math.min(last, start + row[at + 2])];
-  return (left + middle + bits[Math.min(last, start + row[at + 3])]) >> 1;
+  // The three taps lie inside the span and within 10 pixels, so the window at the left tap holds them.
+  const window = bits[start + row[at + 1]];
+  const middle = (window >> (row[at + 2] - row[at + 1])) & 1;
+  return ((window & 1) + middle + ((window >> (row[at + 3] - row[at + 1])) & 1)) >> 1;
 }
 
 /**
@@ -345,11 +396,14 @@ export function sample95Bits(line: ArrayLike<number>, start: number, end: number
 
 /** Where the modules of a candidate symbol are still to be sampled from. */
 interface SymbolOnLine {
-  bits: ArrayLike<number>;
+  /** The line's windows (see `LineWindows`). */
+  bits: Uint16Array;
   last: number;
   start: number;
   width: number;
   row: Int16Array;
+  /** See `narrowDigits`. */
+  narrowDigits: number;
 }
 
 function guardErrorOfModules(modules: Uint8Array): number {
@@ -358,8 +412,22 @@ function guardErrorOfModules(modules: Uint8Array): number {
   return errors;
 }
 
-/** Guard errors of a candidate symbol, sampling only its 11 guard modules. */
-function guardErrorOnLine(bits: ArrayLike<number>, last: number, start: number, span: number): number {
+/**
+ * Guard errors of a candidate symbol whose span has guard windows, from the line's windows (`GuardList.ahead`).
+ * The taps of a span always lie inside it, so within the line: the windows hold the very pixels they would read.
+ */
+function guardErrorInWindows(ahead: Uint16Array, start: number, span: number): number {
+  const { at, mask, wanted } = GUARD_WINDOWS;
+  const row = span * 3;
+  return (
+    BIT_COUNT[(ahead[start + at[row]] & mask[row]) ^ wanted[row]] +
+    BIT_COUNT[(ahead[start + at[row + 1]] & mask[row + 1]) ^ wanted[row + 1]] +
+    BIT_COUNT[(ahead[start + at[row + 2]] & mask[row + 2]) ^ wanted[row + 2]]
+  );
+}
+
+/** Guard errors of a candidate symbol whose span has no guard windows, sampling only its 11 guard modules. */
+function guardErrorOnLine(bits: Uint16Array, last: number, start: number, span: number): number {
   const { offsets } = GUARD_TAPS;
   // Summed without an early exit: on a noisy line that branch is a coin toss that costs more than the reads.
   let errors = 0;
@@ -368,16 +436,12 @@ function guardErrorOnLine(bits: ArrayLike<number>, last: number, start: number, 
     for (let i = 0; i < 11; i++) errors += sampleModule(bits, last, start, width, GUARD_MODULES[i]) ^ GUARD_VALUES[i];
     return errors;
   }
-  if (GUARD_TAPS.narrow[span]) {
-    for (let i = 0, at = span * 33 + 1; i < 11; i++, at += 3) {
-      errors += bits[Math.min(last, start + offsets[at])] ^ GUARD_VALUES[i];
-    }
-    return errors;
-  }
+  // A module's three taps lie inside the span and within 10 pixels, so the window at its left tap holds them.
   for (let i = 0, at = span * 33; i < 11; i++, at += 3) {
-    const left = bits[Math.min(last, start + offsets[at])];
-    const middle = bits[Math.min(last, start + offsets[at + 1])];
-    errors += ((left + middle + bits[Math.min(last, start + offsets[at + 2])]) >> 1) ^ GUARD_VALUES[i];
+    const window = bits[start + offsets[at]];
+    const middle = (window >> (offsets[at + 1] - offsets[at])) & 1;
+    const right = (window >> (offsets[at + 2] - offsets[at])) & 1;
+    errors += (((window & 1) + middle + right) >> 1) ^ GUARD_VALUES[i];
   }
   return errors;
 }
@@ -389,10 +453,16 @@ function patternAt(modules: Uint8Array, first: number): number {
 }
 
 /** The 7-module pattern of the digit beginning at module `first`, sampled from the line when there is one. */
-function sampleDigit(modules: Uint8Array, symbol: SymbolOnLine | null, first: number): number {
+function sampleDigit(modules: Uint8Array, symbol: SymbolOnLine | null, digit: number): number {
+  const first = firstModule(digit);
   if (!symbol) return patternAt(modules, first);
   const { bits, last, start, width, row } = symbol;
   let value = 0;
+  if (symbol.narrowDigits & (1 << digit)) {
+    // Centre taps of a span lie inside it, so within the line, and need no clamping.
+    for (let at = 4 * first + 2; at < 4 * first + 30; at += 4) value = (value << 1) | (bits[start + row[at]] & 1);
+    return value;
+  }
   for (let k = first; k < first + 7; k++) value = (value << 1) | sampleFromRow(bits, last, start, width, row, k);
   return value;
 }
@@ -409,7 +479,7 @@ function decodeDigits(modules: Uint8Array, guards: number, symbol: SymbolOnLine 
   let error = 2 * guards;
   let parity = 0;
   for (let k = 0; k < 6; k++) {
-    const pattern = sampleDigit(modules, symbol, 3 + 7 * k);
+    const pattern = sampleDigit(modules, symbol, k);
     const odd = NEAREST_L.distance[pattern];
     const even = NEAREST_G.distance[pattern];
     const useL = odd <= even;
@@ -424,7 +494,7 @@ function decodeDigits(modules: Uint8Array, guards: number, symbol: SymbolOnLine 
   if (firstDigit < 0) return null;
   digits[0] = firstDigit;
   for (let k = 0; k < 6; k++) {
-    const pattern = sampleDigit(modules, symbol, 50 + 7 * k);
+    const pattern = sampleDigit(modules, symbol, 6 + k);
     const distance = NEAREST_R.distance[pattern];
     error += distance;
     if (distance > MAX_DIGIT_ERROR || error > MAX_TOTAL_ERROR) return null;
@@ -463,6 +533,19 @@ interface GuardList {
   ends: number;
 }
 
+/**
+ * A bit line as windows, in both reading directions: bit j of entry x is pixel x + j of the line as read (0
+ * past its end), so bit 0 is pixel x itself and taps close together are read at once.
+ */
+interface LineWindows {
+  forward: Uint16Array;
+  reverse: Uint16Array;
+}
+
+function lineWindows(length: number): LineWindows {
+  return { forward: new Uint16Array(length), reverse: new Uint16Array(length) };
+}
+
 function guardList(length: number): GuardList {
   return {
     startRuns: new Int32Array(length),
@@ -481,6 +564,8 @@ interface LineWorkspace {
   runStarts: Int32Array;
   forward: GuardList;
   reverse: GuardList;
+  /** The windows of a line read on its own, one way. */
+  ahead: Uint16Array;
   modules: Uint8Array;
   symbol: SymbolOnLine;
 }
@@ -490,8 +575,9 @@ function lineWorkspace(length: number): LineWorkspace {
     runStarts: new Int32Array(length + 1),
     forward: guardList(length),
     reverse: guardList(length),
+    ahead: new Uint16Array(length),
     modules: new Uint8Array(95),
-    symbol: { bits: new Uint8Array(0), last: 0, start: 0, width: 1, row: new Int16Array(0) },
+    symbol: { bits: new Uint16Array(0), last: 0, start: 0, width: 1, row: new Int16Array(0), narrowDigits: 0 },
   };
 }
 
@@ -506,6 +592,12 @@ function fillRunStarts(bits: ArrayLike<number>, length: number, runStarts: Int32
   }
   runStarts[count] = length;
   return count;
+}
+
+/** Fills the windows of a bit line as read forward (see `LineWindows`). */
+function fillWindows(bits: ArrayLike<number>, length: number, ahead: Uint16Array): void {
+  // A Uint16Array keeps the low 16 bits, so the shifted-out pixels need no mask.
+  for (let x = length - 1, window = 0; x >= 0; x--) ahead[x] = window = (window << 1) | bits[x];
 }
 
 function reverseEntries(values: Int32Array, count: number): void {
@@ -631,18 +723,20 @@ function readBitLine(bits: ArrayLike<number>, length: number, workspace: LineWor
   const runCount = fillRunStarts(bits, length, runStarts);
   if (runCount < MIN_RUNS) return null;
   listGuards(runStarts, runCount, length, bits[0] ? 0 : 1, workspace);
-  return readGuardPairs(bits, length, workspace.forward, workspace);
+  fillWindows(bits, length, workspace.ahead);
+  return readGuardPairs(workspace.ahead, length, workspace.forward, workspace);
 }
 
-/** {@link readBitLine} over guard candidates already listed for the line as it is read. */
+/** {@link readBitLine} over guard candidates already listed for the line as it is read, given as windows. */
 function readGuardPairs(
-  bits: ArrayLike<number>,
+  bits: Uint16Array,
   length: number,
   guards: GuardList,
   workspace: LineWorkspace,
 ): LineReading | null {
   const { startRuns, startAt, startWidths, starts, endAt, ends } = guards;
   const { modules, symbol } = workspace;
+  const windowed = GUARD_WINDOWS.usable;
   symbol.bits = bits;
   symbol.last = length - 1;
   let best: LineReading | null = null;
@@ -661,12 +755,15 @@ function readGuardPairs(
       const end = endAt[j];
       const span = end - start;
       if (span > longest) break;
-      const moduleWidth = span / 95;
-      const guardErrors = guardErrorOnLine(bits, length - 1, start, span);
+      const guardErrors = windowed[span]
+        ? guardErrorInWindows(bits, start, span)
+        : guardErrorOnLine(bits, length - 1, start, span);
       if (guardErrors > MAX_GUARD_ERROR) continue;
+      const moduleWidth = span / 95;
       symbol.start = start;
       symbol.width = moduleWidth;
       symbol.row = spanRow(span);
+      symbol.narrowDigits = narrowDigits[span];
       const reading = decodeDigits(modules, guardErrors, symbol);
       if (!reading || (best && reading.error >= best.error)) continue;
       best = { code: reading.code, error: reading.error, moduleWidth, startX: start, endX: end };
@@ -688,27 +785,37 @@ export function decodeEANFromBinaryLine(bits: ArrayLike<number>): LineReading | 
 /** Buffers for one frame, so that no line allocates per pixel or per run. */
 interface FrameWorkspace {
   grey: Uint8Array;
-  bits: Uint8Array;
-  filtered: Uint8Array;
-  reversed: Uint8Array;
+  /** The grey line under the threshold being tried, and the same bits majority-filtered. */
+  plain: LineWindows;
+  filtered: LineWindows;
   histogram: Int32Array;
   thresholds: Int32Array;
   line: LineWorkspace;
   smallest: number;
   largest: number;
+  height: number;
+  /** Per scan line, where its pixel of each column starts in the frame's data. */
+  pixelOffsets: Int32Array[];
 }
 
-function frameWorkspace(width: number): FrameWorkspace {
+function frameWorkspace(width: number, height: number): FrameWorkspace {
+  const pixelOffsets = SCAN_LINES.map((line) =>
+    Int32Array.from({ length: width }, (_, x) => {
+      const y = Math.min(height - 2, Math.max(1, Math.round(height * line.row + (x - width / 2) * line.slope)));
+      return (y * width + x) * 4;
+    }),
+  );
   return {
     grey: new Uint8Array(width),
-    bits: new Uint8Array(width),
-    filtered: new Uint8Array(width),
-    reversed: new Uint8Array(width),
+    plain: lineWindows(width),
+    filtered: lineWindows(width),
     histogram: new Int32Array(256),
     thresholds: new Int32Array(4),
     line: lineWorkspace(width),
     smallest: 255,
     largest: 0,
+    height,
+    pixelOffsets,
   };
 }
 
@@ -719,17 +826,16 @@ function lumaAt(data: ArrayLike<number>, offset: number): number {
   return (77 * data[offset] + 150 * data[offset + 1] + 29 * data[offset + 2]) >> 8;
 }
 
-/** Fills the grey line of one scan line from the rows around it and notes its smallest and largest value. */
-function sampleGreyLine(frame: PixelFrame, line: ScanLine, workspace: FrameWorkspace): void {
-  const { width, height, data } = frame;
+/** Fills the grey line of scan line `index` from the rows around it and notes its smallest and largest value. */
+function sampleGreyLine(frame: PixelFrame, index: number, workspace: FrameWorkspace): void {
+  const { width, data } = frame;
   const { grey } = workspace;
-  const centreRow = height * line.row;
+  const offsets = workspace.pixelOffsets[index];
   const stride = width * 4;
   let smallest = 255;
   let largest = 0;
   for (let x = 0; x < width; x++) {
-    const y = Math.min(height - 2, Math.max(1, Math.round(centreRow + (x - width / 2) * line.slope)));
-    const offset = y * stride + x * 4;
+    const offset = offsets[x];
     const value = ROUNDED_THIRDS[lumaAt(data, offset - stride) + lumaAt(data, offset) + lumaAt(data, offset + stride)];
     grey[x] = value;
     if (value < smallest) smallest = value;
@@ -747,74 +853,92 @@ function countRun(runStarts: Int32Array, count: number, x: number, bit: number, 
 }
 
 /**
- * Writes the bits of a grey line under a threshold, and the same bits reversed, and lists their runs, all in
- * one pass; returns the run count.
+ * Windows (see `LineWindows`) are built as the pixels go by: `back` holds pixel x in bit 0 and the pixels
+ * before it above, which is the reversed line's window at its pixel length − 1 − x; `front` takes each pixel
+ * in at bit 15, so that 15 pixels on it is the forward window. This writes the forward windows still due once
+ * the last pixel is in.
+ */
+function finishForwardWindows(forward: Uint16Array, length: number, front: number): void {
+  for (let x = length - 15; x < length; x++) {
+    front >>>= 1;
+    if (x >= 0) forward[x] = front;
+  }
+}
+
+/**
+ * Writes the windows of a grey line under a threshold in both directions and lists its runs, all in one pass;
+ * returns the run count.
  */
 function thresholdWithRuns(workspace: FrameWorkspace, threshold: number): number {
-  const { grey, bits, reversed, line } = workspace;
+  const { grey, plain, line } = workspace;
   const { runStarts } = line;
+  const { forward, reverse } = plain;
   const length = grey.length;
-  let previous = grey[0] < threshold ? 1 : 0;
-  bits[0] = reversed[length - 1] = previous;
+  // (grey - threshold) >>> 31 is 1 exactly when grey < threshold: a sign bit instead of a mispredicted branch.
+  let previous = (grey[0] - threshold) >>> 31;
   runStarts[0] = 0;
   let count = 1;
-  for (let x = 1; x < length; x++) {
-    const bit = grey[x] < threshold ? 1 : 0;
-    bits[x] = reversed[length - 1 - x] = bit;
+  let back = 0;
+  let front = 0;
+  for (let x = 0; x < length; x++) {
+    const bit = (grey[x] - threshold) >>> 31;
     count = countRun(runStarts, count, x, bit, previous);
     previous = bit;
+    reverse[length - 1 - x] = back = (back << 1) | bit;
+    front = (front >>> 1) | (bit << 15);
+    if (x >= 15) forward[x - 15] = front;
   }
+  finishForwardWindows(forward, length, front);
   runStarts[count] = length;
   return count;
 }
 
 /**
- * The five-wide majority vote of the bits, written forward and reversed with its runs listed, in one pass;
- * returns the run count. Same values as `majorityInto`: the two values at each end are copied unchanged.
+ * The five-wide majority vote of the plain bits, written as windows in both directions with its runs listed,
+ * in one pass; returns the run count. Same values as `majorityInto`: the two values at each end are copied.
  */
 function majorityWithRuns(workspace: FrameWorkspace): number {
-  const { bits, filtered, reversed, line } = workspace;
+  const { plain, filtered, line } = workspace;
   const { runStarts } = line;
-  const length = bits.length;
-  if (length < 5) majorityInto(bits, length, filtered);
-  let dark = length < 5 ? 0 : bits[0] + bits[1] + bits[2] + bits[3] + bits[4];
-  let previous = (filtered[0] = bits[0]);
-  reversed[length - 1] = previous;
+  const source = plain.forward;
+  const { forward, reverse } = filtered;
+  const length = source.length;
+  let previous = source[0] & 1;
   runStarts[0] = 0;
   let count = 1;
-  for (let x = 1; x < length; x++) {
-    let value: number;
-    if (length < 5) value = filtered[x];
-    else if (x < 2 || x >= length - 2) value = filtered[x] = bits[x];
-    else {
-      value = filtered[x] = dark >= 3 ? 1 : 0;
-      if (x + 3 < length) dark += bits[x + 3] - bits[x - 2];
-    }
-    reversed[length - 1 - x] = value;
+  let back = 0;
+  let front = 0;
+  for (let x = 0; x < length; x++) {
+    // Pixels x − 2 to x + 2 are the low five bits of the window at x − 2; three or more dark ones make it dark.
+    const value = x < 2 || x >= length - 2 ? source[x] & 1 : (2 - BIT_COUNT[source[x - 2] & 31]) >>> 31;
     count = countRun(runStarts, count, x, value, previous);
     previous = value;
+    reverse[length - 1 - x] = back = (back << 1) | value;
+    front = (front >>> 1) | (value << 15);
+    if (x >= 15) forward[x - 15] = front;
   }
+  finishForwardWindows(forward, length, front);
   runStarts[count] = length;
   return count;
 }
 
 /**
  * Reads a bit line left to right and, unless that was error-free, right to left; the lower error wins. The
- * workspace already holds the line's runs and its reversed copy; a line and its reverse have the same runs.
+ * workspace already holds the line's runs; a line and its reverse have the same runs.
  */
 function readBothWays(
-  bits: Uint8Array,
+  windows: LineWindows,
   runCount: number,
   workspace: FrameWorkspace,
   slope: number,
 ): EAN13Reading | null {
   if (runCount < MIN_RUNS) return null;
-  const length = bits.length;
-  const { reversed, line } = workspace;
-  listGuards(line.runStarts, runCount, length, bits[0] ? 0 : 1, line);
-  const forward = readGuardPairs(bits, length, line.forward, line);
+  const length = windows.forward.length;
+  const { line } = workspace;
+  listGuards(line.runStarts, runCount, length, windows.forward[0] & 1 ? 0 : 1, line);
+  const forward = readGuardPairs(windows.forward, length, line.forward, line);
   if (forward && forward.error === 0) return { ...forward, direction: 'forward', slope };
-  const backward = readGuardPairs(reversed, length, line.reverse, line);
+  const backward = readGuardPairs(windows.reverse, length, line.reverse, line);
   if (backward && (!forward || backward.error < forward.error)) return { ...backward, direction: 'reverse', slope };
   return forward ? { ...forward, direction: 'forward', slope } : null;
 }
@@ -836,7 +960,7 @@ function triedAlready(thresholds: Int32Array, t: number, histogram: Int32Array):
 
 /** Tries each distinct threshold on the grey line, the majority-filtered bits only when the plain ones read nothing. */
 function readGreyLine(workspace: FrameWorkspace, slope: number): EAN13Reading | null {
-  const { grey, bits, filtered, histogram, thresholds, smallest, largest } = workspace;
+  const { grey, plain, filtered, histogram, thresholds, smallest, largest } = workspace;
   const otsu = histogramThreshold(grey, grey.length, histogram);
   thresholds[0] = otsu;
   thresholds[1] = Math.round((smallest + largest) / 2);
@@ -845,7 +969,7 @@ function readGreyLine(workspace: FrameWorkspace, slope: number): EAN13Reading | 
   let best: EAN13Reading | null = null;
   for (let t = 0; t < thresholds.length; t++) {
     if (triedAlready(thresholds, t, histogram)) continue;
-    let reading = readBothWays(bits, thresholdWithRuns(workspace, thresholds[t]), workspace, slope);
+    let reading = readBothWays(plain, thresholdWithRuns(workspace, thresholds[t]), workspace, slope);
     if (!reading) reading = readBothWays(filtered, majorityWithRuns(workspace), workspace, slope);
     if (reading && (!best || reading.error < best.error)) {
       best = reading;
@@ -857,18 +981,21 @@ function readGreyLine(workspace: FrameWorkspace, slope: number): EAN13Reading | 
 
 let keptWorkspace: FrameWorkspace | null = null;
 
-/** The buffers of the last frame's width, kept, since a scanner sends frames of one size. */
-function workspaceFor(width: number): FrameWorkspace {
-  if (keptWorkspace?.grey.length !== width) keptWorkspace = frameWorkspace(width);
+/** The buffers of the last frame's size, kept, since a scanner sends frames of one size. */
+function workspaceFor(width: number, height: number): FrameWorkspace {
+  if (keptWorkspace?.grey.length !== width || keptWorkspace.height !== height) {
+    keptWorkspace = frameWorkspace(width, height);
+  }
   return keptWorkspace;
 }
 
 /** The best reading over the 26 scan lines; lines with too little contrast are skipped before thresholding. */
 function readFrame(frame: PixelFrame): EAN13Reading | null {
-  const workspace = workspaceFor(frame.width);
+  const workspace = workspaceFor(frame.width, frame.height);
   let best: EAN13Reading | null = null;
-  for (const line of SCAN_LINES) {
-    sampleGreyLine(frame, line, workspace);
+  for (let index = 0; index < SCAN_LINES.length; index++) {
+    const line = SCAN_LINES[index];
+    sampleGreyLine(frame, index, workspace);
     if (workspace.largest - workspace.smallest < MIN_LINE_CONTRAST) continue;
     const reading = readGreyLine(workspace, line.slope);
     if (reading && (!best || reading.error < best.error)) {

@@ -1,0 +1,117 @@
+import { expect, test, type Page } from '@playwright/test';
+import { resetServer, serverLog, shownRoute, topPage, type LoggedRequest } from './helpers';
+
+const DEMO = 'demo-token-1001';
+const CART = '/#/pages/tabbarPage/shopCar/shopCar';
+
+test.beforeEach(async ({ page, request }) => {
+  await resetServer(request);
+  await page.addInitScript((token) => localStorage.setItem('token', JSON.stringify(token)), DEMO);
+});
+
+const line = (page: Page, cartId: number) => topPage(page).locator(`[data-cart-id="${cartId}"]`);
+const plus = (page: Page, cartId: number) => line(page, cartId).locator('.cart-quantity-box__plus').click();
+const quantityInput = (page: Page, cartId: number) => line(page, cartId).locator('.cart-quantity-box__input');
+const cartRequests = (log: LoggedRequest[]) =>
+  log.filter((entry) => /GoodsCart\/(edit|new_index)$/.test(entry.path)).map((entry) => entry.path.split('/').pop()!);
+const editedGoods = (log: LoggedRequest[]) =>
+  log
+    .filter((entry) => entry.path.endsWith('GoodsCart/edit'))
+    .map((entry) => (entry.body as { goods_id: number }).goods_id);
+
+async function openCart(page: Page) {
+  await page.goto(CART);
+  await expect(line(page, 1)).toBeVisible();
+}
+
+test('three lines changed fast are saved in first-change order, then the cart loads once', async ({
+  page,
+  request,
+}) => {
+  await openCart(page);
+  const before = await serverLog(request, 'main');
+  await plus(page, 6);
+  await plus(page, 1);
+  await plus(page, 7);
+  await expect(quantityInput(page, 7)).toHaveValue('2');
+  await expect
+    .poll(async () => cartRequests((await serverLog(request, 'main')).slice(before.length)))
+    .toEqual(['edit', 'edit', 'edit', 'new_index']);
+  expect(editedGoods(await serverLog(request, 'main'))).toEqual([2008, 2001, 2010]);
+  await expect(quantityInput(page, 6)).toHaveValue('6');
+});
+
+test('marking one line of a combination marks its pair for deletion', async ({ page }) => {
+  await openCart(page);
+  await topPage(page).locator('.shop-car__manage').click();
+  await line(page, 9).locator('.cart-line__tick').click();
+  await expect(line(page, 10).locator('.van-checkbox__icon--checked')).toBeVisible();
+  await expect(topPage(page).getByText('删除选中(2)')).toBeVisible();
+  await line(page, 10).locator('.cart-line__tick').click();
+  await expect(topPage(page).getByText('删除选中(0)')).toBeVisible();
+});
+
+test('"结算" opens the order confirmation', async ({ page }) => {
+  await openCart(page);
+  await topPage(page).locator('.shop-car__settle').click();
+  await expect.poll(() => shownRoute(page)).toBe('pages/newOrder/confirmOrder');
+});
+
+test('edits that fail on the way are kept, sent in order before settling, and no older quantity comes back', async ({
+  page,
+  request,
+}) => {
+  await openCart(page);
+  // Sample every line's input as fast as the page draws, to catch a quantity jumping back.
+  await page.evaluate(() => {
+    const samples: Record<string, string[]> = {};
+    (window as unknown as { quantitySamples: typeof samples }).quantitySamples = samples;
+    const sample = () => {
+      for (const element of document.querySelectorAll<HTMLElement>('.vt-page [data-cart-id]')) {
+        const value = element.querySelector<HTMLInputElement>('.cart-quantity-box__input')?.value;
+        const seen = (samples[element.dataset.cartId!] ??= []);
+        if (value !== undefined && seen.at(-1) !== value) seen.push(value);
+      }
+      requestAnimationFrame(sample);
+    };
+    sample();
+  });
+  await request.post('/__devserver/fault', {
+    data: { path: 'GoodsCart/edit', delayMs: 400, fail: true, times: 1 },
+  });
+  await plus(page, 1);
+  await plus(page, 6);
+  await plus(page, 1);
+  await plus(page, 7);
+  await expect(page.locator('.van-toast', { hasText: '修改数量失败，请重试' })).toBeVisible();
+  await plus(page, 6);
+  await plus(page, 1);
+  await topPage(page).locator('.shop-car__settle').click();
+  await expect.poll(() => shownRoute(page)).toBe('pages/newOrder/confirmOrder');
+
+  const cart = await request.get('/mall/GoodsCart/new_index?type=0&first_load=0', { headers: { token: DEMO } });
+  const groups = (await cart.json()).data.data as Record<string, { cart_id: number; quantity: number }[]>;
+  const quantities = Object.fromEntries(
+    Object.values(groups)
+      .flat()
+      .map((entry) => [entry.cart_id, entry.quantity]),
+  );
+  expect([quantities[1], quantities[6], quantities[7]]).toEqual([5, 7, 2]);
+  // The failed edit went again first, carrying the buyer's newer value; then the other lines in order.
+  const edits = (await serverLog(request, 'main'))
+    .filter((entry) => entry.path.endsWith('GoodsCart/edit'))
+    .map((entry) => entry.body as { goods_id: number; quantity: number });
+  expect(edits).toEqual([
+    { goods_id: 2001, quantity: 4 },
+    { goods_id: 2001, quantity: 5 },
+    { goods_id: 2008, quantity: 7 },
+    { goods_id: 2010, quantity: 2 },
+  ]);
+  const samples = await page.evaluate(
+    () => (window as unknown as { quantitySamples: Record<string, string[]> }).quantitySamples,
+  );
+  for (const cartId of ['1', '6', '7']) {
+    const seen = samples[cartId]!.map(Number);
+    expect(seen, `line ${cartId} showed ${seen.join(' → ')}`).toEqual([...seen].sort((a, b) => a - b));
+  }
+});

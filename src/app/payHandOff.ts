@@ -1,0 +1,147 @@
+import {
+  appOrigin,
+  capturePage,
+  getDeviceInfo,
+  getShareServices,
+  launchApplication,
+  openInNewContext,
+  openURL,
+  registerShareService,
+  saveFile,
+  showToast,
+  type ShareService,
+} from '@/platform';
+import { settings } from './settings';
+
+/** The answer of a pay request: 1 pay in the Alipay app, 2 the bank-account picture, 3 or more an offline picture. */
+export interface PayResponse {
+  type?: unknown;
+  pay_content?: unknown;
+  img_url?: unknown;
+}
+
+/** A page that hands payments over: `isPay` tells that a hand-off was launched from it. */
+export interface PayingPage {
+  isPay: boolean;
+}
+
+export const PAY_HAND_OFF_TEXTS = { alipayFailed: '唤起支付宝失败！' } as const;
+
+const text = (value: unknown) => (typeof value === 'string' ? value : '');
+
+/** The address Alipay is handed: `pay_content`, else `img_url`. */
+export function alipayAddressOf(answer: PayResponse): string {
+  return text(answer.pay_content) || text(answer.img_url);
+}
+
+const ALIPAY_SCHEMES = ['https:', 'alipays:', 'alipay:'];
+
+/** Whether an address may be opened for Alipay: https, Alipay's own schemes, or an address of the app's origin. */
+export function isAlipayAddress(address: string, origin: string): boolean {
+  let url: URL;
+  try {
+    url = new URL(address);
+  } catch {
+    return false;
+  }
+  return ALIPAY_SCHEMES.includes(url.protocol) || url.origin === origin;
+}
+
+/**
+ * Hands the payment to Alipay: an application launch on iOS, the system's opening elsewhere. A launch that fails,
+ * or an address of any other scheme, tells the buyer and clears `isPay`.
+ */
+export function goZFBPay(page: PayingPage, address: string): void {
+  page.isPay = true;
+  try {
+    if (!isAlipayAddress(address, appOrigin())) throw new Error('not an address Alipay takes');
+    if (getDeviceInfo().platform === 'ios') launchApplication(address);
+    else openURL(address);
+  } catch (error) {
+    console.warn('[Pay] Alipay could not be opened:', String(error));
+    showToast({ title: PAY_HAND_OFF_TEXTS.alipayFailed, icon: 'none' });
+    page.isPay = false;
+  }
+}
+
+/** The mini program's page that pays a goods order, and the one that pays a coupon order. */
+export const orderPayPath = (orderId: unknown) => `/pages/pay/pay?id=${String(orderId)}`;
+export const couponOrderPayPath = (couponOrderId: unknown) => `/pages/couponpay/pay?id=${String(couponOrderId)}`;
+
+async function weixinService(): Promise<ShareService | undefined> {
+  try {
+    return (await getShareServices()).find((service) => service.id === 'weixin');
+  } catch (error) {
+    console.warn('[Pay] the share services could not be listed:', String(error));
+    return undefined;
+  }
+}
+
+/**
+ * Launches the companion mini program at `path` (released version) and sets `isPay`. Without a WeChat service
+ * nothing happens; the app learns the payment only by asking the server.
+ */
+export async function launchPayMiniProgram(page: PayingPage, path: string): Promise<void> {
+  const weixin = await weixinService();
+  if (!weixin) return;
+  try {
+    await weixin.launchMiniProgram({ id: settings.miniProgramId, path, type: 0 });
+    page.isPay = true;
+  } catch (error) {
+    console.warn('[Pay] the mini program could not be launched:', String(error));
+  }
+}
+
+/** Where the friend-pays picture is saved; a later share replaces it. */
+export const SHARED_PICTURE_FILE = '_doc/a.jpg';
+
+/** Shares the page on screen (the friend-pays QR code) to a WeChat chat as a picture. Failures are logged only. */
+export async function jpShare(): Promise<void> {
+  let picture: Blob;
+  try {
+    picture = await capturePage();
+  } catch (error) {
+    console.warn('截屏绘制图片失败：', String(error));
+    return;
+  }
+  let saved: string;
+  try {
+    saved = await saveFile(SHARED_PICTURE_FILE, picture);
+  } catch (error) {
+    console.warn('保存图片失败：', String(error));
+    return;
+  }
+  try {
+    const weixin = await weixinService();
+    if (!weixin) throw new Error('no WeChat share service');
+    await weixin.send({ scene: 'WXSceneSession', type: 2, imageUrl: saved });
+  } catch (error) {
+    console.warn('[Pay] the picture could not be shared:', String(error));
+  }
+}
+
+/** The id in a mini-program page path (`...?id=42`). */
+function launchedId(path: string): string {
+  return new URLSearchParams(path.split('?')[1] ?? '').get('id') ?? '';
+}
+
+/**
+ * The stand-in's WeChat service: each launch is told to the stand-in payer and opens its page for that order, in
+ * a new tab as the mini program would take over. It tells the app no result.
+ */
+export function registerStandInWeixin(): () => void {
+  return registerShareService({
+    id: 'weixin',
+    launchMiniProgram({ id, path }) {
+      openInNewContext(`/payer/pay?id=${encodeURIComponent(launchedId(path))}`);
+      void fetch('/payer/miniProgram', {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ id, path }),
+      }).catch((error: unknown) => console.warn('[Pay] the stand-in payer was not told of the launch:', String(error)));
+    },
+    send() {
+      throw new Error('the stand-in shares no pictures');
+    },
+  });
+}

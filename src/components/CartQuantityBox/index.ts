@@ -1,0 +1,1 @@
+export { default as CartQuantityBox, type QuantityBoxEvent } from './CartQuantityBox.vue';

@@ -1,0 +1,1 @@
+export { default as AppLogo } from './appLogo.vue';

@@ -1,0 +1,1 @@
+export { default as CuCountDown } from './cu-count-down.vue';

@@ -1,0 +1,1 @@
+export { default as CuSticky } from './cu-sticky.vue';

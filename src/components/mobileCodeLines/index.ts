@@ -1,0 +1,1 @@
+export { default as MobileCodeLines } from './mobileCodeLines.vue';

@@ -1,0 +1,1 @@
+export { default as MonthList } from './monthList.vue';

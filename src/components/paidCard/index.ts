@@ -1,0 +1,1 @@
+export { default as PaidCard, type PaidCardRow } from './paidCard.vue';

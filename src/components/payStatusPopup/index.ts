@@ -1,0 +1,1 @@
+export { default as PayStatusPopup } from './payStatusPopup.vue';

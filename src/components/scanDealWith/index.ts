@@ -1,0 +1,1 @@
+export { default as ScanDealWith } from './scanDealWith.vue';

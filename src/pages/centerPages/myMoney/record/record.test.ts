@@ -1,0 +1,62 @@
+import { describe, expect, it } from 'vitest';
+import { findByText, tap } from '@/test/dom';
+import type { OpenedPage } from '@/test/openPage';
+import { pageSession, settle } from '@/test/pageSession';
+import { answerRequests } from '@/test/requests';
+
+const ROUTE = 'pages/centerPages/myMoney/record/record';
+const session = pageSession();
+
+async function openRecords() {
+  return session.open(ROUTE, {}, { token: 'demo-token-1001' });
+}
+
+const lines = (page: OpenedPage) =>
+  page.wrapper.findAll('.month-line').map((line) => ({
+    account: line.find('.record-line__account').text(),
+    word: line.find('.record-line__state').text(),
+    colour: line
+      .find('.month-line__side')
+      .classes()
+      .find((name) => name.startsWith('is-')),
+  }));
+
+describe('the withdrawal records', () => {
+  it('lists demo’s records by month, November cut by the page break, and a chip reloads with its type', async () => {
+    const page = await openRecords();
+    // The box is never filled here, so the list asks for the second page at once.
+    expect(page.wrapper.findAll('.month-list__title').map((title) => title.text())).toEqual([
+      '12月',
+      '11月',
+      '11月',
+      '10月',
+    ]);
+    expect(lines(page)[0]).toEqual({
+      account: '中国工商银行广州天河支行6222021234567890123',
+      word: '进行中',
+      colour: 'is-red',
+    });
+
+    await tap(findByText(page.wrapper, '进行中', '.month-list__chip'));
+    await settle();
+    expect(findByText(page.wrapper, '进行中', '.month-list__chip').classes()).toContain('is-active');
+    expect(lines(page).map((line) => line.word)).toEqual(['进行中', '进行中']);
+  });
+
+  it.each([
+    [-1, '提现失败(审核驳回)', 'is-green'],
+    ['-1', '提现失败(审核驳回)', 'is-green'],
+    [0, '进行中', 'is-red'],
+    [1, '已完成', 'is-red'],
+    [5, '', 'is-red'],
+  ])('a record of status %j shows %j in %s', async (status, word, colour) => {
+    const page = await openRecords();
+    answerRequests({
+      list: [{ month_show: 12, details: [{ bank_name: '招商银行', account_number: '1', amount: '5.00', status }] }],
+      data: { current_page: 1, last_page: 1 },
+    });
+    await page.top().fetchData(true);
+    await settle();
+    expect(lines(page)).toEqual([{ account: '招商银行1', word, colour }]);
+  });
+});

@@ -1,0 +1,88 @@
+import { formatAmount, readAmount } from '@/utils/money';
+
+/** The coupon bar's hint. */
+export interface CouponInfo {
+  tip: string;
+  /** 1: the buyer holds no usable coupon, so the bar offers "去领券>". */
+  is_no: number;
+  /** 1: the best coupon is in use; 0 with `is_no` 0 offers "去凑单>". */
+  is_best: number;
+}
+
+export interface ReductionGoods {
+  cover?: string;
+  name?: string;
+  num?: number | string;
+  msg?: string;
+}
+
+export interface Reduction {
+  reduced: number;
+  msg: string;
+  goods: ReductionGoods[];
+}
+
+/** The server's pricing summary of the selected lines; the page never computes one itself. */
+export interface DiscountInfo {
+  selection_num: number;
+  final_price: number | string;
+  total_price: number | string;
+  total_discount: number | string;
+  selection_goods: { cover?: string; price?: number | string; quantity?: number | string }[];
+  activity: Reduction;
+  coupon: Reduction;
+  skill: Reduction;
+  combination_purchase: Reduction;
+}
+
+const record = (value: unknown): Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Record<string, unknown>) : {};
+const list = <T>(value: unknown): T[] =>
+  Array.isArray(value) ? (value.filter((item) => typeof item === 'object' && item !== null) as T[]) : [];
+const text = (value: unknown): string =>
+  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
+
+export const startCouponInfo = (): CouponInfo => ({ tip: '', is_no: 0, is_best: 0 });
+
+export function readCouponInfo(raw: unknown): CouponInfo {
+  const tip = record(raw);
+  return { tip: text(tip.tip), is_no: readAmount(tip.is_no) ?? 0, is_best: readAmount(tip.is_best) ?? 0 };
+}
+
+function readReduction(raw: unknown): Reduction {
+  const entry = record(raw);
+  return { reduced: readAmount(entry.reduced) ?? 0, msg: text(entry.msg), goods: list<ReductionGoods>(entry.goods) };
+}
+
+export const startDiscountInfo = (): DiscountInfo => readDiscountInfo(undefined);
+
+export function readDiscountInfo(raw: unknown): DiscountInfo {
+  const info = record(raw);
+  return {
+    selection_num: readAmount(info.selection_num) ?? 0,
+    final_price: readAmount(info.final_price) ?? 0,
+    total_price: readAmount(info.total_price) ?? 0,
+    total_discount: readAmount(info.total_discount) ?? 0,
+    selection_goods: list(info.selection_goods),
+    activity: readReduction(info.activity),
+    coupon: readReduction(info.coupon),
+    skill: readReduction(info.skill),
+    combination_purchase: readReduction(info.combination_purchase),
+  };
+}
+
+export type ReductionKey = 'activity' | 'coupon' | 'skill' | 'combination_purchase';
+
+/** The reductions of the amount sheet, in order, with their row names. */
+export const REDUCTION_ROWS: readonly { key: ReductionKey; name: string }[] = [
+  { key: 'activity', name: '促销' },
+  { key: 'coupon', name: '优惠券' },
+  { key: 'skill', name: '秒杀' },
+  { key: 'combination_purchase', name: '组合购' },
+];
+
+/** The rows of the reductions above 0. */
+export const shownReductions = (info: DiscountInfo) => REDUCTION_ROWS.filter((row) => info[row.key].reduced > 0);
+
+/** "商品总价" to two decimals; an unreadable figure shows "0.00". */
+export const totalPriceText = (info: DiscountInfo): string => formatAmount(info.total_price, '0.00');
