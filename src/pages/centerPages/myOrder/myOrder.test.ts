@@ -102,15 +102,21 @@ describe('the status of a card', () => {
 });
 
 describe('the card buttons', () => {
-  it('lists one button per invoice and opens each in a new browsing context', async () => {
-    const open = vi.spyOn(window, 'open').mockReturnValue(null);
+  it('lists one button per invoice and opens each in a new browsing context cut off from the app', async () => {
+    const invoiceWindow = { opener: window } as unknown as Window;
+    const open = vi.spyOn(window, 'open').mockReturnValue(invoiceWindow);
     await openList({ index: '2' });
     expect(card('202612053012').text()).not.toContain('下载发票');
     await tap(findByText(card('202612203004'), '下载发票'));
     const buttons = document.body.querySelectorAll('.invoice-sheet__btn');
     expect([...buttons].map((button) => button.textContent?.trim())).toEqual(['下载发票PDF-1', '下载发票PDF-2']);
     (buttons[1] as HTMLElement).click();
-    expect(open).toHaveBeenCalledWith('http://localhost/media/invoice/3004-2.pdf', '_blank', 'noopener');
+    expect(open).toHaveBeenCalledWith('http://localhost/media/invoice/3004-2.pdf', '_blank');
+    expect(invoiceWindow.opener).toBeNull();
+
+    open.mockReturnValue(null);
+    (buttons[0] as HTMLElement).click();
+    expect(console.warn).toHaveBeenCalledWith('[Order] the browser did not open the invoice');
   });
 
   it.each(['javascript:alert(1)', '/media/invoice/3004-1.pdf', 'data:application/pdf;base64,AA'])(
