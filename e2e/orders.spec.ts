@@ -3,9 +3,9 @@ import { resetServer, shownRoute, topPage } from './helpers';
 
 const DEMO = 'demo-token-1001';
 
-/** Marks one of demo's seeded orders paid on the stand-in. */
-async function markPaid(request: APIRequestContext, orderId: number) {
-  const response = await request.post('/__devserver/orders/paid', { data: { buyerId: 1001, orderId } });
+/** Pays an order on the stand-in as its outside payer would. */
+async function pay(request: APIRequestContext, orderNumber: string) {
+  const response = await request.post('/__devserver/pay', { data: { order_number: orderNumber } });
   expect((await response.json()).code).toBe(1);
 }
 
@@ -18,7 +18,7 @@ test('an order paid on the stand-in shows under "全部" with its status word, n
   page,
   request,
 }) => {
-  await markPaid(request, 3001);
+  await pay(request, '202612283001');
   await page.goto('/#/pages/centerPages/myOrder/myOrder');
   const screen = topPage(page);
   await expect(screen.locator('.navbar__title')).toHaveText('我的订单');
@@ -50,15 +50,26 @@ test('an unpaid order’s "去支付" opens the order payment page', async ({ pa
   await expect.poll(() => shownRoute(page)).toBe('pages/order/selectPay/selectPay');
 });
 
-test('"再来一单" puts the order’s goods into the cart with "添加成功！"', async ({ page, request }) => {
+test('"再来一单" puts the order’s goods into the cart with "添加成功！" and the cart tab lists them', async ({
+  page,
+  request,
+}) => {
+  const emptied = await request.post('/__devserver/cart', { data: { buyerId: 1001, lines: [] } });
+  expect((await emptied.json()).code).toBe(1);
   await page.goto('/#/pages/centerPages/myOrder/myOrder');
   const card = topPage(page).locator('.order-card', { hasText: '202612263003' });
   await card.getByRole('button', { name: '再来一单' }).click();
   await expect(page.locator('.add-toast')).toHaveText('添加成功！');
   await expect(page.locator('.add-toast')).toBeHidden();
-  const count = await request.get('/mall/GoodsCart/cart_count', { headers: { token: DEMO } });
-  // demo's three lines, and 2008 and 2010 of the order; its 2001 joins the line already there.
-  expect((await count.json()).data).toEqual({ num: 5 });
+
+  await page.goto('/#/pages/tabbarPage/shopCar/shopCar');
+  await page.reload();
+  const cart = topPage(page);
+  await expect(cart).toHaveAttribute('data-route', 'pages/tabbarPage/shopCar/shopCar');
+  // The order's three main lines; its gifts do not come again from here.
+  await expect(cart.locator('.cart-line__name')).toHaveText(['阿莫西林胶囊', '医用外科口罩', '电子血压计'], {
+    useInnerText: true,
+  });
 });
 
 test('"下载发票PDF-1" opens the invoice PDF in a new tab', async ({ page, context }) => {
