@@ -1,25 +1,15 @@
 import { flushPromises } from '@vue/test-utils';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { call } from '../../../devserver/testing';
 import type { Db } from '../../../devserver/db';
 import { globalData } from '@/app';
 import { callPageHook, navigateTo, type EventChannel } from '@/platform';
 import { findByText, tap } from '@/test/dom';
-import { openPage, type OpenedPage } from '@/test/openPage';
+import type { OpenedPage } from '@/test/openPage';
+import { pageUnderTest } from '@/test/pageUnderTest';
 
+const openTestedPage = pageUnderTest();
 let opened: OpenedPage | undefined;
-
-beforeEach(() => {
-  vi.useFakeTimers();
-  vi.spyOn(console, 'warn').mockImplementation(() => {});
-});
-
-afterEach(() => {
-  opened?.close();
-  opened = undefined;
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-});
 
 const settle = async () => {
   await vi.advanceTimersByTimeAsync(0);
@@ -28,7 +18,7 @@ const settle = async () => {
 
 /** The order page over the login page, the stand-in prepared first. */
 async function openOrder(id: number | undefined, prepare: (db: Db) => unknown = () => {}) {
-  opened = await openPage('pages/login/login', {}, { token: 'demo-token-1001' });
+  opened = await openTestedPage('pages/login/login', {}, { token: 'demo-token-1001' });
   await prepare(opened.db);
   const { eventChannel } = await navigateTo(id === undefined ? '/pages/order/order' : `/pages/order/order?id=${id}`);
   await settle();

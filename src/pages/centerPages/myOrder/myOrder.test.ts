@@ -1,23 +1,13 @@
 import { flushPromises } from '@vue/test-utils';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { call } from '../../../../devserver/testing';
 import { callPageHook, type QueryValue } from '@/platform';
 import { findByText, tap } from '@/test/dom';
-import { openPage, type OpenedPage } from '@/test/openPage';
+import type { OpenedPage } from '@/test/openPage';
+import { pageUnderTest } from '@/test/pageUnderTest';
 
+const openTestedPage = pageUnderTest();
 let opened: OpenedPage | undefined;
-
-beforeEach(() => {
-  vi.useFakeTimers();
-  vi.spyOn(console, 'warn').mockImplementation(() => {});
-});
-
-afterEach(() => {
-  opened?.close();
-  opened = undefined;
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-});
 
 const settle = async () => {
   await vi.advanceTimersByTimeAsync(0);
@@ -25,7 +15,7 @@ const settle = async () => {
 };
 
 async function openList(query: Record<string, QueryValue> = {}) {
-  opened = await openPage('pages/centerPages/myOrder/myOrder', query, { token: 'demo-token-1001' });
+  opened = await openTestedPage('pages/centerPages/myOrder/myOrder', query, { token: 'demo-token-1001' });
   await settle();
   return opened;
 }
