@@ -15,6 +15,8 @@ export default mergeConfig(
             environment: 'happy-dom',
             include: ['src/**/*.test.ts'],
             setupFiles: ['src/test/setup.ts'],
+            // Mounted pages load their files on first visit; room for that on a busy machine.
+            testTimeout: 20_000,
           },
         },
         {

@@ -3,6 +3,17 @@ import { resetServer, shownRoute, topPage } from './helpers';
 
 test.beforeEach(async ({ page, request }) => {
   await resetServer(request);
+  // Three plain lines, none of the goods these roads add, so each add shows as one more line on the badges.
+  const line = (cart_id: number, goods_id: number, quantity: number) => ({
+    cart_id,
+    goods_id,
+    fence_id: 0,
+    quantity,
+    selection: 1,
+  });
+  await request.post('/__devserver/cart', {
+    data: { buyerId: 1001, lines: [line(1, 2001, 2), line(2, 2002, 10), line(3, 2007, 10)] },
+  });
   await page.addInitScript(() => localStorage.setItem('token', JSON.stringify('demo-token-1001')));
 });
 

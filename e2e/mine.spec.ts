@@ -13,6 +13,8 @@ const stored = async (page: Page, key: string) =>
 /** Opens the mine tab signed in as demo with the seeded session. */
 async function openMineAsDemo(page: Page) {
   await page.goto('/');
+  // The first start must be over before the address changes under it.
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/tabbarPage/home/home');
   await page.evaluate((token) => {
     localStorage.setItem('token', JSON.stringify(token));
     localStorage.setItem(

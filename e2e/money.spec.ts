@@ -8,6 +8,8 @@ test.beforeEach(async ({ request }) => resetServer(request));
 /** Opens the mine tab signed in as demo with the seeded session. */
 async function openMineAsDemo(page: Page) {
   await page.goto('/');
+  // The first start must be over before the address changes under it.
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/tabbarPage/home/home');
   await page.evaluate(() => {
     localStorage.setItem('token', JSON.stringify('demo-token-1001'));
     localStorage.setItem(
