@@ -12,6 +12,7 @@ import { goodsRoutes } from './routes/goods';
 import { mediaRoutes } from './routes/media';
 import { luckdrawRoutes } from './routes/luckdraw';
 import { orderRoutes } from './routes/order';
+import { invoiceMediaRoutes, ordersRoutes } from './routes/orders';
 import { moneyRoutes } from './routes/money';
 import { payRoutes } from './routes/pay';
 import { payerRoutes } from './routes/payer';
@@ -42,6 +43,7 @@ const serviceRoutes: Record<ServiceName, Hono<AppEnv>[]> = {
     pointRoutes,
     scanRoutes,
     orderRoutes,
+    ordersRoutes,
     catalogRoutes,
     moneyRoutes,
     pointsMallRoutes,
@@ -80,6 +82,7 @@ export function createApp(db: Db, options: AppOptions = {}): Hono<AppEnv> {
   }
 
   app.route(MEDIA_BASE, mediaRoutes);
+  app.route(MEDIA_BASE, invoiceMediaRoutes);
 
   app.notFound((c) => c.json({ code: 404, msg: NOT_FOUND_MSG, data: null }, 404));
   app.onError((err, c) => {

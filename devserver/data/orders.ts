@@ -1,40 +1,131 @@
-/** One goods line of an order, as the order record and the paid-goods answers carry it. */
+import { deliveryAddresses, type DeliveryAddress } from './deliveryAddresses';
+import { goods } from './goods';
+
+/** One goods line of an order; a gift carries its main line's `goods_id` in `relation_id`. */
 export interface OrderGoodsLine {
   goods_id: number;
+  /** The claim the line was bought through; 0 for a plain line. */
+  fence_id: number;
+  relation_id?: number;
   goods_name: string;
-  cover: string;
-  /** Unit price paid, a decimal text. */
-  price: string;
+  goods_img: string;
+  specification: string;
+  packages: number;
+  selling_price: number | string;
   quantity: number;
+  subtotal: number | string;
+  ori_quantity?: number;
+  original_price?: number | string;
+  pro_price?: number | string;
+  pro_quantity?: number;
 }
 
-/** An order the buyer placed; money as decimal texts, as the main server writes it. */
+/**
+ * An order as the stand-in keeps it, seeded or submitted; money as a number or a decimal text, as the main server
+ * sends it. The list's pictures and count and the invoice addresses are worked out when it is answered.
+ */
 export interface OrderRecord {
   order_id: number;
   order_number: string;
   create_time: string;
-  /** Below 0 cancelled; 0 to 3 not yet shipped; 4 shipped; 5 completed. */
+  /** Below 0 cancelled; 0 to 3 not shipped; 4 shipped; 5 completed. */
   order_status: number;
-  /** 0 unpaid, 1 paid. */
   pay_off: 0 | 1;
-  /** 1 cash, 4 on the credit account. */
   payment_methon: number;
   electronic_invoice: 0 | 1 | 2;
-  orderAddress: Record<string, string>;
+  orderAddress: Partial<DeliveryAddress>;
   remark: string;
   orderGoods: OrderGoodsLine[];
-  total_amount: string;
-  freight_amount: string;
-  red_packet_amount: string;
-  man_jian: string;
-  coupon_amount: string;
-  package_amount: string;
-  account_amount: string;
-  paid_amount: string;
-  payable_amount: string;
-  fpAddress: Array<{ fp_address: string }>;
-  goods_img: string[];
-  goods_count: number;
+  total_amount: number | string;
+  freight_amount: number | string;
+  red_packet_amount: number | string;
+  man_jian: number | string;
+  coupon_amount: number | string;
+  package_amount: number | string;
+  account_amount: number | string;
+  paid_amount: number | string;
+  payable_amount: number | string;
+  /** Paths of the invoice PDFs below the media base; answered as absolute addresses. */
+  invoices: string[];
+  /** The one-time mark of the submission that made the order, when it was submitted through the app. */
+  time_token?: string;
+}
+
+const priceOf = (goodsId: number) => {
+  const record = goods.find((entry) => entry.goods_id === goodsId);
+  const price = Number(record?.selling_price);
+  return { record, price: Number.isFinite(price) ? price : 10 };
+};
+
+const cents = (yuan: number) => Math.round(yuan * 100) / 100;
+
+/** A line of a catalog goods at its catalog price. */
+export function orderLine(goodsId: number, quantity: number, extra: Partial<OrderGoodsLine> = {}): OrderGoodsLine {
+  const { record, price } = priceOf(goodsId);
+  return {
+    goods_id: goodsId,
+    fence_id: 0,
+    goods_name: record?.goods_name ?? `商品${goodsId}`,
+    goods_img: `/media/goods/${goodsId}.svg`,
+    specification: record?.specification ?? '',
+    packages: record?.packages ?? 1,
+    selling_price: price,
+    quantity,
+    subtotal: cents(price * quantity),
+    ...extra,
+  };
+}
+
+const linesTotal = (lines: OrderGoodsLine[]) => cents(lines.reduce((sum, line) => sum + Number(line.subtotal), 0));
+
+const pad = (value: number) => String(value).padStart(2, '0');
+
+/** A moment as the main server writes it, "YYYY-MM-DD hh:mm:ss" in the server's local time. */
+export function dateTime(date = new Date()): string {
+  const day = `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+  return `${day} ${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}`;
+}
+
+export type OrderState = Pick<OrderRecord, 'order_status' | 'pay_off' | 'payment_methon'>;
+
+/** Free delivery from 100 yuan of goods, else 8.5, as the order preview charges it. */
+const freightFor = (total: number) => (total >= 100 ? 0 : 8.5);
+
+/**
+ * An order of `lines` placed at `createTime` ("YYYY-MM-DD hh:mm:ss"), its number made of the day and
+ * the id, its freight and amount to pay worked out from the lines; `extra` sets any other field.
+ */
+export function orderRecord(
+  id: number,
+  createTime: string,
+  state: OrderState,
+  lines: OrderGoodsLine[],
+  extra: Partial<OrderRecord> = {},
+): OrderRecord {
+  const total = linesTotal(lines);
+  const freight = freightFor(total);
+  const payable = cents(total + freight);
+  return {
+    order_id: id,
+    order_number: `${createTime.slice(0, 10).replace(/-/g, '')}${id}`,
+    create_time: createTime,
+    ...state,
+    electronic_invoice: 0,
+    orderAddress: { ...deliveryAddresses[1001] },
+    remark: '',
+    orderGoods: lines,
+    total_amount: total,
+    freight_amount: freight,
+    red_packet_amount: 0,
+    man_jian: 0,
+    coupon_amount: 0,
+    package_amount: 0,
+    account_amount: 0,
+    paid_amount: state.pay_off === 1 ? payable : 0,
+    payable_amount: payable,
+    invoices: [],
+    ...extra,
+  };
 }
 
 /** A launch of the companion mini program, as the stand-in payer recorded it. */
@@ -45,11 +136,9 @@ export interface MiniProgramLaunch {
 }
 
 export interface OrdersTable {
-  /** Buyer id → that buyer's orders, oldest first. */
+  /** Buyer id → that buyer's orders, oldest first as they were placed. */
   byBuyer: Record<number, OrderRecord[]>;
-  /** The id the next order takes. */
+  /** The id the next submitted order takes. */
   nextId: number;
   launches: MiniProgramLaunch[];
 }
-
-export const orders: OrdersTable = { byBuyer: {}, nextId: 7001, launches: [] };

@@ -1,9 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import type { CartLine } from '../data/carts';
+import { createDb } from '../db';
 import { call, testServer } from '../testing';
 import { SUBMIT_REFUSALS } from './pay';
 
 const demo = 'demo-token-1001';
+/** demo's orders before anything is submitted. */
+const seededOrders = createDb().orders.byBuyer[1001]!;
 const line = (cart_id: number, goods_id: number, quantity: number, selection = 1): CartLine => ({
   cart_id,
   goods_id,
@@ -47,7 +50,7 @@ describe('POST /mall/Order/newSubmitOrder', () => {
     const { json } = await send('POST', '/mall/Order/newSubmitOrder', { channel: 1, coupons });
     expect(json).toMatchObject({ code: 0, msg: SUBMIT_REFUSALS.badCoupons });
     expect(db.carts[1001]).toHaveLength(4);
-    expect(db.orders.byBuyer[1001]).toBeUndefined();
+    expect(db.orders.byBuyer[1001]).toEqual(seededOrders);
   });
 
   it('finds nothing to order on a second submission', async () => {
@@ -55,7 +58,7 @@ describe('POST /mall/Order/newSubmitOrder', () => {
     await send('POST', '/mall/Order/newSubmitOrder', { channel: 1, coupons: [] });
     const { json } = await send('POST', '/mall/Order/newSubmitOrder', { channel: 1, coupons: [] });
     expect(json).toMatchObject({ code: 0, msg: SUBMIT_REFUSALS.nothingToOrder });
-    expect(db.orders.byBuyer[1001]).toHaveLength(1);
+    expect(db.orders.byBuyer[1001]).toHaveLength(seededOrders.length + 1);
   });
 });
 
@@ -67,7 +70,7 @@ describe('POST /mall/Order/newSubmitOrderForCredit', () => {
     expect(json.data).toMatchObject({ amount: '208.56', creditBalance: '4791.44' });
     expect(json.data.selection_goods[0]).toEqual({ cover: '/media/goods/2001.svg', price: '12.88', quantity: 2 });
     expect(db.creditAccounts[1001]!.credit).toBe(4791.44);
-    expect(db.orders.byBuyer[1001]![0]).toMatchObject({ pay_off: 1, payment_methon: 4 });
+    expect(db.orders.byBuyer[1001]!.at(-1)).toMatchObject({ pay_off: 1, payment_methon: 4 });
   });
 
   it.each([
@@ -143,7 +146,7 @@ describe('paying an order', () => {
 
   it('escapes what the payer page writes', async () => {
     const { app, db, order } = await placed();
-    db.orders.byBuyer[1001]![0]!.order_number = '<b>1</b>';
+    db.orders.byBuyer[1001]!.at(-1)!.order_number = '<b>1</b>';
     const page = await call(app, 'GET', `/payer/pay?id=${order.order_id}`);
     expect(page.text).not.toContain('<b>1</b>');
     expect(page.text).toContain('&#60;b&#62;1');

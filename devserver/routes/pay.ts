@@ -2,12 +2,13 @@ import { Hono, type Context } from 'hono';
 import QRCode from 'qrcode';
 import { readFields } from '../body';
 import type { HeldCoupon } from '../data/coupons';
-import type { OrderGoodsLine, OrderRecord } from '../data/orders';
+import { dateTime, orderLine, orderRecord, type OrderRecord } from '../data/orders';
 import type { Db } from '../db';
 import { ok, refuse } from '../envelope';
 import type { AppEnv } from '../env';
 import { protect } from '../session';
 import { previewOrder, type PricingMode } from './order';
+import { buyerOrders, everyOrder, orderAnswer } from './orders';
 
 export const SUBMIT_REFUSALS = {
   nothingToOrder: '没有可结算的商品',
@@ -30,12 +31,6 @@ const cents = (value: unknown) => {
   return Number.isFinite(amount) ? Math.round(amount * 100) : 0;
 };
 const money = (hundredths: number) => (hundredths / 100).toFixed(2);
-const pad = (value: number) => String(value).padStart(2, '0');
-
-function dateTime(date = new Date()): string {
-  const day = `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
-  return `${day} ${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}`;
-}
 
 /** The coupon ids of a body: a list of whole numbers without repeats, or undefined. */
 function couponIds(value: unknown): number[] | undefined {
@@ -81,44 +76,40 @@ function placeOrder(db: Db, buyerId: number, mode: PricingMode, body: Record<str
   const payableCents =
     cents(discount.final_price) - couponCents - cents(preview.manjian[mode]) + cents(preview.shipping_fee[mode]);
   const selected = cart.filter((line) => Number(line.selection) === 1);
-  const goods: OrderGoodsLine[] = discount.selection_goods.map((line, index) => ({
-    goods_id: selected[index]!.goods_id,
-    goods_name: line.goods_name,
-    cover: line.cover,
-    price: line.selling_price,
-    quantity: line.quantity,
-  }));
-  const orderId = db.orders.nextId;
-  const created = new Date();
-  const order: OrderRecord = {
-    order_id: orderId,
-    order_number: `${created.getFullYear()}${pad(created.getMonth() + 1)}${pad(created.getDate())}${orderId}`,
-    create_time: dateTime(created),
-    order_status: 0,
-    pay_off: 0,
-    payment_methon: mode === 'credit' ? 4 : 1,
-    electronic_invoice: 1,
-    orderAddress: { ...(preview.address as unknown as Record<string, string>) },
-    remark: '',
-    orderGoods: goods,
-    total_amount: discount.total_price,
-    freight_amount: money(cents(preview.shipping_fee[mode])),
-    red_packet_amount: '0.00',
-    man_jian: money(cents(preview.manjian[mode])),
-    coupon_amount: money(couponCents),
-    package_amount: '0.00',
-    account_amount: '0.00',
-    paid_amount: '0.00',
-    payable_amount: money(payableCents),
-    fpAddress: [],
-    goods_img: goods.map((line) => line.cover),
-    goods_count: goods.length,
-  };
+  const goods = discount.selection_goods.map((line, index) =>
+    orderLine(selected[index]!.goods_id, line.quantity, {
+      fence_id: selected[index]!.fence_id,
+      goods_name: line.goods_name,
+      goods_img: line.cover,
+      specification: line.specification,
+      selling_price: line.selling_price,
+      subtotal: money(Math.round(cents(line.selling_price) * line.quantity)),
+    }),
+  );
+  const order = orderRecord(
+    db.orders.nextId,
+    dateTime(),
+    { order_status: 0, pay_off: 0, payment_methon: mode === 'credit' ? 4 : 1 },
+    goods,
+    {
+      electronic_invoice: 1,
+      orderAddress: { ...preview.address },
+      total_amount: discount.total_price,
+      freight_amount: money(cents(preview.shipping_fee[mode])),
+      red_packet_amount: '0.00',
+      man_jian: money(cents(preview.manjian[mode])),
+      coupon_amount: money(couponCents),
+      package_amount: '0.00',
+      account_amount: '0.00',
+      paid_amount: '0.00',
+      payable_amount: money(payableCents),
+    },
+  );
   return {
     order,
     keep: () => {
       db.orders.nextId += 1;
-      (db.orders.byBuyer[buyerId] ??= []).push(order);
+      buyerOrders(db, buyerId).push(order);
       db.carts[buyerId] = cart.filter((line) => Number(line.selection) !== 1);
       const spent = new Set(coupons.map((coupon) => coupon.id));
       db.coupons[buyerId] = (db.coupons[buyerId] ?? []).filter((coupon) => !spent.has(coupon.id));
@@ -128,12 +119,12 @@ function placeOrder(db: Db, buyerId: number, mode: PricingMode, body: Record<str
 
 /** A buyer's order by its number. */
 export function findOrder(db: Db, buyerId: number, orderNumber: unknown): OrderRecord | undefined {
-  return db.orders.byBuyer[buyerId]?.find((order) => order.order_number === String(orderNumber ?? ''));
+  return buyerOrders(db, buyerId).find((order) => order.order_number === String(orderNumber ?? ''));
 }
 
 /** Any buyer's order, by number or id: the payer does not know who placed it. */
 export function findAnyOrder(db: Db, key: { order_number?: unknown; id?: unknown }): OrderRecord | undefined {
-  const all = Object.values(db.orders.byBuyer).flat();
+  const all = everyOrder(db);
   if (key.order_number !== undefined && key.order_number !== '')
     return all.find((order) => order.order_number === String(key.order_number));
   if (key.id !== undefined && key.id !== '') return all.find((order) => String(order.order_id) === String(key.id));
@@ -148,7 +139,11 @@ export function markPaid(order: OrderRecord): void {
 }
 
 const paidGoods = (order: OrderRecord) =>
-  order.orderGoods.map(({ cover, price, quantity }) => ({ cover, price, quantity }));
+  order.orderGoods.map(({ goods_img, selling_price, quantity }) => ({
+    cover: goods_img,
+    price: selling_price,
+    quantity,
+  }));
 
 /** The payer's page for an order, on this server's own origin. */
 export function payerAddress(c: Context, order: OrderRecord): string {
@@ -162,7 +157,7 @@ payRoutes.post('/Order/newSubmitOrder', protect, async (c) => {
   const placed = placeOrder(c.var.db, c.var.buyer.id, 'ordinary', await readFields(c));
   if (typeof placed === 'string') return refuse(c, placed);
   placed.keep();
-  return ok(c, { order: placed.order }, '提交成功');
+  return ok(c, { order: orderAnswer(placed.order, new URL(c.req.url).origin) }, '提交成功');
 });
 
 payRoutes.post('/Order/newSubmitOrderForCredit', protect, async (c) => {

@@ -20,7 +20,7 @@ button{width:100%;height:48px;border:0;border-radius:24px;background:#1677ff;col
 function orderBody(order: OrderRecord): string {
   const number = escapeHtml(order.order_number);
   if (order.pay_off === 1) return `<h1>订单已付款</h1><p>订单编号 ${number}</p>`;
-  return `<h1>收银台</h1><p>订单编号 ${number}</p><div class="amount">￥${escapeHtml(order.payable_amount)}</div>
+  return `<h1>收银台</h1><p>订单编号 ${number}</p><div class="amount">￥${escapeHtml(String(order.payable_amount))}</div>
 <form method="post" action="/payer/pay"><input type="hidden" name="order_number" value="${number}">
 <button type="submit">确认付款</button></form>`;
 }

@@ -36,6 +36,7 @@ describe('componentsPlugin', () => {
     ['activity-list', 'activityList'],
     ['rich-text', 'richText'],
     ['scan-picture', 'scanPicture'],
+    ['site-module', 'siteModule'],
     ['cart-quantity-box', 'cartQuantityBox'],
     ['app-logo', 'appLogo'],
     ['privacy-list', 'privacyList'],

@@ -32,6 +32,7 @@ import type { ScanDealWith } from './scanDealWith';
 import type { SelectBtn } from './selectBtn';
 import type { SliderVerifyModal } from './SliderVerifyModal';
 import type { ShopList } from './shopList';
+import type { SiteModule } from './siteModule';
 import type { Tags } from './tags';
 import type { Toast } from './toast';
 import type { UTabbar } from './u-tabbar';
@@ -70,6 +71,7 @@ declare module 'vue' {
     richText: typeof RichText;
     exchangePopup: typeof ExchangePopup;
     scanPicture: typeof ScanPicture;
+    siteModule: typeof SiteModule;
     cartQuantityBox: typeof CartQuantityBox;
     appLogo: typeof AppLogo;
     privacyList: typeof PrivacyList;

@@ -32,6 +32,7 @@ import { ScanDealWith } from './scanDealWith';
 import { SelectBtn } from './selectBtn';
 import { SliderVerifyModal } from './SliderVerifyModal';
 import { ShopList } from './shopList';
+import { SiteModule } from './siteModule';
 import { Tags } from './tags';
 import { Toast } from './toast';
 import { UTabbar } from './u-tabbar';
@@ -70,6 +71,7 @@ export const sharedComponents: Record<string, Component> = {
   'rich-text': RichText,
   'exchange-popup': ExchangePopup,
   'scan-picture': ScanPicture,
+  'site-module': SiteModule,
   'cart-quantity-box': CartQuantityBox,
   'app-logo': AppLogo,
   'privacy-list': PrivacyList,

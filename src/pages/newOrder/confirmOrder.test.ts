@@ -1,7 +1,7 @@
 import { flushPromises } from '@vue/test-utils';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { call } from '../../../devserver/testing';
-import type { Db } from '../../../devserver/db';
+import { createDb, type Db } from '../../../devserver/db';
 import { configureRequest } from '@/app';
 import { callPageHook, navigateTo } from '@/platform';
 import { findByText, tap } from '@/test/dom';
@@ -527,7 +527,7 @@ describe('submitting the order', () => {
       await relaunched('pages/newOrder/payOder');
 
       expect(await submissions()).toMatchObject([{ body: { channel: 1, coupons: [502] } }]);
-      const order = opened!.db.orders.byBuyer[1001]![0]!;
+      const order = opened!.db.orders.byBuyer[1001]!.at(-1)!;
       expect(order.payable_amount).toBe('177.15');
       expect(opened!.top().options).toEqual({
         payMode: 'aliPay',
@@ -560,7 +560,7 @@ describe('submitting the order', () => {
     press('.settle-bar__submit');
     await flushPromises();
     expect(opened!.notices).toContain('没有可结算的商品');
-    expect(opened!.db.orders.byBuyer[1001]).toHaveLength(1);
+    expect(opened!.db.orders.byBuyer[1001]).toHaveLength(createDb().orders.byBuyer[1001]!.length + 1);
     expect(opened!.top().route).toBe('pages/newOrder/confirmOrder');
   });
 

@@ -47,7 +47,7 @@ describe('the credit result page', () => {
   it('creates the credit order once and shows it; a reload shows the same result and posts nothing', async () => {
     await openCredit();
     expect(await creditOrders()).toMatchObject([{ body: { channel: 1, coupons: [] } }]);
-    const order = opened!.db.orders.byBuyer[1001]![0]!;
+    const order = opened!.db.orders.byBuyer[1001]!.at(-1)!;
     for (const shown of ['完成支付', order.order_number, '账期', '4791.44', '-208.56', '订单已支付完成，等待后台审核'])
       expect(text()).toContain(shown);
     expect(text()).toContain('共3个');

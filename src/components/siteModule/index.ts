@@ -1,0 +1,1 @@
+export { default as SiteModule } from './siteModule.vue';
