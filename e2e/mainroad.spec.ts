@@ -186,7 +186,10 @@ async function walkToPaidOrder(page: Page, request: APIRequestContext): Promise<
   await product.locator('.product__cart').click();
   await onScreen(page, CART);
   const cart = topPage(page);
-  await expect(cart.locator('[data-cart-id]', { hasText: '阿莫西林胶囊' })).toHaveCount(1);
+  // demo's seeded line of the item holds 2; the add joins it rather than opening a second line.
+  const added = cart.locator('[data-cart-id]', { hasText: '阿莫西林胶囊' });
+  await expect(added).toHaveCount(1);
+  await expect(added.locator('.cart-quantity-box__input')).toHaveValue('3');
   await expect(cart.locator('[data-cart-id]', { hasNotText: '阿莫西林胶囊' }).first()).toBeVisible();
   const changed = cart.locator('[data-cart-id="6"]');
   const quantity = changed.locator('.cart-quantity-box__input');
