@@ -2,15 +2,12 @@
 // with the fake camera, puts it in the cart, changes a quantity, checks out, pays by Alipay on the payer
 // page and sees the paid order. Each step leaves a screenshot; ROAD_SCREENSHOTS=docs/road writes the
 // README's pictures, any other run writes them under .tmp/road so the tree stays clean.
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test';
-import { renderEAN13, toY4M } from '../src/pages/scan/decoder';
+import { expect, type APIRequestContext, type Page } from '@playwright/test';
+import { testWithFakeCamera } from './fakeCamera';
 import { resetServer, serverLog, topPage } from './helpers';
 
 const CODE = '6923450657713';
-const VIDEO_ARG = '--use-file-for-fake-video-capture=';
 const SHOTS = process.env.ROAD_SCREENSHOTS || '.tmp/road';
 
 const HOME = 'pages/tabbarPage/home/home';
@@ -24,40 +21,8 @@ const MINE = 'pages/tabbarPage/myCenter/myCenter';
 const ORDERS = 'pages/centerPages/myOrder/myOrder';
 const ORDER = 'pages/order/order';
 
-const test = base.extend<object, { fakeVideo: string }>({
-  fakeVideo: [
-    // Playwright reads a fixture's needs from its first parameter, which must be a pattern even when empty.
-    // eslint-disable-next-line no-empty-pattern
-    async ({}, use) => {
-      const dir = mkdtempSync(join(tmpdir(), 'main-road-'));
-      const file = join(dir, `${CODE}.y4m`);
-      const picture = renderEAN13({ width: 1280, height: 720, code: CODE, moduleWidth: 2, barHeight: 160 });
-      writeFileSync(file, toY4M(picture, { frames: 2 }));
-      await use(file);
-      rmSync(dir, { recursive: true, force: true });
-    },
-    { scope: 'worker' },
-  ],
-});
-
-// The fake camera is chosen when the browser starts, so the road launches its own.
-test.use({
-  launchOptions: [
-    async ({ launchOptions, fakeVideo }, use) => {
-      await use({
-        ...launchOptions,
-        args: [
-          ...(launchOptions.args ?? []).filter((arg) => !arg.startsWith(VIDEO_ARG)),
-          '--use-fake-device-for-media-stream',
-          '--use-fake-ui-for-media-stream',
-          `${VIDEO_ARG}${fakeVideo}`,
-          '--autoplay-policy=no-user-gesture-required',
-        ],
-      });
-    },
-    { scope: 'worker' },
-  ],
-});
+// The scanner's success sound may play before the first tap, as it does in the app's web view.
+const test = testWithFakeCamera(CODE, ['--autoplay-policy=no-user-gesture-required']);
 
 /** Every console error and unhandled rejection of the app's tabs, as they happen. */
 function watchForErrors(page: Page): string[] {
