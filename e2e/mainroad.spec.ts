@@ -276,14 +276,14 @@ test.fixme('the paid order leads the order list and shows as paid in its detail'
   const list = topPage(page);
   const first = list.locator('.order-card').first();
   await expect(first).toContainText(`订单编号：${road.orderSn}`);
-  await expect(first.locator('.order-card__status')).not.toHaveText('');
+  await expect(first.locator('.order-card__status')).toHaveText(/\S/);
   await expect(first.locator('.order-card__status')).not.toHaveText('待付款');
   expect(amountIn(await first.locator('.price').textContent())).toBe(road.amount);
   await shot(page, '6-orders');
 
   await list.getByRole('tab', { name: '待付款' }).click();
-  await expect(list.getByRole('tab', { name: '待付款' })).toHaveAttribute('aria-selected', 'true');
-  await expect(list.locator('.order-card').first()).toBeVisible();
+  // demo's seeded unpaid order shows once the tab's list has loaded.
+  await expect(list.locator('.order-card').first()).toContainText('VT202612183006');
   await expect(list.locator('.order-card', { hasText: road.orderSn })).toHaveCount(0);
   await list.getByRole('tab', { name: '全部' }).click();
   await list.locator('.order-card', { hasText: road.orderSn }).getByRole('button', { name: '查看订单' }).click();
