@@ -1,12 +1,9 @@
 // The render-side camera in Chromium, fed by its fake camera playing a generated EAN-13 video. The scanner
 // page is not needed: a small fixture page holds `camera-host` and `scan-window` and records the calls.
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { test as base, expect } from '@playwright/test';
+import { expect } from '@playwright/test';
 import { build, type Rolldown } from 'vite';
-import { renderEAN13, toY4M } from '../src/pages/scan/decoder';
+import { testWithFakeCamera } from './fakeCamera';
 
 const CODE = '6901234567892';
 const FIXTURE_ROUTE = '/__scanner-camera-fixture';
@@ -62,38 +59,7 @@ async function fixtureBundle(): Promise<string> {
   return chunk.type === 'chunk' ? chunk.code : '';
 }
 
-const test = base.extend<object, { fakeVideo: string }>({
-  fakeVideo: [
-    // Playwright reads a fixture's needs from its first parameter, which must be a pattern even when empty.
-    // eslint-disable-next-line no-empty-pattern
-    async ({}, use) => {
-      const dir = mkdtempSync(join(tmpdir(), 'scanner-camera-'));
-      const file = join(dir, 'code.y4m');
-      const picture = renderEAN13({ width: 1280, height: 720, code: CODE, moduleWidth: 2, barHeight: 160 });
-      writeFileSync(file, toY4M(picture, { frames: 2 }));
-      await use(file);
-      rmSync(dir, { recursive: true, force: true });
-    },
-    { scope: 'worker' },
-  ],
-});
-
-test.use({
-  launchOptions: [
-    async ({ launchOptions, fakeVideo }, use) => {
-      await use({
-        ...launchOptions,
-        args: [
-          ...(launchOptions.args ?? []),
-          '--use-fake-device-for-media-stream',
-          '--use-fake-ui-for-media-stream',
-          `--use-file-for-fake-video-capture=${fakeVideo}`,
-        ],
-      });
-    },
-    { scope: 'worker' },
-  ],
-});
+const test = testWithFakeCamera(CODE);
 
 let bundle = '';
 test.beforeAll(async () => {

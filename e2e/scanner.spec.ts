@@ -1,11 +1,11 @@
 // The scanner page in Chromium, its fake camera playing a generated EAN-13 video: opened over the home tab, it
 // reads the code, plays the success sound and moves to the scan result, leaving no camera open; a buyer goes on
 // to the scanned product, back home, and into the cart, and a box code lists its goods.
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { test as base, expect, type Page } from '@playwright/test';
-import { renderEAN13, toY4M } from '../src/pages/scan/decoder';
+import { fakeCameraArgs, writeCodeVideo } from './fakeCamera';
 import { resetServer, serverLog, topPage } from './helpers';
 
 interface Handle {
@@ -15,15 +15,6 @@ interface Handle {
 
 const GOOD_CODE = '6923450657713';
 const OTHER_CODE = '9771234567003';
-const VIDEO_ARG = '--use-file-for-fake-video-capture=';
-
-/** A fake-camera video of one code, drawn where the 285 px scan window of a 375 × 812 page sees it. */
-function writeVideo(dir: string, code: string): string {
-  const file = join(dir, `${code}.y4m`);
-  const picture = renderEAN13({ width: 1280, height: 720, code, moduleWidth: 2, barHeight: 160 });
-  writeFileSync(file, toY4M(picture, { frames: 2 }));
-  return file;
-}
 
 const test = base.extend<object, { videos: Record<string, string> }>({
   videos: [
@@ -31,7 +22,7 @@ const test = base.extend<object, { videos: Record<string, string> }>({
     // eslint-disable-next-line no-empty-pattern
     async ({}, use) => {
       const dir = mkdtempSync(join(tmpdir(), 'scanner-page-'));
-      await use({ [GOOD_CODE]: writeVideo(dir, GOOD_CODE), [OTHER_CODE]: writeVideo(dir, OTHER_CODE) });
+      await use({ [GOOD_CODE]: writeCodeVideo(dir, GOOD_CODE), [OTHER_CODE]: writeCodeVideo(dir, OTHER_CODE) });
       rmSync(dir, { recursive: true, force: true });
     },
     { scope: 'worker' },
@@ -39,15 +30,10 @@ const test = base.extend<object, { videos: Record<string, string> }>({
 });
 
 /** The fake camera playing `video`; sound may play before the first tap, as it does in the app's web view. */
-function cameraArgs(args: string[] | undefined, video: string): string[] {
-  return [
-    ...(args ?? []).filter((arg) => !arg.startsWith(VIDEO_ARG)),
-    '--use-fake-device-for-media-stream',
-    '--use-fake-ui-for-media-stream',
-    `${VIDEO_ARG}${video}`,
-    '--autoplay-policy=no-user-gesture-required',
-  ];
-}
+const cameraArgs = (args: string[] | undefined, video: string) => [
+  ...fakeCameraArgs(args, video),
+  '--autoplay-policy=no-user-gesture-required',
+];
 
 test.use({
   launchOptions: [
