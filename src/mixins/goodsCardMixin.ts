@@ -1,5 +1,5 @@
 import { defineComponent } from 'vue';
-import { navigateTo, withQuery } from '@/platform';
+import { go, pageAddress } from '@/app';
 import type { GoodsItem } from '@/utils/goods';
 import { isLoggedIn } from './tabPageMixin';
 
@@ -29,9 +29,7 @@ export const goodsCardMixin = defineComponent({
       this.isShowAdd = true;
     },
     openGoodsDetail(record: GoodsItem): void {
-      navigateTo(withQuery(`/${GOODS_DETAIL_ROUTE}`, { id: record.goods_id ?? '' })).catch((error: unknown) =>
-        console.warn('[Goods] opening the goods detail failed:', error),
-      );
+      void go.to(pageAddress(GOODS_DETAIL_ROUTE, { id: record.goods_id ?? '' }));
     },
   },
 });

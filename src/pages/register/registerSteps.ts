@@ -1,3 +1,4 @@
+import { pageAddress } from '@/app';
 import type { RegionRecord } from '@/components';
 import { LOGIN_ADDRESSES, LOGIN_TEXTS } from '../login/loginSteps';
 
@@ -47,7 +48,7 @@ export const REGISTER_TEXTS = {
 } as const;
 
 export const REGISTER_ADDRESSES = {
-  success: '/pages/registerSuccess/registerSuccess',
+  success: pageAddress('pages/registerSuccess/registerSuccess'),
   privacy: LOGIN_ADDRESSES.privacy,
   userAgreement: LOGIN_ADDRESSES.userAgreement,
 } as const;

@@ -1,3 +1,4 @@
+import type { PageRoute } from '@/app';
 /** One list of the papers a new buyer sends for the review of the company. */
 export interface PapersList {
   title: string;
@@ -37,4 +38,4 @@ export function numberedItems(list: PapersList): string[] {
   return list.items.map((item, index) => `${index + 1}、${item}`);
 }
 
-export const LOGIN_ROUTE = '/pages/login/login';
+export const LOGIN_ROUTE = 'pages/login/login' satisfies PageRoute;

@@ -1,5 +1,4 @@
-import { readPageEnvelope } from '@/app';
-import { withQuery } from '@/platform';
+import { pageAddress, readPageEnvelope, type PageAddress } from '@/app';
 import { isRecord, statusWord, type SurveyStatus } from './surveyRules';
 
 export interface SurveyListEntry {
@@ -54,8 +53,8 @@ export function listAfterAnswer(shown: readonly SurveyListEntry[], payload: unkn
 }
 
 /** What a tap on an entry does: a notice for a survey that is closed or yet to open, else the questionnaire. */
-export function openDecision(entry: SurveyListEntry): { notice: string } | { address: string } {
+export function openDecision(entry: SurveyListEntry): { notice: string } | { address: PageAddress } {
   if (entry.participationStatus === 'expired') return { notice: LIST_TEXTS.expired };
   if (entry.participationStatus === 'not_started') return { notice: LIST_TEXTS.notStarted };
-  return { address: withQuery('/pages/survey/detail', { id: entry.id }) };
+  return { address: pageAddress('pages/survey/detail', { id: entry.id }) };
 }

@@ -1,3 +1,4 @@
+import type { PageRoute } from '@/app';
 import { safeDecode } from '@/platform';
 
 /** A buyer's standing towards a survey; the server may send a word the app does not know. */
@@ -53,9 +54,9 @@ export const SURVEY_TEXTS = {
 } as const;
 
 export const SURVEY_ADDRESSES = {
-  success: '/pages/survey/success',
-  home: '/pages/tabbarPage/home/home',
-} as const;
+  success: 'pages/survey/success',
+  home: 'pages/tabbarPage/home/home',
+} as const satisfies Record<string, PageRoute>;
 
 const DEFAULT_STARS = 5;
 const DEFAULT_MAX_LENGTH = 200;

@@ -1,6 +1,6 @@
 import type { ExchangeCoupon } from '@/utils/exchangeCoupon';
 import { emptyCoupon } from '@/utils/exchangeCoupon';
-import { withQuery } from '@/platform';
+import { pageAddress, type PageAddress, type PageRoute } from '@/app';
 
 export type { ExchangeCoupon };
 
@@ -62,7 +62,8 @@ export interface ExchangeResult {
   coupon: ExchangeCoupon;
 }
 
-export const GIFT_INFO_ROUTE = '/pages/centerPages/signIn/giftInfo/index';
+const GIFT_INFO_PAGE = 'pages/centerPages/signIn/giftInfo/index' satisfies PageRoute;
+export const GIFT_INFO_ROUTE = `/${GIFT_INFO_PAGE}` as const;
 
 /**
  * A number from a number or a numeric text; anything else (empty text, "abc", null, a record) is none.
@@ -196,6 +197,6 @@ export function giftInfoParam(gift: PointGift, balance: unknown): GiftInfoParam 
 }
 
 /** The gift detail page's address: the record as JSON, percent-encoded once. */
-export function giftInfoAddress(gift: PointGift, balance: unknown): string {
-  return withQuery(GIFT_INFO_ROUTE, { info: JSON.stringify(giftInfoParam(gift, balance)) });
+export function giftInfoAddress(gift: PointGift, balance: unknown): PageAddress {
+  return pageAddress(GIFT_INFO_PAGE, { info: JSON.stringify(giftInfoParam(gift, balance)) });
 }

@@ -1,10 +1,10 @@
-import { withQuery, type QueryValue } from '@/platform';
+import { pageAddress, type PageAddress } from '@/app';
+import type { QueryValue } from '@/platform';
 import { isRecord, readPointNumber, roundWhole, type PointGift, type SignDayInfo } from './points';
 
 export const SIGN_IN_ADDRESSES = {
-  calendar: '/pages/centerPages/signIn/calendar/index',
   orders: '/pages/centerPages/signIn/signOrder/signOrder',
-} as const;
+} as const satisfies Record<string, PageAddress>;
 
 /** The home data as the page keeps it; a missing or broken part reads as empty. */
 export interface PointHome {
@@ -51,8 +51,8 @@ function unchanged(value: unknown): QueryValue {
 }
 
 /** The calendar's address: the two rewards rounded to whole points, today's flag and streak as received. */
-export function calendarAddress(today: SignDayInfo, tomorrow: SignDayInfo): string {
-  return withQuery(SIGN_IN_ADDRESSES.calendar, {
+export function calendarAddress(today: SignDayInfo, tomorrow: SignDayInfo): PageAddress {
+  return pageAddress('pages/centerPages/signIn/calendar/index', {
     tomorrow_point: roundWhole(tomorrow.point) ?? '',
     current_point: roundWhole(today.point) ?? '',
     current_is_sign: unchanged(today.is_sign),
