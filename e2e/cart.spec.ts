@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './accessibility';
 import { resetServer, serverLog, shownRoute, topPage, type LoggedRequest } from './helpers';
 
 const DEMO = 'demo-token-1001';

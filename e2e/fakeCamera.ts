@@ -1,7 +1,7 @@
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { test as base } from '@playwright/test';
+import { test as base } from './accessibility';
 import { renderEAN13, toY4M } from '../src/pages/scan/decoder';
 
 const VIDEO_ARG = '--use-file-for-fake-video-capture=';

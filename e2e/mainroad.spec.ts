@@ -3,7 +3,7 @@
 // page and sees the paid order. Each step leaves a screenshot; ROAD_SCREENSHOTS=docs/road writes the
 // README's pictures, any other run writes them under .tmp/road so the tree stays clean.
 import { join } from 'node:path';
-import { expect, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, type APIRequestContext, type Page } from './accessibility';
 import { testWithFakeCamera } from './fakeCamera';
 import { resetServer, serverLog, topPage } from './helpers';
 

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './accessibility';
 import { resetServer, serverLog, topPage } from './helpers';
 
 const MINE = 'pages/tabbarPage/myCenter/myCenter';

@@ -1,4 +1,4 @@
-import { expect, test, type APIRequestContext } from '@playwright/test';
+import { expect, test, type APIRequestContext } from './accessibility';
 import { resetServer, shownRoute, topPage } from './helpers';
 
 const DEMO = 'demo-token-1001';

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './accessibility';
 import { dragKnobToEnd, resetServer, topPage } from './helpers';
 
 test.beforeEach(async ({ request }) => resetServer(request));

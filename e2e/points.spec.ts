@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './accessibility';
 import { resetServer, topPage } from './helpers';
 
 test.beforeEach(async ({ page, request }) => {

@@ -1,7 +1,7 @@
 // The render-side camera in Chromium, fed by its fake camera playing a generated EAN-13 video. The scanner
 // page is not needed: a small fixture page holds `camera-host` and `scan-window` and records the calls.
 import { fileURLToPath } from 'node:url';
-import { expect } from '@playwright/test';
+import { expect } from './accessibility';
 import { build, type Rolldown } from 'vite';
 import { testWithFakeCamera } from './fakeCamera';
 

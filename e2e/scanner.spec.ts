@@ -4,7 +4,7 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type Page } from './accessibility';
 import { fakeCameraArgs, writeCodeVideo } from './fakeCamera';
 import { resetServer, serverLog, topPage } from './helpers';
 

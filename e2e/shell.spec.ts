@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type Page } from './accessibility';
 import { resetServer, shownRoute, topPage } from './helpers';
 
 test.beforeEach(async ({ request }) => resetServer(request));
@@ -47,7 +47,7 @@ test.describe('the tab bar', () => {
     ['购物车', 'pages/tabbarPage/shopCar/shopCar'],
     ['我的', 'pages/tabbarPage/myCenter/myCenter'],
   ] as const;
-  const tabItems = (page: import('@playwright/test').Page) => topPage(page).locator('.u-tabbar__item');
+  const tabItems = (page: Page) => topPage(page).locator('.u-tabbar__item');
 
   test('shows five items with the scan tab raised, and each tab switches for a signed-in buyer', async ({ page }) => {
     await page.addInitScript(() => localStorage.setItem('token', JSON.stringify('demo-token-1001')));
