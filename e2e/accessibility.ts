@@ -18,8 +18,11 @@ const FAILING_IMPACTS: ReadonlySet<string> = new Set(['serious', 'critical']);
 /** Reported, never failed: the colours are the app's specified ones. */
 const COLOUR_CONTRAST = 'color-contrast';
 
-/** Where `A11Y_REPORT=1` writes every finding of the run, one file per audit, failing or not. */
-const REPORT_DIR = join('.tmp', 'a11y');
+/**
+ * With `A11Y_SURVEY=1` every audit's serious and critical findings are written here, one file per audit, and
+ * nothing fails: a survey of a run for counting findings, never the way the tests run.
+ */
+const SURVEY_DIR = join('.tmp', 'a11y');
 
 interface Visits {
   /** App routes the test's tabs showed. */
@@ -49,7 +52,7 @@ function describe(findings: Finding[]): string {
     .join('\n');
 }
 
-let reportSerial = 0;
+let surveySerial = 0;
 
 /** Audits the page on screen in `page`'s tab, popups included; fails on a serious or critical finding other than colour contrast. */
 export async function checkAccessibility(page: Page): Promise<void> {
@@ -63,12 +66,13 @@ export async function checkAccessibility(page: Page): Promise<void> {
       help: violation.help,
       nodes: violation.nodes.map((node) => node.target.join(' ')),
     }));
-  if (process.env.A11Y_REPORT) {
-    mkdirSync(REPORT_DIR, { recursive: true });
-    const file = join(REPORT_DIR, `${process.pid}-${++reportSerial}.json`);
-    writeFileSync(file, JSON.stringify({ page: where, test: test.info().title, findings }, null, 1));
-  }
   visitsByContext.get(page.context())?.audited.add(where);
+  if (process.env.A11Y_SURVEY) {
+    mkdirSync(SURVEY_DIR, { recursive: true });
+    const file = join(SURVEY_DIR, `${process.pid}-${++surveySerial}.json`);
+    writeFileSync(file, JSON.stringify({ page: where, test: test.info().title, findings }, null, 1));
+    return;
+  }
 
   const contrast = findings.filter((finding) => finding.rule === COLOUR_CONTRAST);
   if (contrast.length > 0) console.log(`colour contrast on ${where} (left as specified):\n${describe(contrast)}`);
