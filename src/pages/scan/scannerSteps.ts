@@ -43,7 +43,6 @@ export type ScanState = 'idle' | 'scanning' | 'warning' | 'success';
 /** How long a refused code keeps the page in its warning state. */
 export const WARNING_MS = 900;
 
-
 const PERMISSION_WORDS = ['notallowederror', 'permissiondeniederror', 'permission', 'denied', 'not allowed'];
 
 /** A camera failure that speaks of a refused permission, in any letter case, in its name or its message. */
