@@ -103,7 +103,7 @@ test.describe(() => {
     const states = await trackStates(page);
     expect(states.length).toBeGreaterThan(0);
     expect(states.every((state) => state === 'ended')).toBe(true);
-    await expect(topPage(page).locator('.scan-result__row, .scan-result__empty')).not.toHaveCount(0);
+    await expect(topPage(page).locator('.scan-result__header, .scan-result__empty')).not.toHaveCount(0);
     await checkAccessibility(page);
   });
 });
