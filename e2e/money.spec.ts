@@ -41,7 +41,7 @@ test('demo applies for a withdrawal, finds it under 进行中, and the mine tab 
   await topPage(page).getByText('账户余额').click();
   await expect(topPage(page).locator('.my-money__amount')).toHaveText('￥1288.50');
   await checkAccessibility(page);
-  await topPage(page).getByRole('button', { name: '提现' }).click();
+  await topPage(page).getByRole('button', { name: '提现', exact: true }).click();
 
   const form = topPage(page);
   await expect(form).toHaveAttribute('data-route', 'pages/centerPages/myMoney/withdraw/withdraw');
