@@ -48,7 +48,10 @@ interface Finding {
 
 function describe(findings: Finding[]): string {
   return findings
-    .map(({ rule, impact, help, nodes }) => `  ${rule} (${impact}): ${help}\n${nodes.map((node) => `    ${node}`).join('\n')}`)
+    .map(
+      ({ rule, impact, help, nodes }) =>
+        `  ${rule} (${impact}): ${help}\n${nodes.map((node) => `    ${node}`).join('\n')}`,
+    )
     .join('\n');
 }
 
@@ -75,7 +78,11 @@ export async function checkAccessibility(page: Page): Promise<void> {
   }
 
   const contrast = findings.filter((finding) => finding.rule === COLOUR_CONTRAST);
-  if (contrast.length > 0) console.log(`colour contrast on ${where} (left as specified):\n${describe(contrast)}`);
+  const lowContrast = contrast.flatMap((finding) => finding.nodes);
+  if (lowContrast.length > 0)
+    console.log(
+      `colour contrast on ${where}, left as specified: ${lowContrast.length} elements, ${lowContrast.join(', ')}`,
+    );
   const failing = findings.filter((finding) => finding.rule !== COLOUR_CONTRAST);
   expect(failing, `accessibility findings on ${where}:\n${describe(failing)}`).toEqual([]);
 }

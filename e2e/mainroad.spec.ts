@@ -1,9 +1,9 @@
 // The buyer's main road in Chromium, against the stand-in over real HTTP: demo logs in, scans a goods item
 // with the fake camera, puts it in the cart, changes a quantity, checks out, pays by Alipay on the payer
-// page and sees the paid order. Each step leaves a screenshot; ROAD_SCREENSHOTS=docs/road writes the
+// page and sees the paid order. Each step is audited for accessibility and leaves a screenshot; ROAD_SCREENSHOTS=docs/road writes the
 // README's pictures, any other run writes them under .tmp/road so the tree stays clean.
 import { join } from 'node:path';
-import { expect, type APIRequestContext, type Page } from './accessibility';
+import { checkAccessibility, expect, type APIRequestContext, type Page } from './accessibility';
 import { testWithFakeCamera } from './fakeCamera';
 import { resetServer, serverLog, topPage } from './helpers';
 
@@ -23,6 +23,9 @@ const ORDER = 'pages/order/order';
 
 // The scanner's success sound may play before the first tap, as it does in the app's web view.
 const test = testWithFakeCamera(CODE, ['--autoplay-policy=no-user-gesture-required']);
+// The scanner reads the code at once and the result gives its place to the product page; the scanner's own
+// browser tests look at both.
+test.use({ passesThrough: [SCANNER, SCAN_RESULT] });
 
 /** Every console error and unhandled rejection of the app's tabs, as they happen. */
 function watchForErrors(page: Page): string[] {
@@ -38,7 +41,11 @@ function watchForErrors(page: Page): string[] {
   return errors;
 }
 
-const shot = (page: Page, name: string) => page.screenshot({ path: join(SHOTS, `${name}.png`) });
+/** A step's page on screen: audited, then its screenshot taken. */
+async function shot(page: Page, name: string) {
+  await checkAccessibility(page);
+  await page.screenshot({ path: join(SHOTS, `${name}.png`) });
+}
 
 const onScreen = (page: Page, route: string) =>
   expect(topPage(page)).toHaveAttribute('data-route', route, { timeout: 15_000 });
@@ -220,6 +227,7 @@ async function walkToPaidOrder(page: Page, request: APIRequestContext): Promise<
   expect(amountIn(await payer.locator('.amount').textContent())).toBe(amount);
   await payer.getByRole('button', { name: '确认付款' }).click();
   await expect(payer.getByText('付款成功')).toBeVisible();
+  // The payer page stands in for the payment app, outside this app: photographed, not audited.
   await payer.screenshot({ path: join(SHOTS, '5-payer.png') });
 
   const paid = topPage(page).locator('.paid-card');
@@ -248,6 +256,7 @@ async function walkToPaidOrder(page: Page, request: APIRequestContext): Promise<
   await topPage(page).getByRole('button', { name: '返回首页' }).click();
   await onScreen(page, HOME);
   await expectReached(request, since, { main: ['index/home', 'index/to_you'], enters: [`${HOME} ← Direct`] }, token);
+  await checkAccessibility(page);
   return { token, orderSn, amount, goodsCount: ticked };
 }
 
@@ -270,6 +279,8 @@ test('the paid order leads the order list and shows as paid in its detail', asyn
   const since = await lastSeq(request);
   await topPage(page).locator('.u-tabbar__item', { hasText: '我的' }).click();
   await onScreen(page, MINE);
+  await expect(topPage(page).getByText('全部订单')).toBeVisible();
+  await checkAccessibility(page);
   await topPage(page).getByText('全部订单').click();
   await onScreen(page, ORDERS);
   const list = topPage(page);

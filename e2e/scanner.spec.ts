@@ -4,7 +4,7 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { test as base, expect, type Page } from './accessibility';
+import { test as base, checkAccessibility, expect, type Page } from './accessibility';
 import { fakeCameraArgs, writeCodeVideo } from './fakeCamera';
 import { resetServer, serverLog, topPage } from './helpers';
 
@@ -12,6 +12,10 @@ interface Handle {
   navigateTo(url: string): Promise<unknown>;
   routes(): string[];
 }
+
+const HOME = 'pages/tabbarPage/home/home';
+const SCANNER = 'pages/scan/code';
+const SCAN_RESULT = 'pages/scan/scanResult';
 
 const GOOD_CODE = '6923450657713';
 const OTHER_CODE = '9771234567003';
@@ -77,19 +81,31 @@ const trackStates = (page: Page) =>
     (window as unknown as { __cameraTracks: MediaStreamTrack[] }).__cameraTracks.map((track) => track.readyState),
   );
 
-test('reads a 69 code, loads the success sound and moves to its scan result with every camera closed', async ({
-  page,
-}) => {
-  await openHome(page);
-  const sound = page.waitForResponse((response) => response.url().endsWith('/static/scan/scan-success.wav'));
-  expect(await openScanner(page)).toBe('将条形码放入框内即可扫描');
+const onScreen = (page: Page, route: string) =>
+  expect(topPage(page)).toHaveAttribute('data-route', route, { timeout: 15_000 });
 
-  await expect(page).toHaveURL(new RegExp(`#/pages/scan/scanResult\\?code=${GOOD_CODE}$`), { timeout: 15_000 });
-  expect((await sound).ok()).toBe(true);
-  expect(await routes(page)).toEqual(['pages/tabbarPage/home/home', 'pages/scan/scanResult']);
-  const states = await trackStates(page);
-  expect(states.length).toBeGreaterThan(0);
-  expect(states.every((state) => state === 'ended')).toBe(true);
+test.describe(() => {
+  // The scanner reads the code at once and leaves; the warning test looks at it while it stays.
+  test.use({ passesThrough: [SCANNER] });
+
+  test('reads a 69 code, loads the success sound and moves to its scan result with every camera closed', async ({
+    page,
+  }) => {
+    await openHome(page);
+    await onScreen(page, HOME);
+    await checkAccessibility(page);
+    const sound = page.waitForResponse((response) => response.url().endsWith('/static/scan/scan-success.wav'));
+    expect(await openScanner(page)).toBe('将条形码放入框内即可扫描');
+
+    await expect(page).toHaveURL(new RegExp(`#/pages/scan/scanResult\\?code=${GOOD_CODE}$`), { timeout: 15_000 });
+    expect((await sound).ok()).toBe(true);
+    expect(await routes(page)).toEqual(['pages/tabbarPage/home/home', 'pages/scan/scanResult']);
+    const states = await trackStates(page);
+    expect(states.length).toBeGreaterThan(0);
+    expect(states.every((state) => state === 'ended')).toBe(true);
+    await expect(topPage(page).locator('.scan-result__header, .scan-result__empty')).not.toHaveCount(0);
+    await checkAccessibility(page);
+  });
 });
 
 test('turns the tip to the 69 warning for a code of another prefix and stays on the scanner', async ({
@@ -110,6 +126,7 @@ test('turns the tip to the 69 warning for a code of another prefix and stays on 
     expect(await openScanner(page)).toBe('将条形码放入框内即可扫描');
     await expect(page.locator('.scan-code__tip')).toHaveText('请扫描 69 开头的商品条码', { timeout: 15_000 });
     expect(await routes(page)).toEqual(['pages/tabbarPage/home/home', 'pages/scan/code']);
+    await checkAccessibility(page);
   } finally {
     await browser.close();
   }
@@ -118,39 +135,45 @@ test('turns the tip to the 69 warning for a code of another prefix and stays on 
 const BOX_CODE = '6923459900018';
 const signIn = (page: Page) =>
   page.addInitScript(() => localStorage.setItem('token', JSON.stringify('clinic-token-1002')));
-const onScreen = (page: Page, route: string) =>
-  expect(topPage(page)).toHaveAttribute('data-route', route, { timeout: 15_000 });
+test.describe(() => {
+  // The scanner leaves at once, and the result gives its place to the product page: both are looked at elsewhere.
+  test.use({ passesThrough: [SCANNER, SCAN_RESULT] });
 
-test('a scanned goods item opens its product page in the result’s place; scanned again it goes into the cart', async ({
-  page,
-  request,
-}) => {
-  await signIn(page);
-  await openHome(page);
-  await openScanner(page);
-  await onScreen(page, 'pages/scan/productResult');
-  const scans = (await serverLog(request, 'main')).filter((entry) => entry.path === '/mall/goods/Scan');
-  expect(scans.map((entry) => entry.body)).toEqual([{ code: GOOD_CODE }]);
-  await expect(topPage(page).locator('.navbar__title')).toHaveText('商品');
-  await expect(topPage(page).locator('.product__head .product__name')).toHaveText('阿莫西林胶囊');
-  await expect(topPage(page).locator('.product__head .product__price')).toHaveText('¥12.5');
+  test('a scanned goods item opens its product page in the result’s place; scanned again it goes into the cart', async ({
+    page,
+    request,
+  }) => {
+    await signIn(page);
+    await openHome(page);
+    await openScanner(page);
+    await onScreen(page, 'pages/scan/productResult');
+    const scans = (await serverLog(request, 'main')).filter((entry) => entry.path === '/mall/goods/Scan');
+    expect(scans.map((entry) => entry.body)).toEqual([{ code: GOOD_CODE }]);
+    await expect(topPage(page).locator('.navbar__title')).toHaveText('商品');
+    await expect(topPage(page).locator('.product__head .product__name')).toHaveText('阿莫西林胶囊');
+    await expect(topPage(page).locator('.product__head .product__price')).toHaveText('¥12.5');
+    await checkAccessibility(page);
 
-  // The browser's own back, as the phone's back key.
-  await page.goBack();
-  await onScreen(page, 'pages/tabbarPage/home/home');
-  expect(await routes(page)).toEqual(['pages/tabbarPage/home/home']);
+    // The browser's own back, as the phone's back key.
+    await page.goBack();
+    await onScreen(page, 'pages/tabbarPage/home/home');
+    expect(await routes(page)).toEqual(['pages/tabbarPage/home/home']);
+    await checkAccessibility(page);
 
-  await openScanner(page);
-  await onScreen(page, 'pages/scan/productResult');
-  await topPage(page).getByRole('button', { name: '加入购物车' }).click();
-  await expect(page.getByRole('status')).toHaveText('添加成功！');
-  await expect(topPage(page).locator('.product__cart .van-badge')).toHaveText('1');
-  await topPage(page).locator('.product__cart').click();
-  await onScreen(page, 'pages/tabbarPage/shopCar/shopCar');
-  const adds = (await serverLog(request, 'main')).filter((entry) => entry.path === '/mall/GoodsCart/add');
-  expect(adds.map((entry) => (entry.body as { goods_id: unknown }).goods_id)).toEqual([2001]);
-  const count = await request.get('/mall/GoodsCart/cart_count', { headers: { token: 'clinic-token-1002' } });
-  expect((await count.json()).data).toEqual({ num: 1 });
+    await openScanner(page);
+    await onScreen(page, 'pages/scan/productResult');
+    await topPage(page).getByRole('button', { name: '加入购物车' }).click();
+    await expect(page.getByRole('status')).toHaveText('添加成功！');
+    await expect(topPage(page).locator('.product__cart .van-badge')).toHaveText('1');
+    await topPage(page).locator('.product__cart').click();
+    await onScreen(page, 'pages/tabbarPage/shopCar/shopCar');
+    await expect(topPage(page).locator('.cart-line')).not.toHaveCount(0);
+    await checkAccessibility(page);
+    const adds = (await serverLog(request, 'main')).filter((entry) => entry.path === '/mall/GoodsCart/add');
+    expect(adds.map((entry) => (entry.body as { goods_id: unknown }).goods_id)).toEqual([2001]);
+    const count = await request.get('/mall/GoodsCart/cart_count', { headers: { token: 'clinic-token-1002' } });
+    expect((await count.json()).data).toEqual({ num: 1 });
+  });
 });
 
 test('a box code of three goods lists them, and a row opens its product page above the list', async ({ page }) => {
@@ -159,9 +182,11 @@ test('a box code of three goods lists them, and a row opens its product page abo
   const rows = topPage(page).locator('.scan-result__row');
   await expect(topPage(page)).toContainText('本条形码共识别出3个商品');
   await expect(rows).toHaveCount(3);
+  await checkAccessibility(page);
   await rows.nth(2).click();
   await onScreen(page, 'pages/scan/productResult');
   await expect(topPage(page).locator('.product__head .product__name')).toHaveText('盐酸二甲双胍片');
+  await checkAccessibility(page);
   await topPage(page).getByLabel('返回').click();
   await onScreen(page, 'pages/scan/scanResult');
   await expect(rows).toHaveCount(3);

@@ -114,12 +114,12 @@ describe('addCarDetail', () => {
   it('starts the box at 10 and moves it by 10 for whole middle packages, by 1 otherwise', async () => {
     await openSheet(goods({ goods_id: 2014, zbz_type: 1, add_change: 10, add_init: 10, limit: 100 }));
     expect(quantityInput()?.value).toBe('10');
-    document.querySelector<HTMLButtonElement>('[aria-label="增加"]')!.click();
+    document.querySelector<HTMLButtonElement>('[aria-label="增加数量"]')!.click();
     await nextTick();
     expect(quantityInput()?.value).toBe('20');
     wrapper!.unmount();
     await openSheet(goods({ zbz_type: 2, add_change: 10, add_init: 10, limit: 100 }));
-    document.querySelector<HTMLButtonElement>('[aria-label="增加"]')!.click();
+    document.querySelector<HTMLButtonElement>('[aria-label="增加数量"]')!.click();
     await nextTick();
     expect(quantityInput()?.value).toBe('11');
   });

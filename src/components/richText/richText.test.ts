@@ -11,10 +11,10 @@ afterEach(() => {
 
 describe('sanitizeHtml', () => {
   it.each([
-    ['an event handler', '<img src="https://x.test/a.png" onerror="spy()">', '<img src="https://x.test/a.png">'],
+    ['an event handler', '<img src="https://x.test/a.png" onerror="spy()">', '<img src="https://x.test/a.png" alt="">'],
     ['a script', '<b>药</b><script>spy()</script>', '<b>药</b>'],
     ['a javascript link', '<a href="javascript:spy()">链接</a>', '<a>链接</a>'],
-    ['a plain http picture', '<img src="http://x.test/a.png">', '<img>'],
+    ['a plain http picture', '<img src="http://x.test/a.png">', '<img alt="">'],
     ['a relative link', '<a href="/pages/x">x</a>', '<a>x</a>'],
   ])('drops %s', (_case, html, clean) => {
     expect(sanitizeHtml(html)).toBe(clean);
@@ -23,6 +23,7 @@ describe('sanitizeHtml', () => {
   it.each([
     ['a styled span', '<span style="color: #ee0a24; font-weight: 600">药品</span>'],
     ['escaped text', 'a &amp; b &lt;c&gt;'],
+    ['a named picture', '<img src="https://x.test/a.png" alt="说明书">'],
   ])('keeps %s', (_case, html) => {
     expect(sanitizeHtml(html)).toBe(html);
   });

@@ -14,6 +14,8 @@ function instance() {
   });
   // A link opens apart from the app, so server text never moves the app away from the page on screen.
   purifier.addHook('afterSanitizeAttributes', (node) => {
+    // A picture the server text gave no name illustrates it: a screen reader passes over it.
+    if (node.tagName === 'IMG' && !node.hasAttribute('alt')) node.setAttribute('alt', '');
     if (node.tagName !== 'A' || !node.hasAttribute('href')) return;
     node.setAttribute('target', '_blank');
     node.setAttribute('rel', 'noopener noreferrer');
@@ -23,7 +25,8 @@ function instance() {
 
 /**
  * Server HTML made safe to draw: no scripts, no event handlers, no forms or frames, and addresses only
- * over https (any other address attribute is dropped, the element kept); links open apart from the app.
+ * over https (any other address attribute is dropped, the element kept); links open apart from the app;
+ * a picture without a name is marked decorative (`alt=""`).
  *
  * @example sanitizeHtml('<b onclick="x()">药</b><a href="javascript:x()">链接</a>') // '<b>药</b><a>链接</a>'
  */

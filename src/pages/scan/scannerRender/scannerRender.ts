@@ -1,4 +1,5 @@
 import { checkEAN13 } from '../decoder';
+import { isAcceptedCode, normalizeCode } from '../scannerSteps';
 import { enhancementControls, focusModesOf, withoutPointsOfInterest } from './cameraControls';
 import { browserEnvironment } from './environment';
 import { sourceRoi, surfaceSize } from './roi';
@@ -30,7 +31,6 @@ const DETECT_ERROR_REPORT_AT = 12;
 const HAVE_CURRENT_DATA = 2;
 const READY_TIMEOUT_TEXT = '等待摄像头画面超时';
 const NATIVE_TOKEN_GLOBAL = '__kivoScanUIToken';
-const ACCEPTED_CODE = /^69\d{11}$/;
 
 export type CodeSource = 'platform detector' | 'software decoder';
 
@@ -566,10 +566,10 @@ export class ScannerRender {
    * of it); reports any other valid code as refused. Returns whether the code was accepted.
    */
   processDetectedCode(value: unknown, source: CodeSource): boolean {
-    const code = String(value ?? '').replace(/\s+/g, '');
+    const code = normalizeCode(value);
     if (!/^\d{13}$/.test(code) || !checkEAN13(code)) return false;
     console.log('[scanner] code', code, 'from the', source);
-    if (ACCEPTED_CODE.test(code)) {
+    if (isAcceptedCode(code)) {
       this.state.paused = true;
       this.call('onBarcodeDetected', { code });
       return true;

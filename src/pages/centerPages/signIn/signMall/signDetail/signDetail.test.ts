@@ -7,7 +7,7 @@ const ROUTE = 'pages/centerPages/signIn/signMall/signDetail/signDetail';
 const { open, opened, root, text } = pointsPageTests(ROUTE);
 
 const button = () => root().querySelector<HTMLElement>('.sign-detail__button')!;
-const plus = () => root().querySelector<HTMLElement>('.cu-number-box [aria-label="增加"]')!;
+const plus = () => root().querySelector<HTMLElement>('.cu-number-box [aria-label="增加数量"]')!;
 const confirmButton = () =>
   [...document.querySelectorAll<HTMLElement>('.hint-popup')]
     .filter((popup) => popup.style.display !== 'none')
