@@ -5,11 +5,6 @@ import { globalData } from '@/app';
 import type { GoodsItem } from '@/utils/goods';
 import { shopAddCar, UNREVIEWED_PRICE_TEXT } from './shopAddCar';
 import { standInForAdds } from './shopAddCar.testing';
-import { shownToasts } from '@/mixins/toastLog.testing';
-
-vi.mock('@/platform', async (importOriginal) =>
-  (await import('@/mixins/toastLog.testing')).capturingToasts(await importOriginal<object>()),
-);
 
 type StandIn = ReturnType<typeof standInForAdds>;
 let standIn: StandIn;
@@ -92,7 +87,7 @@ describe('shopAddCar', () => {
     expect(standIn.adds.map((body: any) => body.quantity)).toEqual([2, 2, 2]);
     await vm.addCard(vm.info);
     expect(standIn.adds).toHaveLength(3);
-    expect(shownToasts).toEqual([vm.maxMsg[0]]);
+    expect(standIn.toasts()).toEqual([vm.maxMsg[0]]);
   });
 
   it.each([
@@ -124,7 +119,7 @@ describe('shopAddCar', () => {
     const { vm } = mountHost(goods);
     await vm.addCard(vm.info);
     expect(standIn.adds).toEqual([]);
-    expect(shownToasts).toEqual([vm.maxMsg[entry]]);
+    expect(standIn.toasts()).toEqual([vm.maxMsg[entry]]);
     expect(Number.isNaN(vm.info.limit)).toBe(false);
   });
 
@@ -137,7 +132,7 @@ describe('shopAddCar', () => {
     const { vm } = mountHost(record({ selling_price: price }));
     await vm.addCard(vm.info);
     expect(standIn.adds.length).toBe(posted ? 1 : 0);
-    expect(shownToasts).toEqual(posted ? [] : [UNREVIEWED_PRICE_TEXT]);
+    expect(standIn.toasts()).toEqual(posted ? [] : [UNREVIEWED_PRICE_TEXT]);
   });
 
   it.each([

@@ -2,16 +2,17 @@ import { flushPromises } from '@vue/test-utils';
 import type { BehaviorReport, Db } from '../../devserver/db';
 import { testServer } from '../../devserver/testing';
 import { configureRequest, resetGlobalData } from '@/app';
-import { shownToasts } from './toastLog.testing';
+import { recordFeedback } from '@/test/feedback';
 
 /**
  * The stand-in server in-process behind the request helper and the global `fetch` (the behaviour
  * reports), signed in as `token` ("" for a guest). `adds` lists the bodies of the cart adds it
- * received, `requests` every address asked; `restore()` puts the global `fetch` back.
+ * received, `requests` every address asked, `toasts()` the titles of the toasts shown (none is drawn);
+ * `restore()` puts the global `fetch` and the drawn notices back.
  */
 export function standInForAdds(token = 'clinic-token-1002') {
   resetGlobalData();
-  shownToasts.length = 0;
+  const feedback = recordFeedback();
   const { db, app } = testServer();
   const notices: string[] = [];
   const adds: unknown[] = [];
@@ -30,12 +31,14 @@ export function standInForAdds(token = 'clinic-token-1002') {
     notices,
     adds,
     requests,
+    toasts: () => feedback.toasts().map((toast) => toast.title),
     cartReports: (): BehaviorReport[] => db.behaviorReports.filter((report) => report.name === 'shopCart'),
     settle: async () => {
       for (let round = 0; round < 5; round++) await flushPromises();
     },
     restore: () => {
       globalThis.fetch = realFetch;
+      feedback.stop();
     },
   };
 }

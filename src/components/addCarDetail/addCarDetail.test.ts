@@ -1,15 +1,10 @@
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { nextTick } from 'vue';
 import { globalData } from '@/app';
 import { standInForAdds } from '@/mixins/shopAddCar.testing';
-import { shownToasts } from '@/mixins/toastLog.testing';
 import type { GoodsItem } from '@/utils/goods';
 import { AddCarDetail } from '.';
-
-vi.mock('@/platform', async (importOriginal) =>
-  (await import('@/mixins/toastLog.testing')).capturingToasts(await importOriginal<object>()),
-);
 
 let standIn: ReturnType<typeof standInForAdds>;
 let wrapper: VueWrapper<any> | undefined;
@@ -135,7 +130,7 @@ describe('addCarDetail', () => {
     expect(sheetText()).not.toContain('确定');
     button().click();
     await flushPromises();
-    expect([standIn.adds, shownToasts]).toEqual([[], []]);
+    expect([standIn.adds, standIn.toasts()]).toEqual([[], []]);
   });
 
   it('keeps a grey "确定" tappable: it shows the limit message and sends nothing', async () => {
@@ -143,7 +138,7 @@ describe('addCarDetail', () => {
     expect(button().classList.contains('is-grey')).toBe(true);
     button().click();
     await flushPromises();
-    expect(shownToasts).toEqual([vm.maxMsg[2]]);
+    expect(standIn.toasts()).toEqual([vm.maxMsg[2]]);
     expect(standIn.adds).toEqual([]);
   });
 

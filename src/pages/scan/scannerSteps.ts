@@ -1,4 +1,7 @@
 import { withQuery } from '@/platform';
+import { normalizeCode } from './scanCode';
+
+export { isAcceptedCode, normalizeCode } from './scanCode';
 
 export const SCAN_TEXTS = {
   title: '扫一扫',
@@ -39,18 +42,6 @@ export type ScanState = 'idle' | 'scanning' | 'warning' | 'success';
 
 /** How long a refused code keeps the page in its warning state. */
 export const WARNING_MS = 900;
-
-const ACCEPTED_CODE = /^69\d{11}$/;
-
-/** A reported code without its white space ("690 1234 567892" → "6901234567892"). */
-export function normalizeCode(code: unknown): string {
-  return typeof code === 'string' || typeof code === 'number' ? String(code).replace(/\s+/g, '') : '';
-}
-
-/** A code the page accepts: 13 digits beginning with "69", once white space is removed. */
-export function isAcceptedCode(code: unknown): boolean {
-  return ACCEPTED_CODE.test(normalizeCode(code));
-}
 
 const PERMISSION_WORDS = ['notallowederror', 'permissiondeniederror', 'permission', 'denied', 'not allowed'];
 

@@ -1,5 +1,5 @@
 import { checkEAN13 } from '../decoder';
-import { isAcceptedCode, normalizeCode } from '../scannerSteps';
+import { isAcceptedCode, normalizeCode } from '../scanCode';
 import { enhancementControls, focusModesOf, withoutPointsOfInterest } from './cameraControls';
 import { browserEnvironment } from './environment';
 import { sourceRoi, surfaceSize } from './roi';
