@@ -1,4 +1,4 @@
-import { expect, test, type Page } from './accessibility';
+import { checkAccessibility, expect, test, type Page } from './accessibility';
 import { resetServer, serverLog, shownRoute, topPage, type LoggedRequest } from './helpers';
 
 const DEMO = 'demo-token-1001';
@@ -22,6 +22,14 @@ const editedGoods = (log: LoggedRequest[]) =>
 async function openCart(page: Page) {
   await page.goto(CART);
   await expect(line(page, 1)).toBeVisible();
+  await checkAccessibility(page);
+}
+
+/** The order confirmation, once its preview has come and the pay buttons are live. */
+async function auditConfirmation(page: Page) {
+  await expect.poll(() => shownRoute(page)).toBe('pages/newOrder/confirmOrder');
+  await expect(topPage(page).locator('.settle-bar button:disabled')).toHaveCount(0);
+  await checkAccessibility(page);
 }
 
 test('three lines changed fast are saved in first-change order, then the cart loads once', async ({
@@ -47,6 +55,7 @@ test('marking one line of a combination marks its pair for deletion', async ({ p
   await line(page, 9).locator('.cart-line__tick').click();
   await expect(line(page, 10).locator('.van-checkbox__icon--checked')).toBeVisible();
   await expect(topPage(page).getByText('删除选中(2)')).toBeVisible();
+  await checkAccessibility(page);
   await line(page, 10).locator('.cart-line__tick').click();
   await expect(topPage(page).getByText('删除选中(0)')).toBeVisible();
 });
@@ -54,7 +63,7 @@ test('marking one line of a combination marks its pair for deletion', async ({ p
 test('"结算" opens the order confirmation', async ({ page }) => {
   await openCart(page);
   await topPage(page).locator('.shop-car__settle').click();
-  await expect.poll(() => shownRoute(page)).toBe('pages/newOrder/confirmOrder');
+  await auditConfirmation(page);
 });
 
 test('edits that fail on the way are kept, sent in order before settling, and no older quantity comes back', async ({
@@ -87,7 +96,7 @@ test('edits that fail on the way are kept, sent in order before settling, and no
   await plus(page, 6);
   await plus(page, 1);
   await topPage(page).locator('.shop-car__settle').click();
-  await expect.poll(() => shownRoute(page)).toBe('pages/newOrder/confirmOrder');
+  await auditConfirmation(page);
 
   const cart = await request.get('/mall/GoodsCart/new_index?type=0&first_load=0', { headers: { token: DEMO } });
   const groups = (await cart.json()).data.data as Record<string, { cart_id: number; quantity: number }[]>;

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from './accessibility';
+import { checkAccessibility, expect, test, type Page } from './accessibility';
 import { resetServer, shownRoute, topPage } from './helpers';
 
 test.beforeEach(async ({ page, request }) => {
@@ -27,11 +27,13 @@ test('home: a feed card goes into the cart from its sheet, the notice outlasting
   await page.goto('/');
   await expect(topPage(page)).toHaveAttribute('data-route', 'pages/tabbarPage/home/home');
   await expect(cartTabBadge(page)).toHaveText('3');
+  await checkAccessibility(page);
 
   const card = topPage(page).locator('.goods-card', { hasText: '医用外科口罩' });
   await card.getByRole('button', { name: '加入购物车' }).click();
   const sheet = page.locator('.add-car-detail__sheet');
   await expect(sheet).toBeVisible();
+  await checkAccessibility(page);
   await sheet.getByRole('button', { name: '确定' }).click();
 
   await expect(addedNotice(page)).toBeVisible();
@@ -45,16 +47,21 @@ test('a zone entry leads to the coupon zone, a goods, its detail and an add with
   page,
 }) => {
   await page.goto('/');
+  await expect(cartTabBadge(page)).toHaveText('3');
+  await checkAccessibility(page);
   await topPage(page).locator('.home__entry', { hasText: '领券专区' }).click();
   await expect(topPage(page)).toHaveAttribute('data-route', 'pages/list/list');
   expect(shownRoute(page)).toBe('pages/list/list?show_id=27');
   await expect(topPage(page).getByText('活动筛选：')).toBeVisible();
+  await expect(topPage(page).locator('.goods-card', { hasText: '板蓝根颗粒' })).toBeVisible();
+  await checkAccessibility(page);
 
   await topPage(page).locator('.goods-card', { hasText: '板蓝根颗粒' }).click();
   await expect(topPage(page)).toHaveAttribute('data-route', 'pages/shopDetail/shopDetail');
   await expect(topPage(page).locator('.shop-detail__name')).toHaveText('板蓝根颗粒');
   const badge = topPage(page).locator('.shop-detail__cart .van-badge');
   await expect(badge).toHaveText('3');
+  await checkAccessibility(page);
 
   await topPage(page).getByRole('button', { name: '加入购物车' }).click();
   await expect(addedNotice(page)).toBeVisible();
@@ -65,13 +72,17 @@ test('category tab: a third-level category lists its goods, and the back icon re
   page,
 }) => {
   await page.goto('/');
+  await expect(cartTabBadge(page)).toHaveText('3');
+  await checkAccessibility(page);
   await topPage(page).locator('.u-tabbar__item', { hasText: '分类' }).click();
   await expect(topPage(page)).toHaveAttribute('data-route', 'pages/tabbarPage/category/category');
 
   await topPage(page).locator('.category__top', { hasText: '医疗器械' }).click();
   await expect(topPage(page).locator('.category__leaf', { hasText: '口罩手套' })).toContainText('共2种');
+  await checkAccessibility(page);
   await topPage(page).locator('.category__leaf', { hasText: '口罩手套' }).click();
   await expect(topPage(page).locator('.goods-card__name')).toHaveText(['医用外科口罩', '一次性医用手套']);
+  await checkAccessibility(page);
 
   await topPage(page).getByLabel('返回分类').click();
   await expect(topPage(page).locator('.category__top.is-chosen')).toHaveText('医疗器械');
@@ -81,6 +92,7 @@ test('the search page opened with an encoded "5%葡萄糖" shows it intact and l
   await page.goto(`/#/pages/searchPage/searchPage?text=${encodeURIComponent('5%葡萄糖')}`);
   await expect(topPage(page).locator('input')).toHaveValue('5%葡萄糖');
   await expect(topPage(page).locator('.goods-card__name')).toHaveText(['5%葡萄糖注射液']);
+  await checkAccessibility(page);
 });
 
 test('a hostile description is drawn without its script, handler or script link', async ({ page }) => {
@@ -96,4 +108,5 @@ test('a hostile description is drawn without its script, handler or script link'
   expect(html).not.toMatch(/<script|onerror|javascript:/i);
   await expect(content.locator('a[href="https://example.com/leaflet"]')).toHaveCount(1);
   expect(alerts).toEqual([]);
+  await checkAccessibility(page);
 });

@@ -1,4 +1,4 @@
-import { expect, test, type APIRequestContext, type Page } from './accessibility';
+import { checkAccessibility, expect, test, type APIRequestContext, type Page } from './accessibility';
 import { resetServer, serverLog, topPage } from './helpers';
 
 interface Handle {
@@ -37,6 +37,7 @@ test('demo confirms an order: the preview, another coupon, credit and back to ca
   await expect(total(page)).toHaveText('合计：￥177.15');
   await expect(screen.getByText('已推荐最佳优惠')).toBeVisible();
   await expect(screen.locator('.settle-bar__pay')).toHaveText('￥177.15');
+  await checkAccessibility(page);
 
   await screen.locator('.coupon-row__amount').click();
   const sheet = screen.locator('.coupon-sheet');
@@ -44,6 +45,7 @@ test('demo confirms an order: the preview, another coupon, credit and back to ca
   await sheet.locator('.coupon-card', { hasText: '叠加券 满50减5' }).click();
   await sheet.locator('.coupon-card', { hasText: '叠加券 满80减8.5' }).click();
   await expect(sheet.locator('.coupon-card__tick--on')).toHaveCount(2);
+  await checkAccessibility(page);
   await sheet.getByRole('button', { name: '确定' }).click();
   await expect(sheet).toBeHidden();
   // 212.15 − 13.5 − 10 + 0
@@ -53,6 +55,7 @@ test('demo confirms an order: the preview, another coupon, credit and back to ca
   await screen.getByText('账期支付').click();
   const notice = screen.locator('.credit-tip-dialog');
   await expect(notice).toContainText('账期支付的订单按账期价格结算');
+  await checkAccessibility(page);
   await notice.getByRole('button', { name: '知道了' }).click();
   await expect(notice).toBeHidden();
   await expect(screen.getByText('提交订单')).toBeHidden();
@@ -64,6 +67,7 @@ test('demo confirms an order: the preview, another coupon, credit and back to ca
   await expect(screen.getByText('已推荐最佳优惠')).toBeVisible();
   await expect(screen.getByText('提交订单')).toBeVisible();
   await expect(screen.locator('.settle-bar button:disabled')).toHaveCount(0);
+  await checkAccessibility(page);
 
   const previews = (await serverLog(request, 'main')).filter((entry) => entry.path === '/mall/order/newConfirmOrder');
   expect(previews).toHaveLength(1);
@@ -73,11 +77,14 @@ test('with every line unticked the reason shows and the page goes back to the ca
   await setDemoCart(request, [line(1, 2001, 2, 0), line(2, 2002, 10, 0)]);
   await page.goto('/#/pages/tabbarPage/shopCar/shopCar');
   await expect(topPage(page)).toHaveAttribute('data-route', 'pages/tabbarPage/shopCar/shopCar');
+  await expect(topPage(page).locator('[data-cart-id="1"]')).toBeVisible();
+  await checkAccessibility(page);
   await page.evaluate(
     () => void (window as unknown as { __vantiro: Handle }).__vantiro.navigateTo('/pages/newOrder/confirmOrder'),
   );
   await expect(topPage(page)).toHaveAttribute('data-route', 'pages/newOrder/confirmOrder');
   await expect(page.locator('.van-toast', { hasText: '请先选择要结算的商品' })).toBeVisible();
   await expect(topPage(page).locator('.settle-bar button:disabled')).toHaveCount(2);
+  await checkAccessibility(page);
   await expect(topPage(page)).toHaveAttribute('data-route', 'pages/tabbarPage/shopCar/shopCar', { timeout: 6000 });
 });

@@ -1,4 +1,4 @@
-import { expect, test, type APIRequestContext, type Page } from './accessibility';
+import { checkAccessibility, expect, test, type APIRequestContext, type Page } from './accessibility';
 import { resetServer, serverLog, topPage } from './helpers';
 
 const line = (cart_id: number, goods_id: number, quantity: number) => ({
@@ -25,6 +25,7 @@ test.beforeEach(async ({ page, request }) => {
 async function openConfirmation(page: Page) {
   await page.goto('/#/pages/newOrder/confirmOrder');
   await expect(topPage(page).locator('.settle-bar button:disabled')).toHaveCount(0);
+  await checkAccessibility(page);
 }
 
 const requests = async (request: APIRequestContext, path: string) =>
@@ -50,6 +51,7 @@ test('demo pays by Alipay: one order for three taps, the payer tab, then the pai
   const payer = await payerOpened;
   await expect(topPage(page).getByText('正在查询支付结果')).toBeVisible();
   await expect(page.getByText('支付查询中')).toBeVisible();
+  await checkAccessibility(page);
   expect(await requests(request, '/mall/Order/newSubmitOrder')).toHaveLength(1);
   expect(payQuery(page).get('amount')).toBe(total);
   expect(payQuery(page).get('payMode')).toBe('aliPay');
@@ -64,6 +66,7 @@ test('demo pays by Alipay: one order for three taps, the payer tab, then the pai
   await expect(paid.locator('.paid-card')).toContainText(`-${total}`);
   await expect(paid.locator('.paid-goods')).toContainText('共3个');
   await expect(page.getByText('支付查询中')).toBeHidden();
+  await checkAccessibility(page);
 
   const polls = (await requests(request, '/mall/Notify/order_success')).length;
   await page.waitForTimeout(3500);
@@ -76,6 +79,7 @@ test('demo pays by WeChat: the mini program is launched and the poll sees the pa
   await topPage(page).locator('.settle-bar__pay-now').click();
   await (await payerOpened).close();
   await expect(topPage(page).getByText('正在查询支付结果')).toBeVisible();
+  await checkAccessibility(page);
 
   const orderId = payQuery(page).get('orderId');
   await expect
@@ -86,6 +90,7 @@ test('demo pays by WeChat: the mini program is launched and the poll sees the pa
   const paid = topPage(page).locator('.paid-card');
   await expect(paid).toContainText('完成支付', { timeout: 8000 });
   await expect(paid).toContainText('微信支付');
+  await checkAccessibility(page);
 });
 
 test('demo pays on credit; a reload shows the result and orders nothing more', async ({ page, request }) => {
@@ -99,6 +104,7 @@ test('demo pays on credit; a reload shows the result and orders nothing more', a
   await expect(result.getByText('完成支付')).toBeVisible();
   await expect(result).toContainText('账期余额');
   await expect(result).toContainText('4791.44');
+  await checkAccessibility(page);
 
   await page.reload();
   await expect(topPage(page).getByText('完成支付')).toBeVisible();

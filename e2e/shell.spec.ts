@@ -1,4 +1,4 @@
-import { expect, test, type Page } from './accessibility';
+import { checkAccessibility, expect, test, type Page } from './accessibility';
 import { resetServer, shownRoute, topPage } from './helpers';
 
 test.beforeEach(async ({ request }) => resetServer(request));
@@ -7,11 +7,13 @@ test('opens on the home tab', async ({ page }) => {
   await page.goto('/');
   await expect(topPage(page)).toHaveAttribute('data-route', 'pages/tabbarPage/home/home');
   expect(shownRoute(page)).toBe('pages/tabbarPage/home/home');
+  await checkAccessibility(page);
 });
 
 test('the browser back button goes back one page', async ({ page }) => {
   await page.goto('/#/pages/centerPages/help/help');
   await expect(topPage(page)).toHaveAttribute('data-route', 'pages/centerPages/help/help');
+  await checkAccessibility(page);
   await page.evaluate(async () => {
     const { navigateTo } = (window as unknown as { __vantiro: { navigateTo(url: string): Promise<unknown> } })
       .__vantiro;
@@ -19,9 +21,11 @@ test('the browser back button goes back one page', async ({ page }) => {
     await navigateTo('/pages/scan/scanResult?code=6901234567892');
   });
   await expect(topPage(page)).toHaveAttribute('data-route', 'pages/scan/scanResult');
+  await checkAccessibility(page);
   await page.goBack();
   await expect(topPage(page)).toHaveAttribute('data-route', 'pages/news/news');
   expect(shownRoute(page)).toBe('pages/news/news');
+  await checkAccessibility(page);
   await page.goBack();
   await expect(topPage(page)).toHaveAttribute('data-route', 'pages/centerPages/help/help');
 });
@@ -32,11 +36,18 @@ test('a reload reopens the route and query in the address', async ({ page }) => 
   await page.reload();
   await expect(topPage(page)).toHaveAttribute('data-route', 'pages/scan/scanResult');
   expect(shownRoute(page)).toBe('pages/scan/scanResult?code=6901234567892');
+  await checkAccessibility(page);
 });
 
-test('an unknown address opens the home tab', async ({ page }) => {
-  await page.goto('/#/pages/nowhere/nowhere?x=1');
-  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/tabbarPage/home/home');
+test.describe('an unknown address', () => {
+  // The address names no page: the home tab takes its place at once.
+  test.use({ passesThrough: ['pages/nowhere/nowhere'] });
+
+  test('opens the home tab', async ({ page }) => {
+    await page.goto('/#/pages/nowhere/nowhere?x=1');
+    await expect(topPage(page)).toHaveAttribute('data-route', 'pages/tabbarPage/home/home');
+    await checkAccessibility(page);
+  });
 });
 
 test.describe('the tab bar', () => {
@@ -62,6 +73,7 @@ test.describe('the tab bar', () => {
       await expect(topPage(page)).toHaveAttribute('data-route', route);
       await expect(tabItems(page).filter({ hasText: text })).toHaveClass(/is-current/);
       expect(shownRoute(page)).toBe(route);
+      await checkAccessibility(page);
     }
   });
 
@@ -69,6 +81,7 @@ test.describe('the tab bar', () => {
     await page.goto('/');
     await tabItems(page).filter({ hasText: '购物车' }).click();
     await expect(topPage(page).getByText('去登录')).toBeVisible();
+    await checkAccessibility(page);
     await expect(topPage(page)).toHaveAttribute('data-route', 'pages/tabbarPage/home/home');
   });
 });

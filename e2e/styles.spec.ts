@@ -1,4 +1,4 @@
-import { expect, test } from './accessibility';
+import { checkAccessibility, expect, test } from './accessibility';
 import { resetServer, topPage } from './helpers';
 
 test.beforeEach(async ({ request }) => resetServer(request));
@@ -21,6 +21,7 @@ test("the home tab draws its tab bar icons from the icon font file, with the sho
     getComputedStyle(document.documentElement).getPropertyValue('--van-primary-color').trim(),
   );
   expect(primary.toLowerCase()).toBe('#53a401');
+  await checkAccessibility(page);
 });
 
 test('the login page, loaded when first opened, draws its Vant button and toast with their styles', async ({
@@ -31,6 +32,7 @@ test('the login page, loaded when first opened, draws its Vant button and toast 
   await expect(login).toHaveAttribute('data-route', 'pages/login/login');
   const button = login.getByRole('button', { name: '登录' });
   expect(await button.evaluate((element) => getComputedStyle(element).height)).toBe('44px');
+  await checkAccessibility(page);
 
   await login.getByPlaceholder('用户名').fill('demo');
   await login.getByPlaceholder('密码').fill('demo123456');
@@ -42,4 +44,5 @@ test('the login page, loaded when first opened, draws its Vant button and toast 
     return { position: style.position, background: style.backgroundColor };
   });
   expect(look).toEqual({ position: 'fixed', background: 'rgba(0, 0, 0, 0.7)' });
+  await checkAccessibility(page);
 });

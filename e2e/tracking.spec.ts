@@ -1,4 +1,4 @@
-import { expect, test, type APIRequestContext, type Page } from './accessibility';
+import { checkAccessibility, expect, test, type APIRequestContext, type Page } from './accessibility';
 import { resetServer, serverLog, topPage } from './helpers';
 
 const HOME = 'pages/tabbarPage/home/home';
@@ -31,11 +31,13 @@ async function failQueue(page: Page): Promise<Array<{ payload: Visit; retryCount
 async function openHelpOverHome(page: Page): Promise<void> {
   await page.goto('/');
   await expect(topPage(page)).toHaveAttribute('data-route', HOME);
+  await checkAccessibility(page);
   await page.evaluate(async (url) => {
     const handle = (window as unknown as { __vantiro: { navigateTo(url: string): Promise<unknown> } }).__vantiro;
     await handle.navigateTo(url);
   }, `/${HELP}`);
   await expect(topPage(page)).toHaveAttribute('data-route', HELP);
+  await checkAccessibility(page);
 }
 
 /** Sends the app to the background or brings it back, as the phone's app switcher would. */

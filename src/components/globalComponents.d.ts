@@ -23,6 +23,7 @@ import type { NoMsg } from './noMsg';
 import type { PaidCard } from './paidCard';
 import type { PaidGoods } from './paidGoods';
 import type { PayStatusPopup } from './payStatusPopup';
+import type { SheetClose } from './sheetClose';
 import type { PickerBox } from './pickerBox';
 import type { PrivacyList } from './privacyList';
 import type { PullLoadList } from './PullLoadList';
@@ -80,6 +81,7 @@ declare module 'vue' {
     paidCard: typeof PaidCard;
     paidGoods: typeof PaidGoods;
     payStatusPopup: typeof PayStatusPopup;
+    sheetClose: typeof SheetClose;
   }
 }
 

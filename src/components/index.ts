@@ -31,6 +31,7 @@ import { ScanPicture } from './scanPicture';
 import { ScanDealWith } from './scanDealWith';
 import { SelectBtn } from './selectBtn';
 import { SliderVerifyModal } from './SliderVerifyModal';
+import { SheetClose } from './sheetClose';
 import { ShopList } from './shopList';
 import { SiteModule } from './siteModule';
 import { Tags } from './tags';
@@ -80,6 +81,7 @@ export const sharedComponents: Record<string, Component> = {
   'paid-card': PaidCard,
   'paid-goods': PaidGoods,
   'pay-status-popup': PayStatusPopup,
+  'sheet-close': SheetClose,
 };
 
 /**
@@ -123,6 +125,7 @@ export {
   ScanPicture,
   ScanDealWith,
   SelectBtn,
+  SheetClose,
   ShopList,
   Tags,
   Toast,

@@ -35,10 +35,11 @@ async function openCards(token: string) {
 const cartIcon = () => document.querySelector<HTMLButtonElement>('[aria-label="加入购物车"]')!;
 
 describe('waterfallList', () => {
-  it('draws each card with its picture, name, specification, price and unit', async () => {
+  it('draws each card with its picture named by the goods, name, specification, price and unit', async () => {
     const [first] = await openCards('clinic-token-1002');
     const card = document.querySelector('.goods-card')!;
     expect(card.querySelector('img')?.getAttribute('src')).toBe(first!.goods_img);
+    expect(card.querySelector('img')?.getAttribute('alt')).toBe(first!.goods_name);
     expect(card.textContent?.replace(/\s+/g, '')).toContain(
       `${first!.goods_name}${first!.specification}￥${first!.selling_price}/${first!.unit}`,
     );

@@ -285,3 +285,34 @@ describe('ticks and delete mode', () => {
     expect([page().isShowNoLoginPopup, opened!.top().route]).toEqual([true, CART]);
   });
 });
+
+describe('what a screen reader meets', () => {
+  it('names each tick and picture by its line’s goods, and each group’s tick by the group', async () => {
+    await openCart();
+    for (const cartId of [1, 6, 9]) {
+      const name = lineOf(cartId).goods_name;
+      expect(name).toBeTruthy();
+      expect(lineEl(cartId).get('.cart-line__tick').attributes('aria-label')).toBe(name);
+      expect(lineEl(cartId).get('.cart-line__cover').attributes('alt')).toBe(name);
+    }
+    const groupTicks = opened!.wrapper.findAll('.shop-car__group-head .van-checkbox');
+    expect(groupTicks.map((tick) => tick.attributes('aria-label'))).toEqual(['精选好药', '秒杀专区', '组合购套餐']);
+  });
+
+  it('closes the amount sheet by its "关闭" button and by a tap outside it', async () => {
+    await openCart();
+    const sheetShown = async () => {
+      await settle();
+      return page().discount_info_show as boolean;
+    };
+    page().discount_info_show = true;
+    expect(await sheetShown()).toBe(true);
+    document.querySelector<HTMLElement>('.shop-car__sheet [aria-label="关闭"]')!.click();
+    expect(await sheetShown()).toBe(false);
+
+    page().discount_info_show = true;
+    expect(await sheetShown()).toBe(true);
+    document.querySelector<HTMLElement>('.van-overlay')!.click();
+    expect(await sheetShown()).toBe(false);
+  });
+});

@@ -1,0 +1,1 @@
+export { default as SheetClose } from './sheetClose.vue';
