@@ -32,6 +32,12 @@ test('demo signs in, sees the day on the calendar, exchanges a coupon gift and f
   await expect(today).toHaveCount(1);
   await expect(today.locator('.sign-calendar__tick')).toBeVisible();
   await checkAccessibility(page);
+  await calendar.getByText('查看签到规则').click();
+  const rules = page.locator('.sign-calendar__sheet');
+  await expect(rules.getByText('签到规则', { exact: true })).toBeVisible();
+  await checkAccessibility(page);
+  await rules.getByRole('button', { name: '关闭' }).click();
+  await expect(rules).toBeHidden();
 
   await page.goBack();
   await expect(topPage(page)).toHaveAttribute('data-route', 'pages/centerPages/signIn/signIn');
