@@ -429,15 +429,16 @@ function guardErrorInWindows(ahead: Uint16Array, start: number, span: number): n
 /** Guard errors of a candidate symbol whose span has no guard windows, sampling only its 11 guard modules. */
 function guardErrorOnLine(bits: Uint16Array, last: number, start: number, span: number): number {
   const { offsets } = GUARD_TAPS;
+  const direct = GUARD_TAPS.direct[span];
   // Summed without an early exit: on a noisy line that branch is a coin toss that costs more than the reads.
   let errors = 0;
-  if (GUARD_TAPS.direct[span]) {
-    const width = span / 95;
-    for (let i = 0; i < 11; i++) errors += sampleModule(bits, last, start, width, GUARD_MODULES[i]) ^ GUARD_VALUES[i];
-    return errors;
-  }
-  // A module's three taps lie inside the span and within 10 pixels, so the window at its left tap holds them.
   for (let i = 0, at = span * 33; i < 11; i++, at += 3) {
+    // Only a module with a tap near a half pixel can round differently once the start is added; the others
+    // read their taps from the window at the left tap, which holds them: they lie inside the span, within 10 pixels.
+    if (direct & (1 << i)) {
+      errors += sampleModule(bits, last, start, span / 95, GUARD_MODULES[i]) ^ GUARD_VALUES[i];
+      continue;
+    }
     const window = bits[start + offsets[at]];
     const middle = (window >> (offsets[at + 1] - offsets[at])) & 1;
     const right = (window >> (offsets[at + 2] - offsets[at])) & 1;
