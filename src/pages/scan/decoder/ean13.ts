@@ -609,6 +609,21 @@ function reverseEntries(values: Int32Array, count: number): void {
   }
 }
 
+/** The smaller and the larger of two widths, and 1 when a ≥ b (else 0), without a branch; a, b < 2^30. */
+function smaller(a: number, b: number): number {
+  const d = a - b;
+  return b + (d & (d >> 31));
+}
+
+function larger(a: number, b: number): number {
+  const d = a - b;
+  return a - (d & (d >> 31));
+}
+
+function isAtLeast(a: number, b: number): number {
+  return ((a - b) >>> 31) ^ 1;
+}
+
 /**
  * Lists the guard candidates of a bit line for reading it left to right and right to left, in one pass over
  * its dark-light-dark triples. Reversing a line keeps each triple and its widths, so both directions test the
@@ -623,35 +638,43 @@ function listGuards(
   workspace: LineWorkspace,
 ): void {
   const { forward, reverse } = workspace;
-  forward.starts = forward.ends = reverse.starts = reverse.ends = 0;
+  let ends = 0;
+  let forwardStarts = 0;
+  let reverseStarts = 0;
   for (let r = firstDark; r <= runCount - 3; r += 2) {
     const first = runStarts[r];
     const after = runStarts[r + 3];
     const a = runStarts[r + 1] - first;
     const b = runStarts[r + 2] - runStarts[r + 1];
     const c = after - runStarts[r + 2];
-    const smallest = Math.min(a, b, c);
-    const largest = Math.max(a, b, c);
-    if (smallest < 1 || largest > 2.4 * smallest) continue;
+    const smallest = smaller(smaller(a, b), c);
+    const largest = larger(larger(a, b), c);
+    // Widths are whole numbers, so 5 × largest > 12 × smallest says largest > 2.4 × smallest; runs are never empty.
+    if (5 * largest > 12 * smallest) continue;
     const reversedRun = runCount - 3 - r;
-    forward.endRuns[forward.ends] = r;
-    forward.endAt[forward.ends++] = after;
-    reverse.endRuns[reverse.ends] = reversedRun;
-    reverse.endAt[reverse.ends++] = length - first;
-    if (largest > 2.2 * smallest) continue;
-    // A guard that begins the line as read needs no quiet zone; any other needs 1.5 of its modules of light before it.
-    const quiet = 1.5 * ((after - first) / 3);
-    if (r === 0 || first - runStarts[r - 1] >= quiet) {
-      forward.startRuns[forward.starts] = r;
-      forward.startAt[forward.starts] = first;
-      forward.startWidths[forward.starts++] = after - first;
-    }
-    if (r + 3 === runCount || runStarts[r + 4] - after >= quiet) {
-      reverse.startRuns[reverse.starts] = reversedRun;
-      reverse.startAt[reverse.starts] = length - after;
-      reverse.startWidths[reverse.starts++] = after - first;
-    }
+    forward.endRuns[ends] = r;
+    forward.endAt[ends] = after;
+    reverse.endRuns[ends] = reversedRun;
+    reverse.endAt[ends++] = length - first;
+    // A guard that begins the line as read needs no quiet zone; any other needs 1.5 of its modules of light
+    // before it, that is twice the light at least its width. Each start guard is written and kept by adding
+    // 1 to the count, or overwritten by adding 0: on a noisy line these tests are coin tosses a branch would miss.
+    const width = after - first;
+    const even = isAtLeast(11 * smallest, 5 * largest);
+    const lightBefore = r === 0 ? width : first - runStarts[r - 1];
+    const lightAfter = r + 3 === runCount ? width : runStarts[r + 4] - after;
+    forward.startRuns[forwardStarts] = r;
+    forward.startAt[forwardStarts] = first;
+    forward.startWidths[forwardStarts] = width;
+    forwardStarts += even & isAtLeast(2 * lightBefore, width);
+    reverse.startRuns[reverseStarts] = reversedRun;
+    reverse.startAt[reverseStarts] = length - after;
+    reverse.startWidths[reverseStarts] = width;
+    reverseStarts += even & isAtLeast(2 * lightAfter, width);
   }
+  forward.ends = reverse.ends = ends;
+  forward.starts = forwardStarts;
+  reverse.starts = reverseStarts;
   // The reversed line's guards were met last first.
   reverseEntries(reverse.startRuns, reverse.starts);
   reverseEntries(reverse.startAt, reverse.starts);
