@@ -275,7 +275,9 @@ function firstModule(digit: number): number {
 /**
  * The guard modules' taps of every span in one dense block, since every candidate pair reads them: for each
  * span 11 × (left, centre, right) offsets, whether the span is narrow (centre tap only), and which guard
- * modules sit too near a half pixel and are sampled in full.
+ * modules sit too near a half pixel and are sampled in full. `packed` holds each guard module as one number:
+ * its left tap (bits 0–11), the pixels that vote as a mask of the window at the left tap (bits 12–23), the
+ * value it should have (bit 24), and whether two votes are needed (bit 25) or the one pixel decides.
  */
 const GUARD_TAPS = (() => {
   const offsets = new Int16Array((MAX_SPAN + 1) * 33);
@@ -294,7 +296,15 @@ const GUARD_TAPS = (() => {
       offsets[span * 33 + 3 * i + 2] = Math.round(centre + spread);
     });
   }
-  return { offsets, narrow, direct };
+  const packed = new Int32Array((MAX_SPAN + 1) * 11);
+  for (let at = 95 * 11; at < packed.length; at++) {
+    const [left, centre, right] = offsets.subarray(3 * at, 3 * at + 3);
+    // Two taps on one pixel outvote the third, so that pixel alone decides.
+    const alone = left === centre || centre === right;
+    const mask = alone ? 1 << (centre - left) : 1 | (1 << (centre - left)) | (1 << (right - left));
+    packed[at] = left | (mask << 12) | (GUARD_VALUES[at % 11] << 24) | ((alone ? 0 : 1) << 25);
+  }
+  return { offsets, narrow, direct, packed };
 })();
 
 /** Guard modules read together from one window of the line: the start guard, the middle guard, the end guard. */
@@ -428,21 +438,20 @@ function guardErrorInWindows(ahead: Uint16Array, start: number, span: number): n
 
 /** Guard errors of a candidate symbol whose span has no guard windows, sampling only its 11 guard modules. */
 function guardErrorOnLine(bits: Uint16Array, last: number, start: number, span: number): number {
-  const { offsets } = GUARD_TAPS;
+  const { packed } = GUARD_TAPS;
   const direct = GUARD_TAPS.direct[span];
   // Summed without an early exit: on a noisy line that branch is a coin toss that costs more than the reads.
   let errors = 0;
-  for (let i = 0, at = span * 33; i < 11; i++, at += 3) {
-    // Only a module with a tap near a half pixel can round differently once the start is added; the others
-    // read their taps from the window at the left tap, which holds them: they lie inside the span, within 10 pixels.
+  for (let i = 0, at = span * 11; i < 11; i++, at++) {
+    // Only a module with a tap near a half pixel can round differently once the start is added.
     if (direct & (1 << i)) {
       errors += sampleModule(bits, last, start, span / 95, GUARD_MODULES[i]) ^ GUARD_VALUES[i];
       continue;
     }
-    const window = bits[start + offsets[at]];
-    const middle = (window >> (offsets[at + 1] - offsets[at])) & 1;
-    const right = (window >> (offsets[at + 2] - offsets[at])) & 1;
-    errors += (((window & 1) + middle + right) >> 1) ^ GUARD_VALUES[i];
+    // The three taps lie inside the span and within 10 pixels, so the window at the left tap holds them.
+    const taps = packed[at];
+    const votes = BIT_COUNT[bits[start + (taps & 0xfff)] & ((taps >> 12) & 0xfff)];
+    errors += (votes >> (taps >> 25)) ^ ((taps >> 24) & 1);
   }
   return errors;
 }
