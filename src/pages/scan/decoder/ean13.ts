@@ -574,6 +574,8 @@ interface LineWorkspace {
   runStarts: Int32Array;
   forward: GuardList;
   reverse: GuardList;
+  /** Per end guard of `forward`, 1 when its runs are even enough for a start guard. */
+  evenEnds: Uint8Array;
   /** The windows of a line read on its own, one way. */
   ahead: Uint16Array;
   modules: Uint8Array;
@@ -585,6 +587,7 @@ function lineWorkspace(length: number): LineWorkspace {
     runStarts: new Int32Array(length + 1),
     forward: guardList(length),
     reverse: guardList(length),
+    evenEnds: new Uint8Array(length),
     ahead: new Uint16Array(length),
     modules: new Uint8Array(95),
     symbol: { bits: new Uint16Array(0), last: 0, start: 0, width: 1, row: new Int16Array(0), narrowDigits: 0 },
@@ -610,14 +613,6 @@ function fillWindows(bits: ArrayLike<number>, length: number, ahead: Uint16Array
   for (let x = length - 1, window = 0; x >= 0; x--) ahead[x] = window = (window << 1) | bits[x];
 }
 
-function reverseEntries(values: Int32Array, count: number): void {
-  for (let i = 0, j = count - 1; i < j; i++, j--) {
-    const value = values[i];
-    values[i] = values[j];
-    values[j] = value;
-  }
-}
-
 /** The smaller and the larger of two widths, and 1 when a ≥ b (else 0), without a branch; a, b < 2^30. */
 function smaller(a: number, b: number): number {
   const d = a - b;
@@ -634,10 +629,12 @@ function isAtLeast(a: number, b: number): number {
 }
 
 /**
- * Lists the guard candidates of a bit line for reading it left to right and right to left, in one pass over
- * its dark-light-dark triples. Reversing a line keeps each triple and its widths, so both directions test the
- * same widths; only the quiet zone (the light run before the triple as read) and the positions differ. Run r of
- * the line is run count − 1 − r of the reversed line, and pixel x of it is pixel length − 1 − x.
+ * Lists the guard candidates of a bit line for reading it left to right and right to left. Reversing a line
+ * keeps each dark-light-dark triple and its widths, so both directions test the same widths; only the quiet
+ * zone (the light run before the triple as read) and the positions differ. Run r of the line is run count − 1 − r
+ * of the reversed line, and pixel x of it is pixel length − 1 − x. First the end guards (runs within 2.4 of each
+ * other); a start guard is one of them (within 2.2) with its quiet zone, so the start guards of each direction
+ * are then picked from that list.
  */
 function listGuards(
   runStarts: Int32Array,
@@ -646,50 +643,53 @@ function listGuards(
   firstDark: number,
   workspace: LineWorkspace,
 ): void {
-  const { forward, reverse } = workspace;
+  const { forward, reverse, evenEnds } = workspace;
   let ends = 0;
-  let forwardStarts = 0;
-  let reverseStarts = 0;
+  // Each entry is written and kept by adding 1 to the count, or overwritten by adding 0: on a noisy line these
+  // tests are coin tosses that a branch would mispredict.
   for (let r = firstDark; r <= runCount - 3; r += 2) {
-    const first = runStarts[r];
-    const after = runStarts[r + 3];
-    const a = runStarts[r + 1] - first;
+    const a = runStarts[r + 1] - runStarts[r];
     const b = runStarts[r + 2] - runStarts[r + 1];
-    const c = after - runStarts[r + 2];
+    const c = runStarts[r + 3] - runStarts[r + 2];
     const smallest = smaller(smaller(a, b), c);
     const largest = larger(larger(a, b), c);
-    // Widths are whole numbers, so 5 × largest > 12 × smallest says largest > 2.4 × smallest; runs are never empty.
-    if (5 * largest > 12 * smallest) continue;
-    const reversedRun = runCount - 3 - r;
+    // Widths are whole numbers, so these say largest ≤ 2.4 × smallest and ≤ 2.2 × smallest; runs are never empty.
     forward.endRuns[ends] = r;
-    forward.endAt[ends] = after;
-    reverse.endRuns[ends] = reversedRun;
-    reverse.endAt[ends++] = length - first;
-    // A guard that begins the line as read needs no quiet zone; any other needs 1.5 of its modules of light
-    // before it, that is twice the light at least its width. Each start guard is written and kept by adding
-    // 1 to the count, or overwritten by adding 0: on a noisy line these tests are coin tosses a branch would miss.
-    const width = after - first;
-    const even = isAtLeast(11 * smallest, 5 * largest);
-    const lightBefore = r === 0 ? width : first - runStarts[r - 1];
-    const lightAfter = r + 3 === runCount ? width : runStarts[r + 4] - after;
-    forward.startRuns[forwardStarts] = r;
-    forward.startAt[forwardStarts] = first;
-    forward.startWidths[forwardStarts] = width;
-    forwardStarts += even & isAtLeast(2 * lightBefore, width);
-    reverse.startRuns[reverseStarts] = reversedRun;
-    reverse.startAt[reverseStarts] = length - after;
-    reverse.startWidths[reverseStarts] = width;
-    reverseStarts += even & isAtLeast(2 * lightAfter, width);
+    forward.endAt[ends] = runStarts[r + 3];
+    evenEnds[ends] = isAtLeast(11 * smallest, 5 * largest);
+    ends += isAtLeast(12 * smallest, 5 * largest);
   }
   forward.ends = reverse.ends = ends;
-  forward.starts = forwardStarts;
-  reverse.starts = reverseStarts;
-  // The reversed line's guards were met last first.
-  reverseEntries(reverse.startRuns, reverse.starts);
-  reverseEntries(reverse.startAt, reverse.starts);
-  reverseEntries(reverse.startWidths, reverse.starts);
-  reverseEntries(reverse.endRuns, reverse.ends);
-  reverseEntries(reverse.endAt, reverse.ends);
+  // A guard that begins the line as read needs no quiet zone; any other needs 1.5 of its modules of light
+  // before it, that is twice the light at least its width.
+  let starts = 0;
+  for (let j = 0; j < ends; j++) {
+    const r = forward.endRuns[j];
+    const first = runStarts[r];
+    const width = forward.endAt[j] - first;
+    const lightBefore = r === 0 ? width : first - runStarts[r - 1];
+    forward.startRuns[starts] = r;
+    forward.startAt[starts] = first;
+    forward.startWidths[starts] = width;
+    starts += evenEnds[j] & isAtLeast(2 * lightBefore, width);
+  }
+  forward.starts = starts;
+  // The reversed line meets the triples last first.
+  starts = 0;
+  for (let j = ends - 1; j >= 0; j--) {
+    const r = forward.endRuns[j];
+    const after = forward.endAt[j];
+    const width = after - runStarts[r];
+    const reversedRun = runCount - 3 - r;
+    reverse.endRuns[ends - 1 - j] = reversedRun;
+    reverse.endAt[ends - 1 - j] = length - runStarts[r];
+    const lightAfter = r + 3 === runCount ? width : runStarts[r + 4] - after;
+    reverse.startRuns[starts] = reversedRun;
+    reverse.startAt[starts] = length - after;
+    reverse.startWidths[starts] = width;
+    starts += evenEnds[j] & isAtLeast(2 * lightAfter, width);
+  }
+  reverse.starts = starts;
 }
 
 /**
