@@ -926,6 +926,9 @@ function thresholdWithRuns(workspace: FrameWorkspace, threshold: number): number
   return count;
 }
 
+/** Bit v is 1 when the five-bit value v has three or more 1 bits: the vote read with a shift, not a table. */
+const MAJORITY_OF_FIVE = BIT_COUNT.subarray(0, 32).reduce((votes, count, v) => (count >= 3 ? votes | (1 << v) : votes), 0);
+
 /**
  * The five-wide majority vote of the plain bits, written as windows in both directions with its runs listed,
  * in one pass; returns the run count. Same values as `majorityInto`: the two values at each end are copied.
@@ -943,7 +946,7 @@ function majorityWithRuns(workspace: FrameWorkspace): number {
   let front = 0;
   for (let x = 0; x < length; x++) {
     // Pixels x − 2 to x + 2 are the low five bits of the window at x − 2; three or more dark ones make it dark.
-    const value = x < 2 || x >= length - 2 ? source[x] & 1 : (2 - BIT_COUNT[source[x - 2] & 31]) >>> 31;
+    const value = x < 2 || x >= length - 2 ? source[x] & 1 : (MAJORITY_OF_FIVE >>> (source[x - 2] & 31)) & 1;
     count = countRun(runStarts, count, x, value, previous);
     previous = value;
     reverse[length - 1 - x] = back = (back << 1) | value;
