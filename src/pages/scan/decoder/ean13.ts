@@ -927,7 +927,10 @@ function thresholdWithRuns(workspace: FrameWorkspace, threshold: number): number
 }
 
 /** Bit v is 1 when the five-bit value v has three or more 1 bits: the vote read with a shift, not a table. */
-const MAJORITY_OF_FIVE = BIT_COUNT.subarray(0, 32).reduce((votes, count, v) => (count >= 3 ? votes | (1 << v) : votes), 0);
+const MAJORITY_OF_FIVE = BIT_COUNT.subarray(0, 32).reduce(
+  (votes, count, v) => (count >= 3 ? votes | (1 << v) : votes),
+  0,
+);
 
 /**
  * The five-wide majority vote of the plain bits, written as windows in both directions with its runs listed,
