@@ -613,7 +613,8 @@ function fillWindows(bits: ArrayLike<number>, length: number, ahead: Uint16Array
   for (let x = length - 1, window = 0; x >= 0; x--) ahead[x] = window = (window << 1) | bits[x];
 }
 
-/** The smaller and the larger of two widths, and 1 when a ≥ b (else 0), without a branch; a, b < 2^30. */
+// Comparisons of whole numbers below 2^30 without a branch: d >> 31 is all ones exactly when d < 0.
+
 function smaller(a: number, b: number): number {
   const d = a - b;
   return b + (d & (d >> 31));
@@ -624,6 +625,7 @@ function larger(a: number, b: number): number {
   return a - (d & (d >> 31));
 }
 
+/** 1 when a ≥ b, else 0. */
 function isAtLeast(a: number, b: number): number {
   return ((a - b) >>> 31) ^ 1;
 }
