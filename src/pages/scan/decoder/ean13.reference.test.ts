@@ -1,6 +1,7 @@
 // A plain reading of the decoding steps, without the shortcuts the decoder takes for speed (guard lists made
-// once for both directions, skipped spans, tap tables, one-tap sampling, guards read from windows of the line,
-// thresholds that split a line alike, kept buffers), compared with it on lines and frames.
+// once for both directions, guard widths and quiet zones tested on whole numbers, skipped spans, tap tables,
+// one-tap sampling, guards read from windows of the line, thresholds that split a line alike, kept buffers),
+// compared with it on lines and frames.
 import { describe, expect, it } from 'vitest';
 import {
   buildRuns,
@@ -214,6 +215,95 @@ function seededLine(random: () => number): Uint8Array {
   const flipped = random() < 0.5 ? 0 : random() * 0.02;
   return line.map((bit) => (random() < flipped ? bit ^ 1 : bit));
 }
+
+/**
+ * A symbol at `width` pixels per module whose start guard is redrawn as runs `start` pixels wide from the
+ * symbol's first pixel and whose end guard as runs `end` pixels wide up to its last one, the rest of each guard
+ * light (as the modules beside the guards are), with `before` and `after` light pixels around it.
+ */
+function reshapedGuards(width: number, start: number[], end: number[], before: number, after: number): Uint8Array {
+  const modules = ean13Modules('6901234567892');
+  const span = 95 * width;
+  const line = new Uint8Array(before + span + after);
+  for (let k = 0; k < 95; k++) line.fill(Number(modules[k]), before + k * width, before + (k + 1) * width);
+  const draw = (from: number, widths: number[]) =>
+    widths.forEach((w, i) => {
+      line.fill(i % 2 ? 0 : 1, from, from + w);
+      from += w;
+    });
+  line.fill(0, before, before + 3 * width);
+  draw(before, start);
+  line.fill(0, before + span - 3 * width, before + span);
+  draw(before + span - end.reduce((a, b) => a + b), end);
+  return line;
+}
+
+describe('the decoder against a plain reading of its steps at the edges of the guard tests', () => {
+  // Runs exactly 2.2 and 2.4 times as wide as the narrowest and one pixel wider, and light margins exactly half
+  // a guard's width (1.5 of its modules) and one pixel less, on symbols of narrow and of wide modules.
+  const guardsByWidth: Record<number, number[][]> = {
+    2: [
+      [2, 2, 2],
+      [1, 2, 1],
+      [1, 3, 1],
+      [2, 4, 2],
+      [2, 5, 2],
+      [3, 1, 2],
+    ],
+    7: [
+      [7, 7, 7],
+      [5, 11, 5],
+      [4, 9, 4],
+      [5, 12, 5],
+      [5, 13, 5],
+      [11, 5, 5],
+      [5, 5, 12],
+    ],
+    11: [
+      [11, 11, 11],
+      [11, 11, 5],
+      [12, 5, 10],
+      [13, 5, 10],
+      [5, 11, 11],
+      [10, 12, 5],
+    ],
+  };
+  const margin = (widths: number[]) => Math.ceil(widths.reduce((a, b) => a + b) / 2);
+  const cases = Object.entries(guardsByWidth).flatMap(([width, guards]) =>
+    guards.flatMap((start) =>
+      guards.flatMap((end) =>
+        [0, -1].flatMap((lessBefore) =>
+          [0, -1].map((lessAfter) => ({
+            width: Number(width),
+            start,
+            end,
+            before: margin(start) + lessBefore,
+            after: margin(end) + lessAfter,
+          })),
+        ),
+      ),
+    ),
+  );
+
+  // Each line, and it reversed (a symbol upside down), also as a frame of equal rows, which reads it both ways
+  // with the guard lists of both directions.
+  it('reads the same from every line, both ways, and from it as a frame; some of them read, others do not', () => {
+    let readings = 0;
+    for (const { width, start, end, before, after } of cases) {
+      const line = reshapedGuards(width, start, end, before, after);
+      for (const bits of [line, line.slice().reverse()]) {
+        const reading = decodeEANFromBinaryLine(bits);
+        expect(reading).toEqual(plainLine(bits));
+        if (reading) readings++;
+        const frame = { width: bits.length, height: 3, data: new Uint8ClampedArray(bits.length * 12) };
+        for (let i = 0; i < bits.length * 3; i++) frame.data.fill(bits[i % bits.length] ? 20 : 230, 4 * i, 4 * i + 3);
+        expect(decodeEAN13FromPixels(frame)).toEqual(plainFrame(frame));
+      }
+    }
+    expect(readings).toBeGreaterThan(10);
+    expect(readings).toBeLessThan(2 * cases.length - 10);
+  });
+});
 
 describe('the decoder against a plain reading of its steps on a seeded set', () => {
   it('reads the same from hundreds of lines, each also majority-filtered and reversed', () => {

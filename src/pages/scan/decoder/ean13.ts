@@ -275,7 +275,9 @@ function firstModule(digit: number): number {
 /**
  * The guard modules' taps of every span in one dense block, since every candidate pair reads them: for each
  * span 11 × (left, centre, right) offsets, whether the span is narrow (centre tap only), and which guard
- * modules sit too near a half pixel and are sampled in full.
+ * modules sit too near a half pixel and are sampled in full. `packed` holds each guard module as one number:
+ * its left tap (bits 0–11), the pixels that vote as a mask of the window at the left tap (bits 12–23), the
+ * value it should have (bit 24), and whether two votes are needed (bit 25) or the one pixel decides.
  */
 const GUARD_TAPS = (() => {
   const offsets = new Int16Array((MAX_SPAN + 1) * 33);
@@ -294,7 +296,15 @@ const GUARD_TAPS = (() => {
       offsets[span * 33 + 3 * i + 2] = Math.round(centre + spread);
     });
   }
-  return { offsets, narrow, direct };
+  const packed = new Int32Array((MAX_SPAN + 1) * 11);
+  for (let at = 95 * 11; at < packed.length; at++) {
+    const [left, centre, right] = offsets.subarray(3 * at, 3 * at + 3);
+    // Two taps on one pixel outvote the third, so that pixel alone decides.
+    const alone = left === centre || centre === right;
+    const mask = alone ? 1 << (centre - left) : 1 | (1 << (centre - left)) | (1 << (right - left));
+    packed[at] = left | (mask << 12) | (GUARD_VALUES[at % 11] << 24) | ((alone ? 0 : 1) << 25);
+  }
+  return { offsets, narrow, direct, packed };
 })();
 
 /** Guard modules read together from one window of the line: the start guard, the middle guard, the end guard. */
@@ -428,20 +438,20 @@ function guardErrorInWindows(ahead: Uint16Array, start: number, span: number): n
 
 /** Guard errors of a candidate symbol whose span has no guard windows, sampling only its 11 guard modules. */
 function guardErrorOnLine(bits: Uint16Array, last: number, start: number, span: number): number {
-  const { offsets } = GUARD_TAPS;
+  const { packed } = GUARD_TAPS;
+  const direct = GUARD_TAPS.direct[span];
   // Summed without an early exit: on a noisy line that branch is a coin toss that costs more than the reads.
   let errors = 0;
-  if (GUARD_TAPS.direct[span]) {
-    const width = span / 95;
-    for (let i = 0; i < 11; i++) errors += sampleModule(bits, last, start, width, GUARD_MODULES[i]) ^ GUARD_VALUES[i];
-    return errors;
-  }
-  // A module's three taps lie inside the span and within 10 pixels, so the window at its left tap holds them.
-  for (let i = 0, at = span * 33; i < 11; i++, at += 3) {
-    const window = bits[start + offsets[at]];
-    const middle = (window >> (offsets[at + 1] - offsets[at])) & 1;
-    const right = (window >> (offsets[at + 2] - offsets[at])) & 1;
-    errors += (((window & 1) + middle + right) >> 1) ^ GUARD_VALUES[i];
+  for (let i = 0, at = span * 11; i < 11; i++, at++) {
+    // Only a module with a tap near a half pixel can round differently once the start is added.
+    if (direct & (1 << i)) {
+      errors += sampleModule(bits, last, start, span / 95, GUARD_MODULES[i]) ^ GUARD_VALUES[i];
+      continue;
+    }
+    // The three taps lie inside the span and within 10 pixels, so the window at the left tap holds them.
+    const taps = packed[at];
+    const votes = BIT_COUNT[bits[start + (taps & 0xfff)] & ((taps >> 12) & 0xfff)];
+    errors += (votes >> (taps >> 25)) ^ ((taps >> 24) & 1);
   }
   return errors;
 }
@@ -564,6 +574,8 @@ interface LineWorkspace {
   runStarts: Int32Array;
   forward: GuardList;
   reverse: GuardList;
+  /** Per end guard of `forward`, 1 when its runs are even enough for a start guard. */
+  evenEnds: Uint8Array;
   /** The windows of a line read on its own, one way. */
   ahead: Uint16Array;
   modules: Uint8Array;
@@ -575,6 +587,7 @@ function lineWorkspace(length: number): LineWorkspace {
     runStarts: new Int32Array(length + 1),
     forward: guardList(length),
     reverse: guardList(length),
+    evenEnds: new Uint8Array(length),
     ahead: new Uint16Array(length),
     modules: new Uint8Array(95),
     symbol: { bits: new Uint16Array(0), last: 0, start: 0, width: 1, row: new Int16Array(0), narrowDigits: 0 },
@@ -600,19 +613,30 @@ function fillWindows(bits: ArrayLike<number>, length: number, ahead: Uint16Array
   for (let x = length - 1, window = 0; x >= 0; x--) ahead[x] = window = (window << 1) | bits[x];
 }
 
-function reverseEntries(values: Int32Array, count: number): void {
-  for (let i = 0, j = count - 1; i < j; i++, j--) {
-    const value = values[i];
-    values[i] = values[j];
-    values[j] = value;
-  }
+// Comparisons of whole numbers below 2^30 without a branch: d >> 31 is all ones exactly when d < 0.
+
+function smaller(a: number, b: number): number {
+  const d = a - b;
+  return b + (d & (d >> 31));
+}
+
+function larger(a: number, b: number): number {
+  const d = a - b;
+  return a - (d & (d >> 31));
+}
+
+/** 1 when a ≥ b, else 0. */
+function isAtLeast(a: number, b: number): number {
+  return ((a - b) >>> 31) ^ 1;
 }
 
 /**
- * Lists the guard candidates of a bit line for reading it left to right and right to left, in one pass over
- * its dark-light-dark triples. Reversing a line keeps each triple and its widths, so both directions test the
- * same widths; only the quiet zone (the light run before the triple as read) and the positions differ. Run r of
- * the line is run count − 1 − r of the reversed line, and pixel x of it is pixel length − 1 − x.
+ * Lists the guard candidates of a bit line for reading it left to right and right to left. Reversing a line
+ * keeps each dark-light-dark triple and its widths, so both directions test the same widths; only the quiet
+ * zone (the light run before the triple as read) and the positions differ. Run r of the line is run count − 1 − r
+ * of the reversed line, and pixel x of it is pixel length − 1 − x. First the end guards (runs within 2.4 of each
+ * other); a start guard is one of them (within 2.2) with its quiet zone, so the start guards of each direction
+ * are then picked from that list.
  */
 function listGuards(
   runStarts: Int32Array,
@@ -621,42 +645,53 @@ function listGuards(
   firstDark: number,
   workspace: LineWorkspace,
 ): void {
-  const { forward, reverse } = workspace;
-  forward.starts = forward.ends = reverse.starts = reverse.ends = 0;
+  const { forward, reverse, evenEnds } = workspace;
+  let ends = 0;
+  // Each entry is written and kept by adding 1 to the count, or overwritten by adding 0: on a noisy line these
+  // tests are coin tosses that a branch would mispredict.
   for (let r = firstDark; r <= runCount - 3; r += 2) {
-    const first = runStarts[r];
-    const after = runStarts[r + 3];
-    const a = runStarts[r + 1] - first;
+    const a = runStarts[r + 1] - runStarts[r];
     const b = runStarts[r + 2] - runStarts[r + 1];
-    const c = after - runStarts[r + 2];
-    const smallest = Math.min(a, b, c);
-    const largest = Math.max(a, b, c);
-    if (smallest < 1 || largest > 2.4 * smallest) continue;
-    const reversedRun = runCount - 3 - r;
-    forward.endRuns[forward.ends] = r;
-    forward.endAt[forward.ends++] = after;
-    reverse.endRuns[reverse.ends] = reversedRun;
-    reverse.endAt[reverse.ends++] = length - first;
-    if (largest > 2.2 * smallest) continue;
-    // A guard that begins the line as read needs no quiet zone; any other needs 1.5 of its modules of light before it.
-    const quiet = 1.5 * ((after - first) / 3);
-    if (r === 0 || first - runStarts[r - 1] >= quiet) {
-      forward.startRuns[forward.starts] = r;
-      forward.startAt[forward.starts] = first;
-      forward.startWidths[forward.starts++] = after - first;
-    }
-    if (r + 3 === runCount || runStarts[r + 4] - after >= quiet) {
-      reverse.startRuns[reverse.starts] = reversedRun;
-      reverse.startAt[reverse.starts] = length - after;
-      reverse.startWidths[reverse.starts++] = after - first;
-    }
+    const c = runStarts[r + 3] - runStarts[r + 2];
+    const smallest = smaller(smaller(a, b), c);
+    const largest = larger(larger(a, b), c);
+    // Widths are whole numbers, so these say largest ≤ 2.4 × smallest and ≤ 2.2 × smallest; runs are never empty.
+    forward.endRuns[ends] = r;
+    forward.endAt[ends] = runStarts[r + 3];
+    evenEnds[ends] = isAtLeast(11 * smallest, 5 * largest);
+    ends += isAtLeast(12 * smallest, 5 * largest);
   }
-  // The reversed line's guards were met last first.
-  reverseEntries(reverse.startRuns, reverse.starts);
-  reverseEntries(reverse.startAt, reverse.starts);
-  reverseEntries(reverse.startWidths, reverse.starts);
-  reverseEntries(reverse.endRuns, reverse.ends);
-  reverseEntries(reverse.endAt, reverse.ends);
+  forward.ends = reverse.ends = ends;
+  // A guard that begins the line as read needs no quiet zone; any other needs 1.5 of its modules of light
+  // before it, that is twice the light at least its width.
+  let starts = 0;
+  for (let j = 0; j < ends; j++) {
+    const r = forward.endRuns[j];
+    const first = runStarts[r];
+    const width = forward.endAt[j] - first;
+    const lightBefore = r === 0 ? width : first - runStarts[r - 1];
+    forward.startRuns[starts] = r;
+    forward.startAt[starts] = first;
+    forward.startWidths[starts] = width;
+    starts += evenEnds[j] & isAtLeast(2 * lightBefore, width);
+  }
+  forward.starts = starts;
+  // The reversed line meets the triples last first.
+  starts = 0;
+  for (let j = ends - 1; j >= 0; j--) {
+    const r = forward.endRuns[j];
+    const after = forward.endAt[j];
+    const width = after - runStarts[r];
+    const reversedRun = runCount - 3 - r;
+    reverse.endRuns[ends - 1 - j] = reversedRun;
+    reverse.endAt[ends - 1 - j] = length - runStarts[r];
+    const lightAfter = r + 3 === runCount ? width : runStarts[r + 4] - after;
+    reverse.startRuns[starts] = reversedRun;
+    reverse.startAt[starts] = length - after;
+    reverse.startWidths[starts] = width;
+    starts += evenEnds[j] & isAtLeast(2 * lightAfter, width);
+  }
+  reverse.starts = starts;
 }
 
 /**
@@ -893,6 +928,12 @@ function thresholdWithRuns(workspace: FrameWorkspace, threshold: number): number
   return count;
 }
 
+/** Bit v is 1 when the five-bit value v has three or more 1 bits: the vote read with a shift, not a table. */
+const MAJORITY_OF_FIVE = BIT_COUNT.subarray(0, 32).reduce(
+  (votes, count, v) => (count >= 3 ? votes | (1 << v) : votes),
+  0,
+);
+
 /**
  * The five-wide majority vote of the plain bits, written as windows in both directions with its runs listed,
  * in one pass; returns the run count. Same values as `majorityInto`: the two values at each end are copied.
@@ -910,7 +951,7 @@ function majorityWithRuns(workspace: FrameWorkspace): number {
   let front = 0;
   for (let x = 0; x < length; x++) {
     // Pixels x − 2 to x + 2 are the low five bits of the window at x − 2; three or more dark ones make it dark.
-    const value = x < 2 || x >= length - 2 ? source[x] & 1 : (2 - BIT_COUNT[source[x - 2] & 31]) >>> 31;
+    const value = x < 2 || x >= length - 2 ? source[x] & 1 : (MAJORITY_OF_FIVE >>> (source[x - 2] & 31)) & 1;
     count = countRun(runStarts, count, x, value, previous);
     previous = value;
     reverse[length - 1 - x] = back = (back << 1) | value;
