@@ -1,4 +1,4 @@
-import { expect, test, type Page } from './accessibility';
+import { checkAccessibility, expect, test, type Page } from './accessibility';
 import { resetServer, serverLog, topPage } from './helpers';
 
 test.beforeEach(async ({ request }) => resetServer(request));
@@ -10,12 +10,15 @@ async function logInAsDemo(page: Page) {
   await page.goto('/#/pages/login/login');
   const login = topPage(page);
   await expect(login).toHaveAttribute('data-route', 'pages/login/login');
+  await checkAccessibility(page);
   await login.getByPlaceholder('用户名').fill('demo');
   await login.getByPlaceholder('密码').fill('demo123456');
   await login.getByText('记住密码').click();
   await login.locator('.login__tick').click();
   await login.getByRole('button', { name: '登录' }).click();
   await expect(topPage(page)).toHaveAttribute('data-route', 'pages/tabbarPage/home/home');
+  await expect(topPage(page).locator('.home__entry').first()).toBeVisible();
+  await checkAccessibility(page);
 }
 
 test('a buyer logs in as demo, lands on home, and later requests carry the new token', async ({ page, request }) => {

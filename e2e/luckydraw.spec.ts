@@ -1,4 +1,4 @@
-import { expect, test, type Page } from './accessibility';
+import { checkAccessibility, expect, test, type Page } from './accessibility';
 import { resetServer, serverLog, topPage } from './helpers';
 
 test.beforeEach(async ({ request }) => resetServer(request));
@@ -21,6 +21,7 @@ test('demo draws the points prize the server chose, once for two taps, and sees 
   const draw = await openDraw(page, 'demo-token-1001');
   await expect(draw.getByText('(您还有3次机会)')).toBeVisible();
   await expect(draw.locator('.lucky-draw__cell').nth(1)).toHaveText('50积分');
+  await checkAccessibility(page);
   await request.post('/__devserver/luckdraw', { data: { id: 12 } });
 
   await draw.getByText('开始抽奖').click();
@@ -30,6 +31,7 @@ test('demo draws the points prize the server chose, once for two taps, and sees 
   await expect(result.getByText('获得积分')).toBeVisible();
   await expect(result.getByText('抽中：50积分')).toBeVisible();
   await expect(result.getByText('奖品发放，请见抽奖规则')).toBeVisible();
+  await checkAccessibility(page);
   await expect(draw.locator('.lucky-draw__cell--lit')).toHaveText('50积分');
   const draws = (await serverLog(request, 'main')).filter((entry) => entry.path === '/mall/luckdraw/luckdraw');
   expect(draws).toHaveLength(1);
@@ -43,6 +45,7 @@ test('clinic, its one chance spent, is told so and the first cell is lit', async
   await request.post('/mall/luckdraw/luckdraw', { headers: { token: 'clinic-token-1002' } });
   const draw = await openDraw(page, 'clinic-token-1002');
   await expect(draw.getByText('(您还有0次机会)')).toBeVisible();
+  await checkAccessibility(page);
 
   await draw.getByText('开始抽奖').click();
   await expect(page.getByText('您的抽奖机会已用完')).toBeVisible();
@@ -61,6 +64,7 @@ test('rules with a script, an onerror handler and a javascript: link are drawn w
   const draw = await openDraw(page, 'demo-token-1001');
   const rules = draw.locator('.lucky-draw__rules');
   await expect(rules.getByText('规则一')).toBeVisible();
+  await checkAccessibility(page);
   await draw.getByText('看详情').click();
   expect(await page.evaluate(() => (window as { __ran?: number }).__ran)).toBeUndefined();
   await expect(rules.locator('script, [onerror], a[href^="javascript"]')).toHaveCount(0);

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from './accessibility';
+import { checkAccessibility, expect, test, type Page } from './accessibility';
 import { dragKnobToEnd, resetServer, topPage } from './helpers';
 
 test.beforeEach(async ({ request }) => resetServer(request));
@@ -18,15 +18,19 @@ test('a buyer who forgot the password sets a new one with an SMS code and logs i
   request,
 }) => {
   await page.goto('/#/pages/login/login');
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/login/login');
+  await checkAccessibility(page);
   await topPage(page).getByText('忘记密码?').click();
   const recovery = topPage(page);
   await expect(recovery).toHaveAttribute('data-route', 'pages/findPassword/findPassword');
   await expect(recovery.getByText('请输入您之前注册过的账户名！')).toBeVisible();
+  await checkAccessibility(page);
 
   await recovery.getByPlaceholder('请输入用户名').fill('demo');
   await recovery.getByPlaceholder('请输入手机号').fill(MOBILE);
   await recovery.getByText('获取短信验证码').click();
   await expect(page.getByText('滑块验证')).toBeVisible();
+  await checkAccessibility(page);
   await dragKnobToEnd(page);
   await expect(recovery.getByText(/^\d+秒后重新获取$/)).toBeVisible();
   const sent = await (await request.get(`/__devserver/sms?mobile=${MOBILE}`)).json();
@@ -37,6 +41,7 @@ test('a buyer who forgot the password sets a new one with an SMS code and logs i
   await recovery.getByRole('button', { name: '确定' }).click();
 
   await expect(page.getByText('您的密码已成功修改，去登录账号')).toBeVisible();
+  await checkAccessibility(page);
   await page.getByRole('button', { name: '去登录' }).click();
   await expect(topPage(page)).toHaveAttribute('data-route', 'pages/login/login');
   await expect(page.locator('.vt-page')).toHaveCount(1);
@@ -46,6 +51,8 @@ test('a buyer who forgot the password sets a new one with an SMS code and logs i
   await expect(page.getByText('用户名或密码错误')).toBeVisible();
   await logIn(page, NEW_PASSWORD);
   await expect(topPage(page)).toHaveAttribute('data-route', 'pages/tabbarPage/home/home');
+  await expect(topPage(page).locator('.home__entry').first()).toBeVisible();
+  await checkAccessibility(page);
 });
 
 test('the sharing list opens from its address', async ({ page }) => {
@@ -53,4 +60,5 @@ test('the sharing list opens from its address', async ({ page }) => {
   const list = topPage(page);
   await expect(list.getByRole('heading', { name: '第三方共享个人信息清单' })).toBeVisible();
   await expect(list.getByText('版本：1.0')).toBeVisible();
+  await checkAccessibility(page);
 });

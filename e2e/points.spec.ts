@@ -1,4 +1,4 @@
-import { expect, test } from './accessibility';
+import { checkAccessibility, expect, test } from './accessibility';
 import { resetServer, topPage } from './helpers';
 
 test.beforeEach(async ({ page, request }) => {
@@ -12,11 +12,13 @@ test('demo signs in, sees the day on the calendar, exchanges a coupon gift and f
   await page.goto('/#/pages/centerPages/signIn/signIn');
   const signIn = topPage(page);
   await expect(signIn.locator('.sign-in__balance-number')).toHaveText('260');
+  await checkAccessibility(page);
 
   await signIn.getByText('点击签到').click();
   const popup = page.locator('.exchange-popup:visible');
   await expect(popup.getByText('签到成功')).toBeVisible();
   await expect(popup).toContainText('+10');
+  await checkAccessibility(page);
   await popup.getByText('朕知道了').click();
   await expect(popup).toHaveCount(0);
   await expect(signIn.getByText('今日已签到')).toBeVisible();
@@ -29,6 +31,13 @@ test('demo signs in, sees the day on the calendar, exchanges a coupon gift and f
   const today = calendar.locator('.sign-calendar__cell.is-today');
   await expect(today).toHaveCount(1);
   await expect(today.locator('.sign-calendar__tick')).toBeVisible();
+  await checkAccessibility(page);
+  await calendar.getByText('查看签到规则').click();
+  const rules = page.locator('.sign-calendar__sheet');
+  await expect(rules.getByText('签到规则', { exact: true })).toBeVisible();
+  await checkAccessibility(page);
+  await rules.getByRole('button', { name: '关闭' }).click();
+  await expect(rules).toBeHidden();
 
   await page.goBack();
   await expect(topPage(page)).toHaveAttribute('data-route', 'pages/centerPages/signIn/signIn');
@@ -37,6 +46,7 @@ test('demo signs in, sees the day on the calendar, exchanges a coupon gift and f
   await couponCard.getByText('积分兑换').click();
   await expect(popup.getByText('兑换成功')).toBeVisible();
   await expect(popup).toContainText('满300立减￥20');
+  await checkAccessibility(page);
   await expect(signIn.locator('.sign-in__balance-number')).toHaveText('170');
   await popup.locator('.exchange-popup__close').click();
   await expect(popup).toHaveCount(0);
@@ -50,4 +60,5 @@ test('demo signs in, sees the day on the calendar, exchanges a coupon gift and f
   await expect(amounts.first()).toHaveText('-100');
   await expect(amounts.nth(1)).toHaveText('+10');
   await expect(ledger.locator('.my-sign__remark').first()).toHaveText('兑换满300减20优惠券');
+  await checkAccessibility(page);
 });

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from './accessibility';
+import { checkAccessibility, expect, test, type Page } from './accessibility';
 import { dragKnobToEnd, resetServer, topPage } from './helpers';
 
 test.beforeEach(async ({ request }) => resetServer(request));
@@ -8,9 +8,12 @@ const MOBILE = '13900000077';
 /** Opens registration through the login page's "马上注册". */
 async function openRegistration(page: Page) {
   await page.goto('/#/pages/login/login');
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/login/login');
+  await checkAccessibility(page);
   await topPage(page).getByText('马上注册').click();
   const register = topPage(page);
   await expect(register).toHaveAttribute('data-route', 'pages/register/register');
+  await checkAccessibility(page);
   return register;
 }
 
@@ -21,6 +24,8 @@ test('a buyer registers with an SMS code, reads the papers to send, and logs in 
   const register = await openRegistration(page);
   await register.getByPlaceholder('请输入用户名').fill('e2ebuyer');
   await register.getByPlaceholder('请选择用户类型').click();
+  await expect(page.locator('.cu-popup__row', { hasText: '诊所' })).toBeVisible();
+  await checkAccessibility(page);
   await page.locator('.cu-popup__row', { hasText: '诊所' }).click();
   await expect(register.getByPlaceholder('请选择用户类型')).toHaveValue('诊所');
   await register.getByPlaceholder('请输入手机号').fill(MOBILE);
@@ -29,6 +34,8 @@ test('a buyer registers with an SMS code, reads the papers to send, and logs in 
   await register.getByPlaceholder('请输入您的真实姓名').fill('赵敏');
   await register.getByPlaceholder('请输入您的企业名称').fill('安康诊所');
   await register.getByPlaceholder('请选中您的所在区域').click();
+  await expect(page.locator('.van-cascader__option', { hasText: '广东省' })).toBeVisible();
+  await checkAccessibility(page);
   for (const place of ['广东省', '广州市', '天河区']) {
     await page.locator('.van-cascader__option', { hasText: place }).click();
   }
@@ -37,6 +44,7 @@ test('a buyer registers with an SMS code, reads the papers to send, and logs in 
 
   await register.getByText('获取短信验证码').click();
   await expect(page.getByText('滑块验证')).toBeVisible();
+  await checkAccessibility(page);
   await dragKnobToEnd(page);
   await expect(page.getByText('验证通过')).toBeVisible();
   await expect(page.getByText('滑块验证')).toBeHidden();
@@ -56,11 +64,13 @@ test('a buyer registers with an SMS code, reads the papers to send, and logs in 
   const success = topPage(page);
   await expect(success).toHaveAttribute('data-route', 'pages/registerSuccess/registerSuccess');
   await expect(success.getByText('恭喜您，注册成功')).toBeVisible();
+  await checkAccessibility(page);
 
   await success.getByText('单体药店、药品批发企业、连锁药店所需材料').click();
   const sheet = page.locator('.van-popup:visible');
   await expect(sheet.getByText('1、《营业执照》')).toBeVisible();
   await expect(sheet.getByText('注:法人授权委托书需加盖法人章与公司公章')).toBeVisible();
+  await checkAccessibility(page);
   await sheet.getByLabel('关闭').click();
   await expect(sheet).toHaveCount(0);
 
@@ -73,6 +83,8 @@ test('a buyer registers with an SMS code, reads the papers to send, and logs in 
   await login.locator('.login__tick').click();
   await login.getByRole('button', { name: '登录' }).click();
   await expect(topPage(page)).toHaveAttribute('data-route', 'pages/tabbarPage/home/home');
+  await expect(topPage(page).locator('.home__entry').first()).toBeVisible();
+  await checkAccessibility(page);
 });
 
 test('a user name a buyer holds stops "注册" with a notice', async ({ page }) => {

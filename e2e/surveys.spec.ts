@@ -1,4 +1,4 @@
-import { expect, test, type Page } from './accessibility';
+import { checkAccessibility, expect, test, type Page } from './accessibility';
 import { resetServer, serverLog, shownRoute, topPage } from './helpers';
 
 test.beforeEach(async ({ page, request }) => {
@@ -17,9 +17,12 @@ test('a buyer answers a questionnaire of every type and goes home from the thank
   await page.goto('/#/pages/survey/list');
   const entry = row(page, '2026年度药品采购满意度调研');
   await expect(entry).toContainText('待参与');
+  await checkAccessibility(page);
   await entry.click();
   await expect(topPage(page)).toHaveAttribute('data-route', 'pages/survey/detail');
   expect(shownRoute(page)).toBe('pages/survey/detail?id=1');
+  await expect(card(page, 7)).toBeAttached();
+  await checkAccessibility(page);
 
   const submit = topPage(page).getByRole('button', { name: '提交' });
   await submit.scrollIntoViewIfNeeded();
@@ -43,6 +46,7 @@ test('a buyer answers a questionnaire of every type and goes home from the thank
   await submit.click();
   await expect(topPage(page)).toHaveAttribute('data-route', 'pages/survey/success');
   await expect(topPage(page)).toContainText('感谢您参与本次调研，您的意见对我们很重要！');
+  await checkAccessibility(page);
   const sent = (await serverLog(request, 'main')).filter((entry) => entry.path === '/mall/survey/submit');
   expect(
     sent.map((entry) => (entry.body as { answers: Array<{ questionId: number }> }).answers.map((a) => a.questionId)),
@@ -50,16 +54,23 @@ test('a buyer answers a questionnaire of every type and goes home from the thank
 
   await topPage(page).getByRole('button', { name: '返回首页' }).click();
   await expect(topPage(page)).toHaveAttribute('data-route', 'pages/tabbarPage/home/home');
+  await expect(topPage(page).locator('.home__entry').first()).toBeVisible();
+  await checkAccessibility(page);
 });
 
 test('back from the thank-you page, the list shows the survey just answered as "已参与"', async ({ page }) => {
   await page.goto('/#/pages/survey/list');
   const entry = row(page, '发票服务调研（4期）');
   await expect(entry).toContainText('待参与');
+  await checkAccessibility(page);
   await entry.click();
+  await expect(card(page, 1)).toBeVisible();
+  await checkAccessibility(page);
   await card(page, 1).locator('.survey-star').nth(4).click();
   await topPage(page).getByRole('button', { name: '提交' }).click();
   await expect(topPage(page)).toHaveAttribute('data-route', 'pages/survey/success');
+  await expect(topPage(page)).toContainText('感谢您参与本次调研');
+  await checkAccessibility(page);
 
   await page.goBack();
   await expect(topPage(page)).toHaveAttribute('data-route', 'pages/survey/list');
