@@ -57,6 +57,16 @@ function describe(findings: Finding[]): string {
 
 let surveySerial = 0;
 
+/** Elements by their own last selector, counted: ".price ×4, .van-button__text". */
+function shortly(selectors: string[]): string {
+  const counts = new Map<string, number>();
+  for (const selector of selectors) {
+    const own = (selector.split('>').at(-1) ?? selector).replace(/\[data-v-\w+=""\]|:nth-child\(\d+\)/g, '').trim();
+    counts.set(own, (counts.get(own) ?? 0) + 1);
+  }
+  return [...counts].map(([own, count]) => (count > 1 ? `${own} ×${count}` : own)).join(', ');
+}
+
 /** Audits the page on screen in `page`'s tab, popups included; fails on a serious or critical finding other than colour contrast. */
 export async function checkAccessibility(page: Page): Promise<void> {
   const where = appRoute(page.url()) ?? page.url();
@@ -81,7 +91,7 @@ export async function checkAccessibility(page: Page): Promise<void> {
   const lowContrast = contrast.flatMap((finding) => finding.nodes);
   if (lowContrast.length > 0)
     console.log(
-      `colour contrast on ${where}, left as specified: ${lowContrast.length} elements, ${lowContrast.join(', ')}`,
+      `colour contrast on ${where}, left as specified: ${lowContrast.length} elements, ${shortly(lowContrast)}`,
     );
   const failing = findings.filter((finding) => finding.rule !== COLOUR_CONTRAST);
   expect(failing, `accessibility findings on ${where}:\n${describe(failing)}`).toEqual([]);
