@@ -5,6 +5,7 @@ import { createApp } from 'vue';
 import { loadSettings, registerStandInWeixin, settings } from '@/app';
 import {
   getCurrentPages,
+  installKeyboardButtons,
   installLayoutUnits,
   navigateBack,
   navigateTo,
@@ -18,6 +19,7 @@ import { createAppRuntime } from './bootstrap';
 async function main(): Promise<void> {
   await loadSettings();
   installLayoutUnits(window);
+  installKeyboardButtons(window);
   if (settings.standInWeixin) registerStandInWeixin();
   const { platform, plugins } = createAppRuntime();
   const app = createApp(PlatformRoot, { platform });

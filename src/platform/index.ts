@@ -46,6 +46,7 @@ export { onNetworkStatusChange, offNetworkStatusChange, getNetworkType, type Net
 export { showToast, hideToast, showLoading, hideLoading, showModal, configureFeedback } from './feedback';
 export type { ToastOptions, ModalOptions, ModalResult, ShownToast, FeedbackEnvironment } from './feedback';
 export { rpx, rpxToPx, pixelsPerUnit, installLayoutUnits } from './layout';
+export { installKeyboardButtons } from './keyboardButtons';
 export { now, uuidV4, randomBytes, formatLocalDateTime } from './clock';
 export { registerNativePlugin, requireNativePlugin } from './nativePlugins';
 export {
