@@ -9,7 +9,7 @@ export function installKeyboardButtons(win: Window): void {
   win.document.addEventListener('keydown', (event) => {
     if (event.key !== 'Enter' && event.key !== ' ') return;
     const target = event.target;
-    if (!(target instanceof win.HTMLElement) || target.getAttribute('role') !== 'button') return;
+    if (!(target instanceof HTMLElement) || target.getAttribute('role') !== 'button') return;
     if (target.matches('button, a[href], input, select, textarea, summary')) return;
     if (target.getAttribute('aria-disabled') === 'true') return;
     // Space would scroll the page, and a repeated key would tap again and again.
