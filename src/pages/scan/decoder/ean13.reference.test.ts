@@ -385,3 +385,23 @@ describe('the decoder against a plain reading of its steps on a seeded set', () 
     expect(readings.at(-1)).toMatchObject({ direction: 'forward', endX: 720 });
   });
 });
+
+describe('the decoder against a plain reading of its steps on every form of pixel data', () => {
+  // The code is in green and its negative in red and blue, so a frame read with its channels mixed up would
+  // turn dark bars light and read otherwise, if at all.
+  const symbol = renderEAN13({ width: 720, height: 60, code: '6901234567892', moduleWidth: 3, noise: 12, seed: 5 });
+  const tinted = Uint8ClampedArray.from(symbol.data, (value, i) => (i % 4 === 1 || i % 4 === 3 ? value : 255 - value));
+  const { width, height } = symbol;
+  const unaligned = new Uint8Array(tinted.length + 1).subarray(1);
+  unaligned.set(tinted);
+
+  it.each([
+    { form: 'bytes on a 4-byte boundary', data: tinted },
+    { form: 'bytes off a 4-byte boundary', data: unaligned },
+    { form: 'a plain array', data: Array.from(tinted) },
+  ])('reads the same from $form', ({ data }) => {
+    const reading = decodeEAN13FromPixels({ width, height, data });
+    expect(reading).toEqual(plainFrame({ width, height, data: tinted }));
+    expect(reading?.code).toBe('6901234567892');
+  });
+});

@@ -861,20 +861,47 @@ function lumaAt(data: ArrayLike<number>, offset: number): number {
   return (77 * data[offset] + 150 * data[offset + 1] + 29 * data[offset + 2]) >> 8;
 }
 
+/** Whether this machine keeps the low byte of a 32-bit number first, so one RGBA pixel reads as R | G << 8 | … */
+const LITTLE_ENDIAN = new Uint8Array(Uint32Array.of(1).buffer)[0] === 1;
+
+/** The frame's pixels as one 32-bit number each, when its bytes allow that view; else null. */
+function pixelWords(data: ArrayLike<number>): Uint32Array | null {
+  if (!LITTLE_ENDIAN || !(data instanceof Uint8ClampedArray || data instanceof Uint8Array)) return null;
+  if (data.byteOffset % 4 !== 0) return null;
+  return new Uint32Array(data.buffer, data.byteOffset, data.length >> 2);
+}
+
+function lumaOfWord(pixel: number): number {
+  return (77 * (pixel & 255) + 150 * ((pixel >> 8) & 255) + 29 * ((pixel >> 16) & 255)) >> 8;
+}
+
 /** Fills the grey line of scan line `index` from the rows around it and notes its smallest and largest value. */
-function sampleGreyLine(frame: PixelFrame, index: number, workspace: FrameWorkspace): void {
+function sampleGreyLine(frame: PixelFrame, words: Uint32Array | null, index: number, workspace: FrameWorkspace): void {
   const { width, data } = frame;
   const { grey } = workspace;
   const offsets = workspace.pixelOffsets[index];
-  const stride = width * 4;
   let smallest = 255;
   let largest = 0;
-  for (let x = 0; x < width; x++) {
-    const offset = offsets[x];
-    const value = ROUNDED_THIRDS[lumaAt(data, offset - stride) + lumaAt(data, offset) + lumaAt(data, offset + stride)];
-    grey[x] = value;
-    if (value < smallest) smallest = value;
-    if (value > largest) largest = value;
+  if (words) {
+    // One read per pixel instead of three; the same bytes, so the same grey values.
+    for (let x = 0; x < width; x++) {
+      const at = offsets[x] >> 2;
+      const value =
+        ROUNDED_THIRDS[lumaOfWord(words[at - width]) + lumaOfWord(words[at]) + lumaOfWord(words[at + width])];
+      grey[x] = value;
+      if (value < smallest) smallest = value;
+      if (value > largest) largest = value;
+    }
+  } else {
+    const stride = width * 4;
+    for (let x = 0; x < width; x++) {
+      const offset = offsets[x];
+      const value =
+        ROUNDED_THIRDS[lumaAt(data, offset - stride) + lumaAt(data, offset) + lumaAt(data, offset + stride)];
+      grey[x] = value;
+      if (value < smallest) smallest = value;
+      if (value > largest) largest = value;
+    }
   }
   workspace.smallest = smallest;
   workspace.largest = largest;
@@ -1033,10 +1060,11 @@ function workspaceFor(width: number, height: number): FrameWorkspace {
 /** The best reading over the 26 scan lines; lines with too little contrast are skipped before thresholding. */
 function readFrame(frame: PixelFrame): EAN13Reading | null {
   const workspace = workspaceFor(frame.width, frame.height);
+  const words = pixelWords(frame.data);
   let best: EAN13Reading | null = null;
   for (let index = 0; index < SCAN_LINES.length; index++) {
     const line = SCAN_LINES[index];
-    sampleGreyLine(frame, index, workspace);
+    sampleGreyLine(frame, words, index, workspace);
     if (workspace.largest - workspace.smallest < MIN_LINE_CONTRAST) continue;
     const reading = readGreyLine(workspace, line.slope);
     if (reading && (!best || reading.error < best.error)) {
