@@ -480,6 +480,43 @@ function sampleDigit(modules: Uint8Array, symbol: SymbolOnLine | null, digit: nu
 const digits = new Uint8Array(13);
 
 /**
+ * Per 7-module pattern, 1 when it can be the first digit of a reading: within the digit tolerance of its
+ * nearer set, whose letter begins some parity row. Its error cannot break the total yet (at most 2 × 2 for
+ * the guards and 2 for it), so this is all that {@link decodeDigits} asks of the first digit.
+ */
+const OPENS_LEFT_HALF = Uint8Array.from({ length: 128 }, (_, pattern) => {
+  const useL = NEAREST_L.distance[pattern] <= NEAREST_G.distance[pattern];
+  const distance = useL ? NEAREST_L.distance[pattern] : NEAREST_G.distance[pattern];
+  return distance <= MAX_DIGIT_ERROR && PARITY_PREFIX[2 | (useL ? 0 : 1)] ? 1 : 0;
+});
+
+/**
+ * Per span whose first digit's seven modules each read their centre tap alone at every start (as in
+ * `spanRow`), those taps from the symbol's start; −1 first for any other span.
+ */
+const FIRST_DIGIT_TAPS = (() => {
+  const taps = new Int16Array((MAX_SPAN + 1) * 7).fill(-1);
+  for (let span = 95; span <= MAX_SPAN; span++) {
+    const width = span / 95;
+    if (Math.max(0.2, 0.18 * width) >= NARROW_SPREAD) continue;
+    const centres = [3, 4, 5, 6, 7, 8, 9].map((k) => (k + 0.5) * width);
+    if (centres.some((centre) => startMayMoveTap(centre, true))) continue;
+    centres.forEach((centre, i) => (taps[span * 7 + i] = Math.round(centre)));
+  }
+  return taps;
+})();
+
+/** Whether the first digit of a candidate symbol can open a reading; true when its taps are not all alone. */
+function opensLeftHalf(bits: Uint16Array, start: number, span: number): boolean {
+  const at = span * 7;
+  if (FIRST_DIGIT_TAPS[at] < 0) return true;
+  let pattern = 0;
+  // Centre taps of a span lie inside it, so within the line, and need no clamping.
+  for (let i = at; i < at + 7; i++) pattern = (pattern << 1) | (bits[start + FIRST_DIGIT_TAPS[i]] & 1);
+  return OPENS_LEFT_HALF[pattern] === 1;
+}
+
+/**
  * Reads the 12 symbol digits of 95 modules whose guards cost `guards` errors, and stops at the first rule they
  * break: a digit more than 2 modules off, more than 8 error points in all, parity letters that begin no entry
  * of the parity table, a wrong check digit. Given a symbol on a line it samples each digit only when it reaches it;
@@ -794,6 +831,8 @@ function readGuardPairs(
         ? guardErrorInWindows(bits, start, span)
         : guardErrorOnLine(bits, length - 1, start, span);
       if (guardErrors > MAX_GUARD_ERROR) continue;
+      // The first digit's whole test in decodeDigits (see OPENS_LEFT_HALF), made before the symbol is set up.
+      if (!opensLeftHalf(bits, start, span)) continue;
       const moduleWidth = span / 95;
       symbol.start = start;
       symbol.width = moduleWidth;
