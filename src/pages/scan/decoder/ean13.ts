@@ -587,10 +587,13 @@ interface GuardList {
 interface LineWindows {
   forward: Uint16Array;
   reverse: Uint16Array;
+  /** `forward` behind 15 spare entries: a pass stores the window ending at pixel x, which begins at x − 15, at x. */
+  trailing: Uint16Array;
 }
 
 function lineWindows(length: number): LineWindows {
-  return { forward: new Uint16Array(length), reverse: new Uint16Array(length) };
+  const trailing = new Uint16Array(length + 15);
+  return { forward: trailing.subarray(15), reverse: new Uint16Array(length), trailing };
 }
 
 function guardList(length: number): GuardList {
@@ -956,8 +959,9 @@ function countRun(runStarts: Int32Array, count: number, x: number, bit: number, 
 /**
  * Windows (see `LineWindows`) are built as the pixels go by: `back` holds pixel x in bit 0 and the pixels
  * before it above, which is the reversed line's window at its pixel length − 1 − x; `front` takes each pixel
- * in at bit 15, so that 15 pixels on it is the forward window. This writes the forward windows still due once
- * the last pixel is in.
+ * in at bit 15, so that 15 pixels on it is the forward window, stored through `trailing` at once (the first
+ * 15 stores land in its spare entries, so no pixel needs a test). This writes the forward windows still due
+ * once the last pixel is in.
  */
 function finishForwardWindows(forward: Uint16Array, length: number, front: number): void {
   for (let x = length - 15; x < length; x++) {
@@ -973,7 +977,7 @@ function finishForwardWindows(forward: Uint16Array, length: number, front: numbe
 function thresholdWithRuns(workspace: FrameWorkspace, threshold: number): number {
   const { grey, plain, line } = workspace;
   const { runStarts } = line;
-  const { forward, reverse } = plain;
+  const { forward, reverse, trailing } = plain;
   const length = grey.length;
   // (grey - threshold) >>> 31 is 1 exactly when grey < threshold: a sign bit instead of a mispredicted branch.
   let previous = (grey[0] - threshold) >>> 31;
@@ -986,8 +990,7 @@ function thresholdWithRuns(workspace: FrameWorkspace, threshold: number): number
     count = countRun(runStarts, count, x, bit, previous);
     previous = bit;
     reverse[length - 1 - x] = back = (back << 1) | bit;
-    front = (front >>> 1) | (bit << 15);
-    if (x >= 15) forward[x - 15] = front;
+    trailing[x] = front = (front >>> 1) | (bit << 15);
   }
   finishForwardWindows(forward, length, front);
   runStarts[count] = length;
@@ -1008,7 +1011,7 @@ function majorityWithRuns(workspace: FrameWorkspace): number {
   const { plain, filtered, line } = workspace;
   const { runStarts } = line;
   const source = plain.forward;
-  const { forward, reverse } = filtered;
+  const { forward, reverse, trailing } = filtered;
   const length = source.length;
   let previous = source[0] & 1;
   runStarts[0] = 0;
@@ -1021,8 +1024,7 @@ function majorityWithRuns(workspace: FrameWorkspace): number {
     count = countRun(runStarts, count, x, value, previous);
     previous = value;
     reverse[length - 1 - x] = back = (back << 1) | value;
-    front = (front >>> 1) | (value << 15);
-    if (x >= 15) forward[x - 15] = front;
+    trailing[x] = front = (front >>> 1) | (value << 15);
   }
   finishForwardWindows(forward, length, front);
   runStarts[count] = length;
