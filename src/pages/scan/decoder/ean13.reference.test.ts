@@ -385,3 +385,55 @@ describe('the decoder against a plain reading of its steps on a seeded set', () 
     expect(readings.at(-1)).toMatchObject({ direction: 'forward', endX: 720 });
   });
 });
+
+describe('the decoder against a plain reading of its steps on every form of pixel data', () => {
+  // The code is in green and its negative in red and blue, so a frame read with its channels mixed up would
+  // turn dark bars light and read otherwise, if at all.
+  const symbol = renderEAN13({ width: 720, height: 60, code: '6901234567892', moduleWidth: 3, noise: 12, seed: 5 });
+  const tinted = Uint8ClampedArray.from(symbol.data, (value, i) => (i % 4 === 1 || i % 4 === 3 ? value : 255 - value));
+  const { width, height } = symbol;
+  const unaligned = new Uint8Array(tinted.length + 1).subarray(1);
+  unaligned.set(tinted);
+
+  it.each([
+    { form: 'bytes on a 4-byte boundary', data: tinted },
+    { form: 'bytes off a 4-byte boundary', data: unaligned },
+    { form: 'a plain array', data: Array.from(tinted) },
+  ])('reads the same from $form', ({ data }) => {
+    const reading = decodeEAN13FromPixels({ width, height, data });
+    expect(reading).toEqual(plainFrame({ width, height, data: tinted }));
+    expect(reading?.code).toBe('6901234567892');
+  });
+});
+
+describe('the decoder against a plain reading of its steps on a damaged first digit', () => {
+  // Symbols whose first digit after the start guard is each of 0 to 9, at narrow module widths placed off the
+  // pixel grid, with one or two modules of that digit (modules 3 to 9) flipped: the digit then reads within the
+  // tolerance, at its edge, as another digit or not at all.
+  const flips = [3, 4, 5, 6, 7, 8, 9].flatMap((k, i, all) => [[k], ...all.slice(i + 1).map((other) => [k, other])]);
+  const lines = Array.from({ length: 10 }, (_, digit) => withCheckDigit(`6${digit}0123456789`)).flatMap((code, c) =>
+    Array.from({ length: 9 }, (_, i) => 1.8 + i * 0.1).flatMap((width, i) =>
+      flips.map((flipped) => {
+        const modules = [...ean13Modules(code)];
+        for (const k of flipped) modules[k] = modules[k] === '1' ? '0' : '1';
+        const start = 12 + ((i + c) % 4) * 0.3;
+        const line = new Uint8Array(Math.ceil(start + 95 * width) + 12);
+        for (let x = 0; x < line.length; x++) {
+          const k = Math.floor((x + 0.5 - start) / width);
+          if (k >= 0 && k < 95) line[x] = modules[k] === '1' ? 1 : 0;
+        }
+        return line;
+      }),
+    ),
+  );
+
+  it('reads the same from every line; some read with errors, others not at all', () => {
+    const readings = lines.map((line) => {
+      const reading = decodeEANFromBinaryLine(line);
+      expect(reading).toEqual(plainLine(line));
+      return reading;
+    });
+    expect(readings.filter((reading) => reading && reading.error >= 2).length).toBeGreaterThan(30);
+    expect(readings.filter((reading) => reading === null).length).toBeGreaterThan(1000);
+  });
+});

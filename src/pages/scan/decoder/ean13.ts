@@ -480,6 +480,43 @@ function sampleDigit(modules: Uint8Array, symbol: SymbolOnLine | null, digit: nu
 const digits = new Uint8Array(13);
 
 /**
+ * Per 7-module pattern, 1 when it can be the first digit of a reading: within the digit tolerance of its
+ * nearer set, whose letter begins some parity row. Its error cannot break the total yet (at most 2 × 2 for
+ * the guards and 2 for it), so this is all that {@link decodeDigits} asks of the first digit.
+ */
+const OPENS_LEFT_HALF = Uint8Array.from({ length: 128 }, (_, pattern) => {
+  const useL = NEAREST_L.distance[pattern] <= NEAREST_G.distance[pattern];
+  const distance = useL ? NEAREST_L.distance[pattern] : NEAREST_G.distance[pattern];
+  return distance <= MAX_DIGIT_ERROR && PARITY_PREFIX[2 | (useL ? 0 : 1)] ? 1 : 0;
+});
+
+/**
+ * Per span whose first digit's seven modules each read their centre tap alone at every start (as in
+ * `spanRow`), those taps from the symbol's start; −1 first for any other span.
+ */
+const FIRST_DIGIT_TAPS = (() => {
+  const taps = new Int16Array((MAX_SPAN + 1) * 7).fill(-1);
+  for (let span = 95; span <= MAX_SPAN; span++) {
+    const width = span / 95;
+    if (Math.max(0.2, 0.18 * width) >= NARROW_SPREAD) continue;
+    const centres = [3, 4, 5, 6, 7, 8, 9].map((k) => (k + 0.5) * width);
+    if (centres.some((centre) => startMayMoveTap(centre, true))) continue;
+    centres.forEach((centre, i) => (taps[span * 7 + i] = Math.round(centre)));
+  }
+  return taps;
+})();
+
+/** Whether the first digit of a candidate symbol can open a reading; true when its taps are not all alone. */
+function opensLeftHalf(bits: Uint16Array, start: number, span: number): boolean {
+  const at = span * 7;
+  if (FIRST_DIGIT_TAPS[at] < 0) return true;
+  let pattern = 0;
+  // Centre taps of a span lie inside it, so within the line, and need no clamping.
+  for (let i = at; i < at + 7; i++) pattern = (pattern << 1) | (bits[start + FIRST_DIGIT_TAPS[i]] & 1);
+  return OPENS_LEFT_HALF[pattern] === 1;
+}
+
+/**
  * Reads the 12 symbol digits of 95 modules whose guards cost `guards` errors, and stops at the first rule they
  * break: a digit more than 2 modules off, more than 8 error points in all, parity letters that begin no entry
  * of the parity table, a wrong check digit. Given a symbol on a line it samples each digit only when it reaches it;
@@ -550,10 +587,13 @@ interface GuardList {
 interface LineWindows {
   forward: Uint16Array;
   reverse: Uint16Array;
+  /** `forward` behind 15 spare entries: a pass stores the window ending at pixel x, which begins at x − 15, at x. */
+  trailing: Uint16Array;
 }
 
 function lineWindows(length: number): LineWindows {
-  return { forward: new Uint16Array(length), reverse: new Uint16Array(length) };
+  const trailing = new Uint16Array(length + 15);
+  return { forward: trailing.subarray(15), reverse: new Uint16Array(length), trailing };
 }
 
 function guardList(length: number): GuardList {
@@ -794,6 +834,8 @@ function readGuardPairs(
         ? guardErrorInWindows(bits, start, span)
         : guardErrorOnLine(bits, length - 1, start, span);
       if (guardErrors > MAX_GUARD_ERROR) continue;
+      // The first digit's whole test in decodeDigits (see OPENS_LEFT_HALF), made before the symbol is set up.
+      if (!opensLeftHalf(bits, start, span)) continue;
       const moduleWidth = span / 95;
       symbol.start = start;
       symbol.width = moduleWidth;
@@ -861,20 +903,47 @@ function lumaAt(data: ArrayLike<number>, offset: number): number {
   return (77 * data[offset] + 150 * data[offset + 1] + 29 * data[offset + 2]) >> 8;
 }
 
+/** Whether this machine keeps the low byte of a 32-bit number first, so one RGBA pixel reads as R | G << 8 | … */
+const LITTLE_ENDIAN = new Uint8Array(Uint32Array.of(1).buffer)[0] === 1;
+
+/** The frame's pixels as one 32-bit number each, when its bytes allow that view; else null. */
+function pixelWords(data: ArrayLike<number>): Uint32Array | null {
+  if (!LITTLE_ENDIAN || !(data instanceof Uint8ClampedArray || data instanceof Uint8Array)) return null;
+  if (data.byteOffset % 4 !== 0) return null;
+  return new Uint32Array(data.buffer, data.byteOffset, data.length >> 2);
+}
+
+function lumaOfWord(pixel: number): number {
+  return (77 * (pixel & 255) + 150 * ((pixel >> 8) & 255) + 29 * ((pixel >> 16) & 255)) >> 8;
+}
+
 /** Fills the grey line of scan line `index` from the rows around it and notes its smallest and largest value. */
-function sampleGreyLine(frame: PixelFrame, index: number, workspace: FrameWorkspace): void {
+function sampleGreyLine(frame: PixelFrame, words: Uint32Array | null, index: number, workspace: FrameWorkspace): void {
   const { width, data } = frame;
   const { grey } = workspace;
   const offsets = workspace.pixelOffsets[index];
-  const stride = width * 4;
   let smallest = 255;
   let largest = 0;
-  for (let x = 0; x < width; x++) {
-    const offset = offsets[x];
-    const value = ROUNDED_THIRDS[lumaAt(data, offset - stride) + lumaAt(data, offset) + lumaAt(data, offset + stride)];
-    grey[x] = value;
-    if (value < smallest) smallest = value;
-    if (value > largest) largest = value;
+  if (words) {
+    // One read per pixel instead of three; the same bytes, so the same grey values.
+    for (let x = 0; x < width; x++) {
+      const at = offsets[x] >> 2;
+      const value =
+        ROUNDED_THIRDS[lumaOfWord(words[at - width]) + lumaOfWord(words[at]) + lumaOfWord(words[at + width])];
+      grey[x] = value;
+      if (value < smallest) smallest = value;
+      if (value > largest) largest = value;
+    }
+  } else {
+    const stride = width * 4;
+    for (let x = 0; x < width; x++) {
+      const offset = offsets[x];
+      const value =
+        ROUNDED_THIRDS[lumaAt(data, offset - stride) + lumaAt(data, offset) + lumaAt(data, offset + stride)];
+      grey[x] = value;
+      if (value < smallest) smallest = value;
+      if (value > largest) largest = value;
+    }
   }
   workspace.smallest = smallest;
   workspace.largest = largest;
@@ -890,8 +959,9 @@ function countRun(runStarts: Int32Array, count: number, x: number, bit: number, 
 /**
  * Windows (see `LineWindows`) are built as the pixels go by: `back` holds pixel x in bit 0 and the pixels
  * before it above, which is the reversed line's window at its pixel length − 1 − x; `front` takes each pixel
- * in at bit 15, so that 15 pixels on it is the forward window. This writes the forward windows still due once
- * the last pixel is in.
+ * in at bit 15, so that 15 pixels on it is the forward window, stored through `trailing` at once (the first
+ * 15 stores land in its spare entries, so no pixel needs a test). This writes the forward windows still due
+ * once the last pixel is in.
  */
 function finishForwardWindows(forward: Uint16Array, length: number, front: number): void {
   for (let x = length - 15; x < length; x++) {
@@ -907,7 +977,7 @@ function finishForwardWindows(forward: Uint16Array, length: number, front: numbe
 function thresholdWithRuns(workspace: FrameWorkspace, threshold: number): number {
   const { grey, plain, line } = workspace;
   const { runStarts } = line;
-  const { forward, reverse } = plain;
+  const { forward, reverse, trailing } = plain;
   const length = grey.length;
   // (grey - threshold) >>> 31 is 1 exactly when grey < threshold: a sign bit instead of a mispredicted branch.
   let previous = (grey[0] - threshold) >>> 31;
@@ -920,8 +990,7 @@ function thresholdWithRuns(workspace: FrameWorkspace, threshold: number): number
     count = countRun(runStarts, count, x, bit, previous);
     previous = bit;
     reverse[length - 1 - x] = back = (back << 1) | bit;
-    front = (front >>> 1) | (bit << 15);
-    if (x >= 15) forward[x - 15] = front;
+    trailing[x] = front = (front >>> 1) | (bit << 15);
   }
   finishForwardWindows(forward, length, front);
   runStarts[count] = length;
@@ -942,7 +1011,7 @@ function majorityWithRuns(workspace: FrameWorkspace): number {
   const { plain, filtered, line } = workspace;
   const { runStarts } = line;
   const source = plain.forward;
-  const { forward, reverse } = filtered;
+  const { forward, reverse, trailing } = filtered;
   const length = source.length;
   let previous = source[0] & 1;
   runStarts[0] = 0;
@@ -955,8 +1024,7 @@ function majorityWithRuns(workspace: FrameWorkspace): number {
     count = countRun(runStarts, count, x, value, previous);
     previous = value;
     reverse[length - 1 - x] = back = (back << 1) | value;
-    front = (front >>> 1) | (value << 15);
-    if (x >= 15) forward[x - 15] = front;
+    trailing[x] = front = (front >>> 1) | (value << 15);
   }
   finishForwardWindows(forward, length, front);
   runStarts[count] = length;
@@ -1033,10 +1101,11 @@ function workspaceFor(width: number, height: number): FrameWorkspace {
 /** The best reading over the 26 scan lines; lines with too little contrast are skipped before thresholding. */
 function readFrame(frame: PixelFrame): EAN13Reading | null {
   const workspace = workspaceFor(frame.width, frame.height);
+  const words = pixelWords(frame.data);
   let best: EAN13Reading | null = null;
   for (let index = 0; index < SCAN_LINES.length; index++) {
     const line = SCAN_LINES[index];
-    sampleGreyLine(frame, index, workspace);
+    sampleGreyLine(frame, words, index, workspace);
     if (workspace.largest - workspace.smallest < MIN_LINE_CONTRAST) continue;
     const reading = readGreyLine(workspace, line.slope);
     if (reading && (!best || reading.error < best.error)) {
