@@ -38,6 +38,7 @@ describe('componentsPlugin', () => {
     ['scan-picture', 'scanPicture'],
     ['site-module', 'siteModule'],
     ['cart-quantity-box', 'cartQuantityBox'],
+    ['icon-button', 'iconButton'],
     ['app-logo', 'appLogo'],
     ['privacy-list', 'privacyList'],
     ['scan-deal-with', 'scanDealWith'],

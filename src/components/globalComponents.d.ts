@@ -24,6 +24,7 @@ import type { PaidCard } from './paidCard';
 import type { PaidGoods } from './paidGoods';
 import type { PayStatusPopup } from './payStatusPopup';
 import type { SheetClose } from './sheetClose';
+import type { IconButton } from './iconButton';
 import type { PickerBox } from './pickerBox';
 import type { PrivacyList } from './privacyList';
 import type { PullLoadList } from './PullLoadList';
@@ -82,6 +83,7 @@ declare module 'vue' {
     paidGoods: typeof PaidGoods;
     payStatusPopup: typeof PayStatusPopup;
     sheetClose: typeof SheetClose;
+    iconButton: typeof IconButton;
   }
 }
 

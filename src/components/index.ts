@@ -12,6 +12,7 @@ import { CuToast } from './cu-viewui/cu-toast';
 import { ExchangePopup } from './exchangePopup';
 import { GetVerify } from './getVerify';
 import { HintPopup } from './hintPopup';
+import { IconButton } from './iconButton';
 import { InfoStatus } from './infoStatus';
 import { InputLine } from './inputLine';
 import { MonthList } from './monthList';
@@ -82,6 +83,7 @@ export const sharedComponents: Record<string, Component> = {
   'paid-goods': PaidGoods,
   'pay-status-popup': PayStatusPopup,
   'sheet-close': SheetClose,
+  'icon-button': IconButton,
 };
 
 /**
@@ -107,6 +109,7 @@ export {
   CuPopup,
   CuToast,
   HintPopup,
+  IconButton,
   InfoStatus,
   InputLine,
   MonthList,

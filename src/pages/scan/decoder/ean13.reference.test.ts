@@ -269,12 +269,12 @@ describe('the decoder against a plain reading of its steps at the edges of the g
     ],
   };
   const margin = (widths: number[]) => Math.ceil(widths.reduce((a, b) => a + b) / 2);
-  const cases = Object.entries(guardsByWidth).flatMap(([width, guards]) =>
+  const casesOf = (width: number, guards: number[][]) =>
     guards.flatMap((start) =>
       guards.flatMap((end) =>
         [0, -1].flatMap((lessBefore) =>
           [0, -1].map((lessAfter) => ({
-            width: Number(width),
+            width,
             start,
             end,
             before: margin(start) + lessBefore,
@@ -282,27 +282,30 @@ describe('the decoder against a plain reading of its steps at the edges of the g
           })),
         ),
       ),
-    ),
-  );
+    );
 
   // Each line, and it reversed (a symbol upside down), also as a frame of equal rows, which reads it both ways
-  // with the guard lists of both directions.
-  it('reads the same from every line, both ways, and from it as a frame; some of them read, others do not', () => {
-    let readings = 0;
-    for (const { width, start, end, before, after } of cases) {
-      const line = reshapedGuards(width, start, end, before, after);
-      for (const bits of [line, line.slice().reverse()]) {
-        const reading = decodeEANFromBinaryLine(bits);
-        expect(reading).toEqual(plainLine(bits));
-        if (reading) readings++;
-        const frame = { width: bits.length, height: 3, data: new Uint8ClampedArray(bits.length * 12) };
-        for (let i = 0; i < bits.length * 3; i++) frame.data.fill(bits[i % bits.length] ? 20 : 230, 4 * i, 4 * i + 3);
-        expect(decodeEAN13FromPixels(frame)).toEqual(plainFrame(frame));
+  // with the guard lists of both directions. One test per module width, as the plain frame reading is slow.
+  it.each(Object.entries(guardsByWidth))(
+    'at module width %s reads the same from every line, both ways, and from it as a frame; some read, others not',
+    (width, guards) => {
+      const cases = casesOf(Number(width), guards);
+      let readings = 0;
+      for (const { width, start, end, before, after } of cases) {
+        const line = reshapedGuards(width, start, end, before, after);
+        for (const bits of [line, line.slice().reverse()]) {
+          const reading = decodeEANFromBinaryLine(bits);
+          expect(reading).toEqual(plainLine(bits));
+          if (reading) readings++;
+          const frame = { width: bits.length, height: 3, data: new Uint8ClampedArray(bits.length * 12) };
+          for (let i = 0; i < bits.length * 3; i++) frame.data.fill(bits[i % bits.length] ? 20 : 230, 4 * i, 4 * i + 3);
+          expect(decodeEAN13FromPixels(frame)).toEqual(plainFrame(frame));
+        }
       }
-    }
-    expect(readings).toBeGreaterThan(10);
-    expect(readings).toBeLessThan(2 * cases.length - 10);
-  });
+      expect(readings).toBeGreaterThan(10);
+      expect(readings).toBeLessThan(2 * cases.length - 10);
+    },
+  );
 });
 
 describe('the decoder against a plain reading of its steps on a seeded set', () => {
