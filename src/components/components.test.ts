@@ -39,6 +39,7 @@ describe('componentsPlugin', () => {
     ['site-module', 'siteModule'],
     ['cart-quantity-box', 'cartQuantityBox'],
     ['icon-button', 'iconButton'],
+    ['bottom-sheet', 'bottomSheet'],
     ['app-logo', 'appLogo'],
     ['privacy-list', 'privacyList'],
     ['scan-deal-with', 'scanDealWith'],

@@ -23,7 +23,7 @@ import type { NoMsg } from './noMsg';
 import type { PaidCard } from './paidCard';
 import type { PaidGoods } from './paidGoods';
 import type { PayStatusPopup } from './payStatusPopup';
-import type { SheetClose } from './sheetClose';
+import type { BottomSheet } from './bottomSheet';
 import type { IconButton } from './iconButton';
 import type { PickerBox } from './pickerBox';
 import type { PrivacyList } from './privacyList';
@@ -82,7 +82,7 @@ declare module 'vue' {
     paidCard: typeof PaidCard;
     paidGoods: typeof PaidGoods;
     payStatusPopup: typeof PayStatusPopup;
-    sheetClose: typeof SheetClose;
+    bottomSheet: typeof BottomSheet;
     iconButton: typeof IconButton;
   }
 }

@@ -4,6 +4,7 @@ import { AddCarDetail } from './addCarDetail';
 import { CuCountDown } from './cu-viewui/cu-count-down';
 import { CartQuantityBox } from './CartQuantityBox';
 import { AppLogo } from './appLogo';
+import { BottomSheet } from './bottomSheet';
 import { CuNumberBox } from './cu-viewui/cu-number-box';
 import { CuPopup } from './cu-viewui/cu-popup';
 import { CuSticky } from './cu-viewui/cu-sticky';
@@ -32,7 +33,6 @@ import { ScanPicture } from './scanPicture';
 import { ScanDealWith } from './scanDealWith';
 import { SelectBtn } from './selectBtn';
 import { SliderVerifyModal } from './SliderVerifyModal';
-import { SheetClose } from './sheetClose';
 import { ShopList } from './shopList';
 import { SiteModule } from './siteModule';
 import { Tags } from './tags';
@@ -82,7 +82,7 @@ export const sharedComponents: Record<string, Component> = {
   'paid-card': PaidCard,
   'paid-goods': PaidGoods,
   'pay-status-popup': PayStatusPopup,
-  'sheet-close': SheetClose,
+  'bottom-sheet': BottomSheet,
   'icon-button': IconButton,
 };
 
@@ -105,6 +105,7 @@ export {
   AddCarDetail,
   CartQuantityBox,
   AppLogo,
+  BottomSheet,
   CuNumberBox,
   CuPopup,
   CuToast,
@@ -128,7 +129,6 @@ export {
   ScanPicture,
   ScanDealWith,
   SelectBtn,
-  SheetClose,
   ShopList,
   Tags,
   Toast,

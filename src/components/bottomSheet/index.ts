@@ -1,0 +1,1 @@
+export { default as BottomSheet } from './bottomSheet.vue';

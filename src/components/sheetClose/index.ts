@@ -1,1 +1,0 @@
-export { default as SheetClose } from './sheetClose.vue';
