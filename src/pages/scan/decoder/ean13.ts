@@ -262,7 +262,9 @@ function startMayMoveTap(offset: number, centre: boolean): boolean {
   return centre ? fraction < 0.5 && fraction > 0.5 - 1e-7 : nearHalf(offset);
 }
 
-const spanRows: (Int16Array | undefined)[] = new Array(MAX_SPAN + 1);
+/** A span's row before it is made; one shared empty row keeps the list of one element kind. */
+const NO_ROW = new Int16Array(0);
+const spanRows: Int16Array[] = new Array<Int16Array>(MAX_SPAN + 1).fill(NO_ROW);
 
 /** Per span with a row, one bit per digit (0 to 11) whose seven modules all read the centre tap alone. */
 const narrowDigits = new Uint16Array(MAX_SPAN + 1);
@@ -349,7 +351,7 @@ const GUARD_WINDOWS = (() => {
  */
 function spanRow(span: number): Int16Array {
   const cached = spanRows[span];
-  if (cached) return cached;
+  if (cached !== NO_ROW) return cached;
   const row = new Int16Array(95 * 4);
   const width = span / 95;
   const spread = Math.max(0.2, 0.18 * width);
@@ -414,6 +416,8 @@ interface SymbolOnLine {
   row: Int16Array;
   /** See `narrowDigits`. */
   narrowDigits: number;
+  /** The first digit's pattern when {@link firstDigitPattern} has read it, else −1. */
+  firstPattern: number;
 }
 
 function guardErrorOfModules(modules: Uint8Array): number {
@@ -466,6 +470,8 @@ function patternAt(modules: Uint8Array, first: number): number {
 function sampleDigit(modules: Uint8Array, symbol: SymbolOnLine | null, digit: number): number {
   const first = firstModule(digit);
   if (!symbol) return patternAt(modules, first);
+  // firstDigitPattern read the centre taps the narrow case below reads for digit 0, so the pattern is the same.
+  if (digit === 0 && symbol.firstPattern >= 0) return symbol.firstPattern;
   const { bits, last, start, width, row } = symbol;
   let value = 0;
   if (symbol.narrowDigits & (1 << digit)) {
@@ -506,14 +512,14 @@ const FIRST_DIGIT_TAPS = (() => {
   return taps;
 })();
 
-/** Whether the first digit of a candidate symbol can open a reading; true when its taps are not all alone. */
-function opensLeftHalf(bits: Uint16Array, start: number, span: number): boolean {
+/** The first digit's pattern of a candidate symbol from its taps, or −1 when they are not all alone. */
+function firstDigitPattern(bits: Uint16Array, start: number, span: number): number {
   const at = span * 7;
-  if (FIRST_DIGIT_TAPS[at] < 0) return true;
+  if (FIRST_DIGIT_TAPS[at] < 0) return -1;
   let pattern = 0;
   // Centre taps of a span lie inside it, so within the line, and need no clamping.
   for (let i = at; i < at + 7; i++) pattern = (pattern << 1) | (bits[start + FIRST_DIGIT_TAPS[i]] & 1);
-  return OPENS_LEFT_HALF[pattern] === 1;
+  return pattern;
 }
 
 /**
@@ -630,7 +636,15 @@ function lineWorkspace(length: number): LineWorkspace {
     evenEnds: new Uint8Array(length),
     ahead: new Uint16Array(length),
     modules: new Uint8Array(95),
-    symbol: { bits: new Uint16Array(0), last: 0, start: 0, width: 1, row: new Int16Array(0), narrowDigits: 0 },
+    symbol: {
+      bits: new Uint16Array(0),
+      last: 0,
+      start: 0,
+      width: 1,
+      row: new Int16Array(0),
+      narrowDigits: 0,
+      firstPattern: -1,
+    },
   };
 }
 
@@ -835,12 +849,14 @@ function readGuardPairs(
         : guardErrorOnLine(bits, length - 1, start, span);
       if (guardErrors > MAX_GUARD_ERROR) continue;
       // The first digit's whole test in decodeDigits (see OPENS_LEFT_HALF), made before the symbol is set up.
-      if (!opensLeftHalf(bits, start, span)) continue;
+      const firstPattern = firstDigitPattern(bits, start, span);
+      if (firstPattern >= 0 && !OPENS_LEFT_HALF[firstPattern]) continue;
       const moduleWidth = span / 95;
       symbol.start = start;
       symbol.width = moduleWidth;
       symbol.row = spanRow(span);
       symbol.narrowDigits = narrowDigits[span];
+      symbol.firstPattern = firstPattern;
       const reading = decodeDigits(modules, guardErrors, symbol);
       if (!reading || (best && reading.error >= best.error)) continue;
       best = { code: reading.code, error: reading.error, moduleWidth, startX: start, endX: end };
