@@ -39,6 +39,18 @@ test('demo confirms an order: the preview, another coupon, credit and back to ca
   await expect(screen.locator('.settle-bar__pay')).toHaveText('￥177.15');
   await checkAccessibility(page);
 
+  // The info marks' notes, each closed again by a tap outside.
+  for (const [mark, note] of [
+    ['运费说明', '.freight-dialog'],
+    ['发票说明', '.invoice-dialog'],
+  ]) {
+    await screen.getByRole('button', { name: mark }).first().click();
+    await expect(page.locator(note!)).toBeVisible();
+    await checkAccessibility(page);
+    await page.mouse.click(20, 20);
+    await expect(page.locator(note!)).toBeHidden();
+  }
+
   await screen.locator('.coupon-row__amount').click();
   const sheet = screen.locator('.coupon-sheet');
   await expect(sheet.getByText('可用券4')).toBeVisible();
