@@ -330,10 +330,11 @@ interface ReadingWay {
    */
   guardTaps: Int32Array;
   /**
-   * For narrow spans whose guard taps round alike at every start: each guard part's taps fall within 12
-   * pixels, so one 16-pixel window of the line holds them. Per span and part, where the window is (the signed
-   * offset of the leftmost tap) and, as bits of that window, which pixels are tapped and the values the guard
-   * wants there; the part's errors are then the tapped bits that differ, counted in one look-up.
+   * For narrow spans, from the start on where their guard taps round alike (see `GUARD_WINDOWS`): each guard
+   * part's taps fall within 12 pixels, so one 16-pixel window of the line holds them. Per span and part, where
+   * the window is (the signed offset of the leftmost tap) and, as bits of that window, which pixels are tapped
+   * and the values the guard wants there; the part's errors are then the tapped bits that differ, counted in
+   * one look-up.
    */
   guardWindowAt: Int16Array;
   guardWindowMask: Uint16Array;
@@ -365,20 +366,51 @@ function packedGuardTaps(step: number): Int32Array {
   return packed;
 }
 
-/** Spans whose guard parts are read from windows (see `ReadingWay.guardWindowAt`). */
-const GUARD_WINDOWS_USABLE = Uint8Array.from({ length: MAX_SPAN + 1 }, (_, span) =>
-  span >= 95 && GUARD_TAPS.narrow[span] === 1 && GUARD_TAPS.direct[span] === 0 ? 1 : 0,
-);
+/** `GUARD_WINDOWS.from` of a span whose guard parts are never read from windows. */
+const NO_WINDOWS = 0x7fffffff;
+
+/** Starts below this are tried when looking for the start from which a narrow span's guard windows hold. */
+const WINDOWS_FROM_LIMIT = 4096;
+
+/**
+ * Narrow spans whose guard parts are read from windows (see `ReadingWay.guardWindowAt`): per span, the first
+ * start as read from which the windows hold, or NO_WINDOWS, and the 11 centre taps from then on. A centre tap
+ * just below a half pixel (see `startMayMoveTap`) rounds down while the start is small and up once the spacing
+ * of doubles around the sum exceeds twice its gap below the half; that spacing only grows with the start, so
+ * from the first start where the tap rounds up it always does.
+ */
+const GUARD_WINDOWS = (() => {
+  const from = new Int32Array(MAX_SPAN + 1).fill(NO_WINDOWS);
+  const centres = new Int16Array((MAX_SPAN + 1) * 11);
+  for (let span = 95; span <= MAX_SPAN; span++) {
+    if (!GUARD_TAPS.narrow[span]) continue;
+    const width = span / 95;
+    let first = 0;
+    GUARD_MODULES.forEach((k, i) => {
+      if (!(GUARD_TAPS.direct[span] & (1 << i))) return;
+      const centre = (k + 0.5) * width;
+      for (let start = 0; start < WINDOWS_FROM_LIMIT; start++) {
+        if (Math.round(start + centre) - start === Math.round(centre)) first = Math.max(first, start + 1);
+      }
+    });
+    if (first >= WINDOWS_FROM_LIMIT) continue;
+    const taps = GUARD_MODULES.map((k) => Math.round(first + (k + 0.5) * width) - first);
+    // Each part's taps must fit the 12 bits that BIT_COUNT counts.
+    if (GUARD_PARTS.some(([a, b]) => taps[b - 1] - taps[a] >= 12)) continue;
+    from[span] = first;
+    centres.set(taps, span * 11);
+  }
+  return { from, centres };
+})();
 
 function guardWindows(step: number): Pick<ReadingWay, 'guardWindowAt' | 'guardWindowMask' | 'guardWindowWanted'> {
   const at = new Int16Array((MAX_SPAN + 1) * 3);
   const mask = new Uint16Array((MAX_SPAN + 1) * 3);
   const wanted = new Uint16Array((MAX_SPAN + 1) * 3);
   for (let span = 95; span <= MAX_SPAN; span++) {
-    if (!GUARD_WINDOWS_USABLE[span]) continue;
+    if (GUARD_WINDOWS.from[span] === NO_WINDOWS) continue;
     GUARD_PARTS.forEach(([from, to], part) => {
-      const centres = [];
-      for (let i = from; i < to; i++) centres.push(GUARD_TAPS.offsets[span * 33 + 3 * i + 1]);
+      const centres = [...GUARD_WINDOWS.centres.subarray(span * 11 + from, span * 11 + to)];
       const window = windowOfTaps(centres, step);
       at[span * 3 + part] = window.at;
       window.bits.forEach((bit, i) => {
@@ -901,7 +933,7 @@ function readGuardPairs(
 ): LineReading | null {
   const { startRuns, startAt, startWidths, starts, endAt, ends } = guards;
   const { modules, symbol } = workspace;
-  const windowed = GUARD_WINDOWS_USABLE;
+  const windowsFrom = GUARD_WINDOWS.from;
   const { step } = way;
   const origin = step > 0 ? 0 : length - 1;
   symbol.bits = bits;
@@ -928,7 +960,8 @@ function readGuardPairs(
       const end = endAt[j];
       const span = end - start;
       if (span > longest) break;
-      const guardErrors = windowed[span] ? guardErrorInWindows(bits, base, span, way) : guardErrorOnLine(symbol, span);
+      const guardErrors =
+        start >= windowsFrom[span] ? guardErrorInWindows(bits, base, span, way) : guardErrorOnLine(symbol, span);
       if (guardErrors > MAX_GUARD_ERROR) continue;
       // The first digit's whole test in decodeDigits (see OPENS_LEFT_HALF), made before the symbol is set up.
       const firstPattern = firstDigitPattern(bits, base, span, way);
