@@ -309,6 +309,11 @@ const GUARD_TAPS = (() => {
   return { offsets, narrow, direct };
 })();
 
+/** The (left, centre, right) tap offsets of guard module i (counted from 0 to 10) of a span. */
+function guardModuleTaps(span: number, i: number): Int16Array {
+  return GUARD_TAPS.offsets.subarray(span * 33 + 3 * i, span * 33 + 3 * i + 3);
+}
+
 /** Guard modules read together from one window of the line: the start guard, the middle guard, the end guard. */
 const GUARD_PARTS = [
   [0, 3],
@@ -339,6 +344,8 @@ interface ReadingWay {
   guardWindowAt: Int16Array;
   guardWindowMask: Uint16Array;
   guardWindowWanted: Uint16Array;
+  /** See `WIDE_GUARD_PIECES`. */
+  wideGuardPieces: Int32Array;
   /** See `FIRST_DIGIT_TAPS`. */
   firstDigitTaps: Int16Array;
   /** See `spanRow`. */
@@ -353,10 +360,9 @@ function windowOfTaps(offsets: number[], step: number): { at: number; bits: numb
 }
 
 function packedGuardTaps(step: number): Int32Array {
-  const { offsets } = GUARD_TAPS;
   const packed = new Int32Array((MAX_SPAN + 1) * 11);
   for (let at = 95 * 11; at < packed.length; at++) {
-    const [left, centre, right] = offsets.subarray(3 * at, 3 * at + 3);
+    const [left, centre, right] = guardModuleTaps(Math.floor(at / 11), at % 11);
     // Two taps on one pixel outvote the third, so that pixel alone decides.
     const alone = left === centre || centre === right;
     const window = windowOfTaps(alone ? [centre] : [left, centre, right], step);
@@ -422,6 +428,65 @@ function guardWindows(step: number): Pick<ReadingWay, 'guardWindowAt' | 'guardWi
   return { guardWindowAt: at, guardWindowMask: mask, guardWindowWanted: wanted };
 }
 
+/** The most pieces a span of `WIDE_GUARD_PIECES` is read in, one window each. */
+const WIDE_PIECES = 4;
+
+/**
+ * Wide spans whose guard modules each read one pixel (two taps share their centre's) or the majority of three
+ * side by side: every outer tap within a pixel of its centre and none near a half pixel. Per such span, its
+ * guard modules (counted from 0 to 10) in up to 4 pieces, each within one guard and with its taps inside one
+ * 16-pixel window; null for any other span.
+ */
+const WIDE_GUARD_PIECES = Array.from({ length: MAX_SPAN + 1 }, (_, span): number[][] | null => {
+  if (span < 95 || GUARD_TAPS.narrow[span] || GUARD_TAPS.direct[span]) return null;
+  const taps = (i: number) => guardModuleTaps(span, i);
+  for (let i = 0; i < 11; i++) {
+    const [left, centre, right] = taps(i);
+    if (centre - left > 1 || right - centre > 1) return null;
+  }
+  const pieces: number[][] = [];
+  for (const [from, to] of GUARD_PARTS) {
+    for (let i = from; i < to; i++) {
+      const piece = pieces.at(-1);
+      if (piece && piece[0] >= from && taps(i)[2] - taps(piece[0])[0] < 16) piece.push(i);
+      else pieces.push([i]);
+    }
+  }
+  return pieces.length <= WIDE_PIECES ? pieces : null;
+});
+
+/** 1 for the spans of `WIDE_GUARD_PIECES`. */
+const WIDE_GUARD_WINDOWS = Uint8Array.from(WIDE_GUARD_PIECES, (pieces) => (pieces ? 1 : 0));
+
+/**
+ * Per span of `WIDE_GUARD_PIECES`, 2 numbers per piece: the signed offset of its window (bits 0–15) with, as
+ * bits of that window, the values the guard wants at its modules' centre taps (bits 16–31); then those centres
+ * (bits 0–15) with the centres of the modules whose taps fall on three pixels (bits 16–31). Missing pieces
+ * tap nothing.
+ */
+function wideGuardPieces(step: number): Int32Array {
+  const packed = new Int32Array((MAX_SPAN + 1) * 2 * WIDE_PIECES);
+  WIDE_GUARD_PIECES.forEach((pieces, span) => {
+    pieces?.forEach((piece, p) => {
+      const taps = piece.flatMap((i) => [...guardModuleTaps(span, i)]);
+      const window = windowOfTaps(taps, step);
+      let wanted = 0;
+      let centres = 0;
+      let triples = 0;
+      piece.forEach((i, n) => {
+        const centre = window.bits[3 * n + 1];
+        centres |= centre;
+        if (GUARD_VALUES[i]) wanted |= centre;
+        if (taps[3 * n] !== taps[3 * n + 1] && taps[3 * n + 1] !== taps[3 * n + 2]) triples |= centre;
+      });
+      const at = span * 2 * WIDE_PIECES + 2 * p;
+      packed[at] = (window.at & 0xffff) | (wanted << 16);
+      packed[at + 1] = centres | (triples << 16);
+    });
+  });
+  return packed;
+}
+
 /**
  * Per span whose first digit's seven modules each read their centre tap alone at every start (as in
  * `spanRow`), those taps from the symbol's start, signed by the way's step; 0 first for any other span (no
@@ -447,6 +512,7 @@ function readingWay(step: number): ReadingWay {
     step,
     guardTaps: packedGuardTaps(step),
     ...guardWindows(step),
+    wideGuardPieces: wideGuardPieces(step),
     firstDigitTaps: firstDigitTaps(step),
     rows: new Array<Int16Array>(MAX_SPAN + 1).fill(NO_ROW),
   };
@@ -553,6 +619,30 @@ function guardErrorInWindows(ahead: Uint16Array, base: number, span: number, way
     BIT_COUNT[(ahead[base + at[row + 1]] & mask[row + 1]) ^ wanted[row + 1]] +
     BIT_COUNT[(ahead[base + at[row + 2]] & mask[row + 2]) ^ wanted[row + 2]]
   );
+}
+
+/**
+ * Guard errors of a candidate symbol whose span is in `WIDE_GUARD_PIECES`, from the line's windows; `base` is
+ * the entry of the symbol's start. Its taps lie inside the span, so within the line, as the windows read them.
+ */
+function guardErrorInWideWindows(ahead: Uint16Array, base: number, span: number, way: ReadingWay): number {
+  const pieces = way.wideGuardPieces;
+  const at = span * 2 * WIDE_PIECES;
+  return (
+    pieceErrors(ahead, base, pieces[at], pieces[at + 1]) +
+    pieceErrors(ahead, base, pieces[at + 2], pieces[at + 3]) +
+    pieceErrors(ahead, base, pieces[at + 4], pieces[at + 5]) +
+    pieceErrors(ahead, base, pieces[at + 6], pieces[at + 7])
+  );
+}
+
+/** The wrong guard modules of one piece (see `wideGuardPieces`), as read at their centre taps and corrected. */
+function pieceErrors(ahead: Uint16Array, base: number, place: number, centres: number): number {
+  const window = ahead[base + ((place << 16) >> 16)];
+  // Three taps side by side outvote their centre exactly when both neighbours differ from it.
+  const outvoted = ((window << 1) ^ window) & ((window >> 1) ^ window) & (centres >>> 16);
+  const wrong = ((window ^ (place >>> 16)) & centres & 0xffff) ^ outvoted;
+  return BIT_COUNT[wrong & 0xfff] + BIT_COUNT[wrong >> 12];
 }
 
 /** Guard errors of a candidate symbol whose span has no guard windows, sampling only its 11 guard modules. */
@@ -934,6 +1024,7 @@ function readGuardPairs(
   const { startRuns, startAt, startWidths, starts, endAt, ends } = guards;
   const { modules, symbol } = workspace;
   const windowsFrom = GUARD_WINDOWS.from;
+  const wide = WIDE_GUARD_WINDOWS;
   const { step } = way;
   const origin = step > 0 ? 0 : length - 1;
   symbol.bits = bits;
@@ -961,7 +1052,11 @@ function readGuardPairs(
       const span = end - start;
       if (span > longest) break;
       const guardErrors =
-        start >= windowsFrom[span] ? guardErrorInWindows(bits, base, span, way) : guardErrorOnLine(symbol, span);
+        start >= windowsFrom[span]
+          ? guardErrorInWindows(bits, base, span, way)
+          : wide[span]
+            ? guardErrorInWideWindows(bits, base, span, way)
+            : guardErrorOnLine(symbol, span);
       if (guardErrors > MAX_GUARD_ERROR) continue;
       // The first digit's whole test in decodeDigits (see OPENS_LEFT_HALF), made before the symbol is set up.
       const firstPattern = firstDigitPattern(bits, base, span, way);
