@@ -530,7 +530,11 @@ const RIGHT_TO_LEFT = readingWay(-1);
  */
 function spanRow(way: ReadingWay, span: number): Int16Array {
   const cached = way.rows[span];
-  if (cached !== NO_ROW) return cached;
+  // The kept row apart from its making, so that the pair loop takes this look-up in without a call.
+  return cached !== NO_ROW ? cached : newSpanRow(way, span);
+}
+
+function newSpanRow(way: ReadingWay, span: number): Int16Array {
   const row = new Int16Array(95 * 4);
   const width = span / 95;
   const spread = Math.max(0.2, 0.18 * width);
