@@ -440,3 +440,71 @@ describe('the decoder against a plain reading of its steps on a damaged first di
     expect(readings.filter((reading) => reading === null).length).toBeGreaterThan(1000);
   });
 });
+
+describe('the decoder against a plain reading of its steps where a guard tap sits just below a half pixel', () => {
+  // At these spans the middle guard's centre tap (module 47) falls a hair below a half pixel: with the start
+  // added it rounds down while the start is small and up a pixel further on. That pixel, the last of module
+  // 47, is darkened, so the symbol reads error-free near the line's start and with one guard error later.
+  // Each symbol is `margin` pixels from both ends of its line, and a frame of the line turned round reads it
+  // the other way.
+  const modules = ean13Modules('6901234567892');
+  const lines = [197, 211, 225, 239, 253].flatMap((span) =>
+    Array.from({ length: 34 }, (_, margin) => {
+      const line = new Uint8Array(span + 2 * margin);
+      for (let x = 0; x < span; x++) line[margin + x] = Number(modules[Math.floor(((x + 0.5) * 95) / span)]);
+      line[margin + (span + 1) / 2] = 1;
+      return line;
+    }),
+  );
+
+  it('reads the same from every line and from its frame turned round; some with the guard error, others without', () => {
+    const errors = new Set();
+    for (const line of lines) {
+      const reading = decodeEANFromBinaryLine(line);
+      expect(reading).toEqual(plainLine(line));
+      errors.add(reading?.error);
+      const turned = line.slice().reverse();
+      const frame = { width: turned.length, height: 3, data: new Uint8ClampedArray(turned.length * 12) };
+      for (let i = 0; i < turned.length * 3; i++)
+        frame.data.fill(turned[i % turned.length] ? 20 : 230, 4 * i, 4 * i + 3);
+      const turnedReading = decodeEAN13FromPixels(frame);
+      expect(turnedReading).toEqual(plainFrame(frame));
+      errors.add(turnedReading?.error);
+    }
+    expect([...errors].sort()).toEqual([0, 2, undefined]);
+  });
+});
+
+describe('the decoder against a plain reading of its steps on wide symbols with stray guard pixels', () => {
+  // Every whole-pixel span of modules 2.7 to 6.3 pixels wide, where a guard module reads one pixel or the
+  // majority of three side by side, with a few of its guard pixels flipped; the line as it is and a frame of
+  // it turned round, which reads it the other way.
+  const random = seededRandom(91);
+  const modules = ean13Modules('6901234567892');
+  const guardModules = [0, 1, 2, 45, 46, 47, 48, 49, 92, 93, 94];
+  const lines = Array.from({ length: 600 - 259 + 1 }, (_, i) => {
+    const span = 259 + i;
+    const line = new Uint8Array(span + 24);
+    for (let x = 0; x < span; x++) {
+      const k = Math.floor(((x + 0.5) * 95) / span);
+      const stray = guardModules.includes(k) && random() < 0.12;
+      line[12 + x] = Number(modules[k]) ^ (stray ? 1 : 0);
+    }
+    return line;
+  });
+
+  it('reads the same from every line and from its frame turned round; some with guard errors, others not at all', () => {
+    const errors = new Set();
+    for (const line of lines) {
+      const reading = decodeEANFromBinaryLine(line);
+      expect(reading).toEqual(plainLine(line));
+      errors.add(reading?.error);
+      const turned = line.slice().reverse();
+      const frame = { width: turned.length, height: 3, data: new Uint8ClampedArray(turned.length * 12) };
+      for (let i = 0; i < turned.length * 3; i++)
+        frame.data.fill(turned[i % turned.length] ? 20 : 230, 4 * i, 4 * i + 3);
+      expect(decodeEAN13FromPixels(frame)).toEqual(plainFrame(frame));
+    }
+    expect([...errors].sort()).toEqual([0, 2, 4, undefined]);
+  });
+});

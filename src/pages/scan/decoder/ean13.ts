@@ -309,6 +309,11 @@ const GUARD_TAPS = (() => {
   return { offsets, narrow, direct };
 })();
 
+/** The (left, centre, right) tap offsets of guard module i (counted from 0 to 10) of a span. */
+function guardModuleTaps(span: number, i: number): Int16Array {
+  return GUARD_TAPS.offsets.subarray(span * 33 + 3 * i, span * 33 + 3 * i + 3);
+}
+
 /** Guard modules read together from one window of the line: the start guard, the middle guard, the end guard. */
 const GUARD_PARTS = [
   [0, 3],
@@ -330,14 +335,17 @@ interface ReadingWay {
    */
   guardTaps: Int32Array;
   /**
-   * For narrow spans whose guard taps round alike at every start: each guard part's taps fall within 12
-   * pixels, so one 16-pixel window of the line holds them. Per span and part, where the window is (the signed
-   * offset of the leftmost tap) and, as bits of that window, which pixels are tapped and the values the guard
-   * wants there; the part's errors are then the tapped bits that differ, counted in one look-up.
+   * For narrow spans, from the start on where their guard taps round alike (see `GUARD_WINDOWS`): each guard
+   * part's taps fall within 12 pixels, so one 16-pixel window of the line holds them. Per span and part, where
+   * the window is (the signed offset of the leftmost tap) and, as bits of that window, which pixels are tapped
+   * and the values the guard wants there; the part's errors are then the tapped bits that differ, counted in
+   * one look-up.
    */
   guardWindowAt: Int16Array;
   guardWindowMask: Uint16Array;
   guardWindowWanted: Uint16Array;
+  /** See `WIDE_GUARD_PIECES`. */
+  wideGuardPieces: Int32Array;
   /** See `FIRST_DIGIT_TAPS`. */
   firstDigitTaps: Int16Array;
   /** See `spanRow`. */
@@ -352,10 +360,9 @@ function windowOfTaps(offsets: number[], step: number): { at: number; bits: numb
 }
 
 function packedGuardTaps(step: number): Int32Array {
-  const { offsets } = GUARD_TAPS;
   const packed = new Int32Array((MAX_SPAN + 1) * 11);
   for (let at = 95 * 11; at < packed.length; at++) {
-    const [left, centre, right] = offsets.subarray(3 * at, 3 * at + 3);
+    const [left, centre, right] = guardModuleTaps(Math.floor(at / 11), at % 11);
     // Two taps on one pixel outvote the third, so that pixel alone decides.
     const alone = left === centre || centre === right;
     const window = windowOfTaps(alone ? [centre] : [left, centre, right], step);
@@ -365,20 +372,51 @@ function packedGuardTaps(step: number): Int32Array {
   return packed;
 }
 
-/** Spans whose guard parts are read from windows (see `ReadingWay.guardWindowAt`). */
-const GUARD_WINDOWS_USABLE = Uint8Array.from({ length: MAX_SPAN + 1 }, (_, span) =>
-  span >= 95 && GUARD_TAPS.narrow[span] === 1 && GUARD_TAPS.direct[span] === 0 ? 1 : 0,
-);
+/** `GUARD_WINDOWS.from` of a span whose guard parts are never read from windows. */
+const NO_WINDOWS = 0x7fffffff;
+
+/** Starts below this are tried when looking for the start from which a narrow span's guard windows hold. */
+const WINDOWS_FROM_LIMIT = 4096;
+
+/**
+ * Narrow spans whose guard parts are read from windows (see `ReadingWay.guardWindowAt`): per span, the first
+ * start as read from which the windows hold, or NO_WINDOWS, and the 11 centre taps from then on. A centre tap
+ * just below a half pixel (see `startMayMoveTap`) rounds down while the start is small and up once the spacing
+ * of doubles around the sum exceeds twice its gap below the half; that spacing only grows with the start, so
+ * from the first start where the tap rounds up it always does.
+ */
+const GUARD_WINDOWS = (() => {
+  const from = new Int32Array(MAX_SPAN + 1).fill(NO_WINDOWS);
+  const centres = new Int16Array((MAX_SPAN + 1) * 11);
+  for (let span = 95; span <= MAX_SPAN; span++) {
+    if (!GUARD_TAPS.narrow[span]) continue;
+    const width = span / 95;
+    let first = 0;
+    GUARD_MODULES.forEach((k, i) => {
+      if (!(GUARD_TAPS.direct[span] & (1 << i))) return;
+      const centre = (k + 0.5) * width;
+      for (let start = 0; start < WINDOWS_FROM_LIMIT; start++) {
+        if (Math.round(start + centre) - start === Math.round(centre)) first = Math.max(first, start + 1);
+      }
+    });
+    if (first >= WINDOWS_FROM_LIMIT) continue;
+    const taps = GUARD_MODULES.map((k) => Math.round(first + (k + 0.5) * width) - first);
+    // Each part's taps must fit the 12 bits that BIT_COUNT counts.
+    if (GUARD_PARTS.some(([a, b]) => taps[b - 1] - taps[a] >= 12)) continue;
+    from[span] = first;
+    centres.set(taps, span * 11);
+  }
+  return { from, centres };
+})();
 
 function guardWindows(step: number): Pick<ReadingWay, 'guardWindowAt' | 'guardWindowMask' | 'guardWindowWanted'> {
   const at = new Int16Array((MAX_SPAN + 1) * 3);
   const mask = new Uint16Array((MAX_SPAN + 1) * 3);
   const wanted = new Uint16Array((MAX_SPAN + 1) * 3);
   for (let span = 95; span <= MAX_SPAN; span++) {
-    if (!GUARD_WINDOWS_USABLE[span]) continue;
+    if (GUARD_WINDOWS.from[span] === NO_WINDOWS) continue;
     GUARD_PARTS.forEach(([from, to], part) => {
-      const centres = [];
-      for (let i = from; i < to; i++) centres.push(GUARD_TAPS.offsets[span * 33 + 3 * i + 1]);
+      const centres = [...GUARD_WINDOWS.centres.subarray(span * 11 + from, span * 11 + to)];
       const window = windowOfTaps(centres, step);
       at[span * 3 + part] = window.at;
       window.bits.forEach((bit, i) => {
@@ -388,6 +426,65 @@ function guardWindows(step: number): Pick<ReadingWay, 'guardWindowAt' | 'guardWi
     });
   }
   return { guardWindowAt: at, guardWindowMask: mask, guardWindowWanted: wanted };
+}
+
+/** The most pieces a span of `WIDE_GUARD_PIECES` is read in, one window each. */
+const WIDE_PIECES = 4;
+
+/**
+ * Wide spans whose guard modules each read one pixel (two taps share their centre's) or the majority of three
+ * side by side: every outer tap within a pixel of its centre and none near a half pixel. Per such span, its
+ * guard modules (counted from 0 to 10) in up to 4 pieces, each within one guard and with its taps inside one
+ * 16-pixel window; null for any other span.
+ */
+const WIDE_GUARD_PIECES = Array.from({ length: MAX_SPAN + 1 }, (_, span): number[][] | null => {
+  if (span < 95 || GUARD_TAPS.narrow[span] || GUARD_TAPS.direct[span]) return null;
+  const taps = (i: number) => guardModuleTaps(span, i);
+  for (let i = 0; i < 11; i++) {
+    const [left, centre, right] = taps(i);
+    if (centre - left > 1 || right - centre > 1) return null;
+  }
+  const pieces: number[][] = [];
+  for (const [from, to] of GUARD_PARTS) {
+    for (let i = from; i < to; i++) {
+      const piece = pieces.at(-1);
+      if (piece && piece[0] >= from && taps(i)[2] - taps(piece[0])[0] < 16) piece.push(i);
+      else pieces.push([i]);
+    }
+  }
+  return pieces.length <= WIDE_PIECES ? pieces : null;
+});
+
+/** 1 for the spans of `WIDE_GUARD_PIECES`. */
+const WIDE_GUARD_WINDOWS = Uint8Array.from(WIDE_GUARD_PIECES, (pieces) => (pieces ? 1 : 0));
+
+/**
+ * Per span of `WIDE_GUARD_PIECES`, 2 numbers per piece: the signed offset of its window (bits 0–15) with, as
+ * bits of that window, the values the guard wants at its modules' centre taps (bits 16–31); then those centres
+ * (bits 0–15) with the centres of the modules whose taps fall on three pixels (bits 16–31). Missing pieces
+ * tap nothing.
+ */
+function wideGuardPieces(step: number): Int32Array {
+  const packed = new Int32Array((MAX_SPAN + 1) * 2 * WIDE_PIECES);
+  WIDE_GUARD_PIECES.forEach((pieces, span) => {
+    pieces?.forEach((piece, p) => {
+      const taps = piece.flatMap((i) => [...guardModuleTaps(span, i)]);
+      const window = windowOfTaps(taps, step);
+      let wanted = 0;
+      let centres = 0;
+      let triples = 0;
+      piece.forEach((i, n) => {
+        const centre = window.bits[3 * n + 1];
+        centres |= centre;
+        if (GUARD_VALUES[i]) wanted |= centre;
+        if (taps[3 * n] !== taps[3 * n + 1] && taps[3 * n + 1] !== taps[3 * n + 2]) triples |= centre;
+      });
+      const at = span * 2 * WIDE_PIECES + 2 * p;
+      packed[at] = (window.at & 0xffff) | (wanted << 16);
+      packed[at + 1] = centres | (triples << 16);
+    });
+  });
+  return packed;
 }
 
 /**
@@ -415,6 +512,7 @@ function readingWay(step: number): ReadingWay {
     step,
     guardTaps: packedGuardTaps(step),
     ...guardWindows(step),
+    wideGuardPieces: wideGuardPieces(step),
     firstDigitTaps: firstDigitTaps(step),
     rows: new Array<Int16Array>(MAX_SPAN + 1).fill(NO_ROW),
   };
@@ -432,7 +530,11 @@ const RIGHT_TO_LEFT = readingWay(-1);
  */
 function spanRow(way: ReadingWay, span: number): Int16Array {
   const cached = way.rows[span];
-  if (cached !== NO_ROW) return cached;
+  // The kept row apart from its making, so that the pair loop takes this look-up in without a call.
+  return cached !== NO_ROW ? cached : newSpanRow(way, span);
+}
+
+function newSpanRow(way: ReadingWay, span: number): Int16Array {
   const row = new Int16Array(95 * 4);
   const width = span / 95;
   const spread = Math.max(0.2, 0.18 * width);
@@ -521,6 +623,30 @@ function guardErrorInWindows(ahead: Uint16Array, base: number, span: number, way
     BIT_COUNT[(ahead[base + at[row + 1]] & mask[row + 1]) ^ wanted[row + 1]] +
     BIT_COUNT[(ahead[base + at[row + 2]] & mask[row + 2]) ^ wanted[row + 2]]
   );
+}
+
+/**
+ * Guard errors of a candidate symbol whose span is in `WIDE_GUARD_PIECES`, from the line's windows; `base` is
+ * the entry of the symbol's start. Its taps lie inside the span, so within the line, as the windows read them.
+ */
+function guardErrorInWideWindows(ahead: Uint16Array, base: number, span: number, way: ReadingWay): number {
+  const pieces = way.wideGuardPieces;
+  const at = span * 2 * WIDE_PIECES;
+  return (
+    pieceErrors(ahead, base, pieces[at], pieces[at + 1]) +
+    pieceErrors(ahead, base, pieces[at + 2], pieces[at + 3]) +
+    pieceErrors(ahead, base, pieces[at + 4], pieces[at + 5]) +
+    pieceErrors(ahead, base, pieces[at + 6], pieces[at + 7])
+  );
+}
+
+/** The wrong guard modules of one piece (see `wideGuardPieces`), as read at their centre taps and corrected. */
+function pieceErrors(ahead: Uint16Array, base: number, place: number, centres: number): number {
+  const window = ahead[base + ((place << 16) >> 16)];
+  // Three taps side by side outvote their centre exactly when both neighbours differ from it.
+  const outvoted = ((window << 1) ^ window) & ((window >> 1) ^ window) & (centres >>> 16);
+  const wrong = ((window ^ (place >>> 16)) & centres & 0xffff) ^ outvoted;
+  return BIT_COUNT[wrong & 0xfff] + BIT_COUNT[wrong >> 12];
 }
 
 /** Guard errors of a candidate symbol whose span has no guard windows, sampling only its 11 guard modules. */
@@ -901,7 +1027,8 @@ function readGuardPairs(
 ): LineReading | null {
   const { startRuns, startAt, startWidths, starts, endAt, ends } = guards;
   const { modules, symbol } = workspace;
-  const windowed = GUARD_WINDOWS_USABLE;
+  const windowsFrom = GUARD_WINDOWS.from;
+  const wide = WIDE_GUARD_WINDOWS;
   const { step } = way;
   const origin = step > 0 ? 0 : length - 1;
   symbol.bits = bits;
@@ -928,7 +1055,12 @@ function readGuardPairs(
       const end = endAt[j];
       const span = end - start;
       if (span > longest) break;
-      const guardErrors = windowed[span] ? guardErrorInWindows(bits, base, span, way) : guardErrorOnLine(symbol, span);
+      const guardErrors =
+        start >= windowsFrom[span]
+          ? guardErrorInWindows(bits, base, span, way)
+          : wide[span]
+            ? guardErrorInWideWindows(bits, base, span, way)
+            : guardErrorOnLine(symbol, span);
       if (guardErrors > MAX_GUARD_ERROR) continue;
       // The first digit's whole test in decodeDigits (see OPENS_LEFT_HALF), made before the symbol is set up.
       const firstPattern = firstDigitPattern(bits, base, span, way);
