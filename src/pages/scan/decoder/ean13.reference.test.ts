@@ -440,3 +440,37 @@ describe('the decoder against a plain reading of its steps on a damaged first di
     expect(readings.filter((reading) => reading === null).length).toBeGreaterThan(1000);
   });
 });
+
+describe('the decoder against a plain reading of its steps on symbols at the edge of a frame', () => {
+  // Symbols that begin at the first pixel or end at the last, with stray pixels that only the majority vote
+  // clears and one of the three pixels at that edge flipped, so that the filtered bits' end pixels, copied
+  // rather than voted, decide whether the guard there holds.
+  const random = seededRandom(4242);
+  const lines = Array.from({ length: 80 }, (_, i) => {
+    const width = 3.2 + random() * 1.5;
+    const length = Math.ceil(95 * width) + 5 + Math.floor(random() * 40);
+    const atEnd = i % 2 === 0;
+    const start = atEnd ? length - 95 * width : 0;
+    const modules = ean13Modules(seededCode(random));
+    const line = new Uint8Array(length);
+    for (let x = 0; x < length; x++) {
+      const k = Math.floor((x + 0.5 - start) / width);
+      if (k >= 0 && k < 95) line[x] = Number(modules[k]);
+    }
+    for (let x = 0; x < length; x++) if (random() < 0.02) line[x] ^= 1;
+    line[atEnd ? length - 1 - Math.floor(random() * 3) : Math.floor(random() * 3)] ^= 1;
+    return line;
+  });
+
+  it('reads the same from each as a frame; some read only once majority-filtered', () => {
+    let filteredOnly = 0;
+    for (const bits of lines) {
+      const frame = { width: bits.length, height: 3, data: new Uint8ClampedArray(bits.length * 12) };
+      for (let i = 0; i < bits.length * 3; i++) frame.data.fill(bits[i % bits.length] ? 20 : 230, 4 * i, 4 * i + 3);
+      const reading = decodeEAN13FromPixels(frame);
+      expect(reading).toEqual(plainFrame(frame));
+      if (reading && !plainBothWays([...bits])) filteredOnly++;
+    }
+    expect(filteredOnly).toBeGreaterThan(10);
+  });
+});

@@ -661,13 +661,15 @@ interface GuardList {
  */
 interface LineWindows {
   forward: Uint16Array;
-  /** `forward` behind 15 spare entries: a pass stores the window ending at pixel x, which begins at x − 15, at x. */
-  trailing: Uint16Array;
+  /** The memory of `forward` as pairs of windows, so that a pass stores two windows at once. */
+  pairs: Uint32Array;
+  /** The bits 32 to an entry: bit j of entry k is pixel 32k + j; entries and bits past the line are 0. */
+  words: Int32Array;
 }
 
 function lineWindows(length: number): LineWindows {
-  const trailing = new Uint16Array(length + 15);
-  return { forward: trailing.subarray(15), trailing };
+  const pairs = new Uint32Array((length + 1) >> 1);
+  return { forward: new Uint16Array(pairs.buffer, 0, length), pairs, words: new Int32Array((length >> 5) + 2) };
 }
 
 function guardList(length: number): GuardList {
@@ -1046,78 +1048,99 @@ function sampleGreyLine(frame: PixelFrame, words: Uint32Array | null, index: num
   workspace.largest = largest;
 }
 
-/** Notes a run boundary before `x` when `bit` differs from the previous bit; returns the new run count. */
-function countRun(runStarts: Int32Array, count: number, x: number, bit: number, previous: number): number {
-  // Written without a branch: on a noisy line every pixel is a coin toss that a branch would mispredict.
-  runStarts[count] = x;
-  return count + (bit ^ previous);
-}
+/** Where a pair's first window goes in its 32-bit entry: the low half on a machine that keeps the low byte first. */
+const FIRST_OF_PAIR = LITTLE_ENDIAN ? 0 : 16;
 
-/**
- * Windows (see `LineWindows`) are built as the pixels go by: `front` takes each pixel in at bit 15, so that
- * 15 pixels on it is the window, stored through `trailing` at once (the first 15 stores land in its spare
- * entries, so no pixel needs a test). This writes the windows still due once the last pixel is in.
- */
-function finishForwardWindows(forward: Uint16Array, length: number, front: number): void {
-  for (let x = length - 15; x < length; x++) {
-    front >>>= 1;
-    if (x >= 0) forward[x] = front;
+/** Writes the windows of a line from its words (see `LineWindows`), two at a time. */
+function windowsFromWords(windows: LineWindows, length: number): void {
+  const { words, pairs } = windows;
+  const pairCount = (length + 1) >> 1;
+  for (let k = 0, p = 0; p < pairCount; k++) {
+    const here = words[k];
+    // Shifted left in two steps, as a shift by 32 would move nothing: pixel 32k + j on is in `ahead` >>> j.
+    const next = words[k + 1] << 1;
+    const end = Math.min(pairCount, p + 16);
+    for (let j = 0; p < end; p++, j += 2) {
+      const ahead = (here >>> j) | (next << (31 - j));
+      pairs[p] = ((ahead & 0xffff) << FIRST_OF_PAIR) | (((ahead >>> 1) & 0xffff) << (16 - FIRST_OF_PAIR));
+    }
   }
 }
 
+/** Lists the runs of a line from its words: one step per run start, not per pixel; returns the run count. */
+function runsFromWords(words: Int32Array, length: number, runStarts: Int32Array): number {
+  const last = (length - 1) >> 5;
+  runStarts[0] = 0;
+  let count = 1;
+  // Pixel −1 is taken as pixel 0, so that no run starts at 0 but the first.
+  let before = words[0] & 1;
+  for (let k = 0; k <= last; k++) {
+    const word = words[k];
+    let changes = word ^ ((word << 1) | before);
+    before = word >>> 31;
+    if (k === last) changes &= -1 >>> (31 - ((length - 1) & 31));
+    for (; changes !== 0; changes &= changes - 1) runStarts[count++] = 32 * k + 31 - Math.clz32(changes & -changes);
+  }
+  runStarts[count] = length;
+  return count;
+}
+
 /**
- * Writes the windows of a grey line under a threshold and lists its runs, in one pass; returns the run count.
+ * Writes the windows of a grey line under a threshold and lists its runs; returns the run count.
  */
 function thresholdWithRuns(workspace: FrameWorkspace, threshold: number): number {
   const { grey, plain, line } = workspace;
-  const { runStarts } = line;
-  const { forward, trailing } = plain;
+  const { words } = plain;
   const length = grey.length;
-  // (grey - threshold) >>> 31 is 1 exactly when grey < threshold: a sign bit instead of a mispredicted branch.
-  let previous = (grey[0] - threshold) >>> 31;
-  runStarts[0] = 0;
-  let count = 1;
-  let front = 0;
-  for (let x = 0; x < length; x++) {
-    const bit = (grey[x] - threshold) >>> 31;
-    count = countRun(runStarts, count, x, bit, previous);
-    previous = bit;
-    trailing[x] = front = (front >>> 1) | (bit << 15);
+  for (let k = 0, x = 0; x < length; k++) {
+    const end = Math.min(length, x + 32);
+    let word = 0;
+    // (grey - threshold) >>> 31 is 1 exactly when grey < threshold: a sign bit instead of a mispredicted branch.
+    for (let j = 0; x < end; x++, j++) word |= ((grey[x] - threshold) >>> 31) << j;
+    words[k] = word;
   }
-  finishForwardWindows(forward, length, front);
-  runStarts[count] = length;
-  return count;
+  windowsFromWords(plain, length);
+  return runsFromWords(words, length, line.runStarts);
 }
 
-/** Bit v is 1 when the five-bit value v has three or more 1 bits: the vote read with a shift, not a table. */
-const MAJORITY_OF_FIVE = BIT_COUNT.subarray(0, 32).reduce(
-  (votes, count, v) => (count >= 3 ? votes | (1 << v) : votes),
-  0,
-);
+/** Sets pixel x of `target`'s words to its value in `source`'s. */
+function copyPixel(target: Int32Array, source: Int32Array, x: number): void {
+  const bit = 1 << (x & 31);
+  target[x >> 5] = (target[x >> 5] & ~bit) | (source[x >> 5] & bit);
+}
 
 /**
- * The five-wide majority vote of the plain bits, written as windows with its runs listed, in one pass; returns the run count. Same values as `majorityInto`: the two values at each end are copied.
+ * The five-wide majority vote of the plain bits, 32 pixels at a time, written as windows with its runs listed;
+ * returns the run count. Same values as `majorityInto`: the two values at each end are copied.
  */
 function majorityWithRuns(workspace: FrameWorkspace): number {
   const { plain, filtered, line } = workspace;
-  const { runStarts } = line;
-  const source = plain.forward;
-  const { forward, trailing } = filtered;
-  const length = source.length;
-  let previous = source[0] & 1;
-  runStarts[0] = 0;
-  let count = 1;
-  let front = 0;
-  for (let x = 0; x < length; x++) {
-    // Pixels x − 2 to x + 2 are the low five bits of the window at x − 2; three or more dark ones make it dark.
-    const value = x < 2 || x >= length - 2 ? source[x] & 1 : (MAJORITY_OF_FIVE >>> (source[x - 2] & 31)) & 1;
-    count = countRun(runStarts, count, x, value, previous);
-    previous = value;
-    trailing[x] = front = (front >>> 1) | (value << 15);
+  const source = plain.words;
+  const target = filtered.words;
+  const length = plain.forward.length;
+  const last = (length - 1) >> 5;
+  let before = 0;
+  let here = source[0];
+  for (let k = 0; k <= last; k++) {
+    const after = source[k + 1];
+    // Bit x of a to e is pixel x − 2 to x + 2; two full adders count them as s2 + 2 × (c1 + c2).
+    const a = (here << 2) | (before >>> 30);
+    const b = (here << 1) | (before >>> 31);
+    const d = (here >>> 1) | (after << 31);
+    const e = (here >>> 2) | (after << 30);
+    const s1 = a ^ b ^ here;
+    const c1 = (a & b) | (here & (a ^ b));
+    const s2 = s1 ^ d ^ e;
+    const c2 = (s1 & d) | (e & (s1 ^ d));
+    target[k] = (c1 & c2) | ((c1 | c2) & s2);
+    before = here;
+    here = after;
   }
-  finishForwardWindows(forward, length, front);
-  runStarts[count] = length;
-  return count;
+  // Votes past the line's end are dropped; they read pixels that are not there.
+  target[last] &= -1 >>> (31 - ((length - 1) & 31));
+  for (const x of [0, 1, length - 2, length - 1]) if (x >= 0 && x < length) copyPixel(target, source, x);
+  windowsFromWords(filtered, length);
+  return runsFromWords(target, length, line.runStarts);
 }
 
 /**
