@@ -1051,20 +1051,39 @@ function sampleGreyLine(frame: PixelFrame, words: Uint32Array | null, index: num
 /** Where a pair's first window goes in its 32-bit entry: the low half on a machine that keeps the low byte first. */
 const FIRST_OF_PAIR = LITTLE_ENDIAN ? 0 : 16;
 
+/** Two windows in one 32-bit entry, from the pixels on from the first of them (the first one in bit 0). */
+function pairOf(ahead: number): number {
+  return ((ahead & 0xffff) << FIRST_OF_PAIR) | (((ahead >>> 1) & 0xffff) << (16 - FIRST_OF_PAIR));
+}
+
 /** Writes the windows of a line from its words (see `LineWindows`), two at a time. */
 function windowsFromWords(windows: LineWindows, length: number): void {
   const { words, pairs } = windows;
   const pairCount = (length + 1) >> 1;
-  for (let k = 0, p = 0; p < pairCount; k++) {
-    const here = words[k];
-    // Shifted left in two steps, as a shift by 32 would move nothing: pixel 32k + j on is in `ahead` >>> j.
-    const next = words[k + 1] << 1;
-    const end = Math.min(pairCount, p + 16);
-    for (let j = 0; p < end; p++, j += 2) {
-      const ahead = (here >>> j) | (next << (31 - j));
-      pairs[p] = ((ahead & 0xffff) << FIRST_OF_PAIR) | (((ahead >>> 1) & 0xffff) << (16 - FIRST_OF_PAIR));
-    }
+  let p = 0;
+  // A whole word's 16 pairs written out: a loop around them costs as much as the stores.
+  for (let k = 0; p + 16 <= pairCount; k++, p += 16) {
+    const low = words[k];
+    const high = (low >>> 16) | (words[k + 1] << 16);
+    pairs[p] = pairOf(low);
+    pairs[p + 1] = pairOf(low >>> 2);
+    pairs[p + 2] = pairOf(low >>> 4);
+    pairs[p + 3] = pairOf(low >>> 6);
+    pairs[p + 4] = pairOf(low >>> 8);
+    pairs[p + 5] = pairOf(low >>> 10);
+    pairs[p + 6] = pairOf(low >>> 12);
+    pairs[p + 7] = pairOf(low >>> 14);
+    pairs[p + 8] = pairOf(high);
+    pairs[p + 9] = pairOf(high >>> 2);
+    pairs[p + 10] = pairOf(high >>> 4);
+    pairs[p + 11] = pairOf(high >>> 6);
+    pairs[p + 12] = pairOf(high >>> 8);
+    pairs[p + 13] = pairOf(high >>> 10);
+    pairs[p + 14] = pairOf(high >>> 12);
+    pairs[p + 15] = pairOf(high >>> 14);
   }
+  // The pairs left lie in the line's last word; every pixel after it is past the line, so 0.
+  for (let j = 0; p < pairCount; p++, j += 2) pairs[p] = pairOf(words[p >> 4] >>> j);
 }
 
 /** Lists the runs of a line from its words: one step per run start, not per pixel; returns the run count. */
