@@ -961,6 +961,8 @@ export function decodeEANFromBinaryLine(bits: ArrayLike<number>): LineReading | 
 /** Buffers for one frame, so that no line allocates per pixel or per run. */
 interface FrameWorkspace {
   grey: Uint8Array;
+  /** The memory of `grey`, four values to an entry, padded with 0 to whole words of the line (see `LineWindows`). */
+  greyQuads: Uint32Array;
   /** The grey line under the threshold being tried, and the same bits majority-filtered. */
   plain: LineWindows;
   filtered: LineWindows;
@@ -981,8 +983,10 @@ function frameWorkspace(width: number, height: number): FrameWorkspace {
       return (y * width + x) * 4;
     }),
   );
+  const greyQuads = new Uint32Array(8 * ((width + 31) >> 5));
   return {
-    grey: new Uint8Array(width),
+    grey: new Uint8Array(greyQuads.buffer, 0, width),
+    greyQuads,
     plain: lineWindows(width),
     filtered: lineWindows(width),
     histogram: new Int32Array(256),
@@ -1086,6 +1090,11 @@ function windowsFromWords(windows: LineWindows, length: number): void {
   for (let j = 0; p < pairCount; p++, j += 2) pairs[p] = pairOf(words[p >> 4] >>> j);
 }
 
+/** The bits of a line's last word that are pixels of it. */
+function lastWordPixels(length: number): number {
+  return -1 >>> (31 - ((length - 1) & 31));
+}
+
 /** Lists the runs of a line from its words: one step per run start, not per pixel; returns the run count. */
 function runsFromWords(words: Int32Array, length: number, runStarts: Int32Array): number {
   const last = (length - 1) >> 5;
@@ -1097,7 +1106,7 @@ function runsFromWords(words: Int32Array, length: number, runStarts: Int32Array)
     const word = words[k];
     let changes = word ^ ((word << 1) | before);
     before = word >>> 31;
-    if (k === last) changes &= -1 >>> (31 - ((length - 1) & 31));
+    if (k === last) changes &= lastWordPixels(length);
     for (; changes !== 0; changes &= changes - 1) runStarts[count++] = 32 * k + 31 - Math.clz32(changes & -changes);
   }
   runStarts[count] = length;
@@ -1105,18 +1114,48 @@ function runsFromWords(words: Int32Array, length: number, runStarts: Int32Array)
 }
 
 /**
+ * Four grey values (the first in the low byte) under a threshold, as four bits, two values to one subtraction.
+ * `below` holds 256 + threshold − 1 in both 16-bit lanes; less a value of 0 to 255 a lane stays within 0 to 511
+ * for any threshold of 0 to 256, so it borrows nothing from the next, and its bit 8 is set exactly when the
+ * value is below the threshold.
+ */
+function quadBelow(quad: number, below: number): number {
+  const lanes =
+    ((below - (quad & 0x00ff00ff)) & 0x01000100) | (((below - ((quad >>> 8) & 0x00ff00ff)) & 0x01000100) << 1);
+  return ((lanes >>> 8) & 3) | ((lanes >>> 22) & 12);
+}
+
+/**
  * Writes the windows of a grey line under a threshold and lists its runs; returns the run count.
  */
 function thresholdWithRuns(workspace: FrameWorkspace, threshold: number): number {
-  const { grey, plain, line } = workspace;
+  const { grey, greyQuads, plain, line } = workspace;
   const { words } = plain;
   const length = grey.length;
-  for (let k = 0, x = 0; x < length; k++) {
-    const end = Math.min(length, x + 32);
-    let word = 0;
-    // (grey - threshold) >>> 31 is 1 exactly when grey < threshold: a sign bit instead of a mispredicted branch.
-    for (let j = 0; x < end; x++, j++) word |= ((grey[x] - threshold) >>> 31) << j;
-    words[k] = word;
+  const last = (length - 1) >> 5;
+  if (LITTLE_ENDIAN) {
+    const below = 0x01000100 + (threshold - 1) * 0x00010001;
+    for (let k = 0, at = 0; k <= last; k++, at += 8) {
+      words[k] =
+        quadBelow(greyQuads[at], below) |
+        (quadBelow(greyQuads[at + 1], below) << 4) |
+        (quadBelow(greyQuads[at + 2], below) << 8) |
+        (quadBelow(greyQuads[at + 3], below) << 12) |
+        (quadBelow(greyQuads[at + 4], below) << 16) |
+        (quadBelow(greyQuads[at + 5], below) << 20) |
+        (quadBelow(greyQuads[at + 6], below) << 24) |
+        (quadBelow(greyQuads[at + 7], below) << 28);
+    }
+    // The padding after the line is no pixel of it.
+    words[last] &= lastWordPixels(length);
+  } else {
+    for (let k = 0, x = 0; x < length; k++) {
+      const end = Math.min(length, x + 32);
+      let word = 0;
+      // (grey - threshold) >>> 31 is 1 exactly when grey < threshold: a sign bit instead of a mispredicted branch.
+      for (let j = 0; x < end; x++, j++) word |= ((grey[x] - threshold) >>> 31) << j;
+      words[k] = word;
+    }
   }
   windowsFromWords(plain, length);
   return runsFromWords(words, length, line.runStarts);
@@ -1156,7 +1195,7 @@ function majorityWithRuns(workspace: FrameWorkspace): number {
     here = after;
   }
   // Votes past the line's end are dropped; they read pixels that are not there.
-  target[last] &= -1 >>> (31 - ((length - 1) & 31));
+  target[last] &= lastWordPixels(length);
   for (const x of [0, 1, length - 2, length - 1]) if (x >= 0 && x < length) copyPixel(target, source, x);
   windowsFromWords(filtered, length);
   return runsFromWords(target, length, line.runStarts);
