@@ -1052,42 +1052,38 @@ function sampleGreyLine(frame: PixelFrame, words: Uint32Array | null, index: num
   workspace.largest = largest;
 }
 
-/** Where a pair's first window goes in its 32-bit entry: the low half on a machine that keeps the low byte first. */
-const FIRST_OF_PAIR = LITTLE_ENDIAN ? 0 : 16;
-
-/** Two windows in one 32-bit entry, from the pixels on from the first of them (the first one in bit 0). */
-function pairOf(ahead: number): number {
-  return ((ahead & 0xffff) << FIRST_OF_PAIR) | (((ahead >>> 1) & 0xffff) << (16 - FIRST_OF_PAIR));
-}
-
-/** Writes the windows of a line from its words (see `LineWindows`), two at a time. */
+/** Writes the windows of a line from its words (see `LineWindows`). */
 function windowsFromWords(windows: LineWindows, length: number): void {
-  const { words, pairs } = windows;
-  const pairCount = (length + 1) >> 1;
-  let p = 0;
-  // A whole word's 16 pairs written out: a loop around them costs as much as the stores.
-  for (let k = 0; p + 16 <= pairCount; k++, p += 16) {
-    const low = words[k];
-    const high = (low >>> 16) | (words[k + 1] << 16);
-    pairs[p] = pairOf(low);
-    pairs[p + 1] = pairOf(low >>> 2);
-    pairs[p + 2] = pairOf(low >>> 4);
-    pairs[p + 3] = pairOf(low >>> 6);
-    pairs[p + 4] = pairOf(low >>> 8);
-    pairs[p + 5] = pairOf(low >>> 10);
-    pairs[p + 6] = pairOf(low >>> 12);
-    pairs[p + 7] = pairOf(low >>> 14);
-    pairs[p + 8] = pairOf(high);
-    pairs[p + 9] = pairOf(high >>> 2);
-    pairs[p + 10] = pairOf(high >>> 4);
-    pairs[p + 11] = pairOf(high >>> 6);
-    pairs[p + 12] = pairOf(high >>> 8);
-    pairs[p + 13] = pairOf(high >>> 10);
-    pairs[p + 14] = pairOf(high >>> 12);
-    pairs[p + 15] = pairOf(high >>> 14);
+  const { words, pairs, forward } = windows;
+  let x = 0;
+  if (LITTLE_ENDIAN) {
+    // Two windows to a store, pair p holding window 2p in its low half; a whole word's 16 pairs are written out,
+    // as a loop around them costs as much as the stores.
+    for (let k = 0, p = 0; k < length >> 5; k++, p += 16) {
+      const low = words[k];
+      const high = (low >>> 16) | (words[k + 1] << 16);
+      pairs[p] = (low & 0xffff) | ((low << 15) & 0xffff0000);
+      pairs[p + 1] = ((low >>> 2) & 0xffff) | ((low << 13) & 0xffff0000);
+      pairs[p + 2] = ((low >>> 4) & 0xffff) | ((low << 11) & 0xffff0000);
+      pairs[p + 3] = ((low >>> 6) & 0xffff) | ((low << 9) & 0xffff0000);
+      pairs[p + 4] = ((low >>> 8) & 0xffff) | ((low << 7) & 0xffff0000);
+      pairs[p + 5] = ((low >>> 10) & 0xffff) | ((low << 5) & 0xffff0000);
+      pairs[p + 6] = ((low >>> 12) & 0xffff) | ((low << 3) & 0xffff0000);
+      pairs[p + 7] = ((low >>> 14) & 0xffff) | ((low << 1) & 0xffff0000);
+      pairs[p + 8] = (high & 0xffff) | ((high << 15) & 0xffff0000);
+      pairs[p + 9] = ((high >>> 2) & 0xffff) | ((high << 13) & 0xffff0000);
+      pairs[p + 10] = ((high >>> 4) & 0xffff) | ((high << 11) & 0xffff0000);
+      pairs[p + 11] = ((high >>> 6) & 0xffff) | ((high << 9) & 0xffff0000);
+      pairs[p + 12] = ((high >>> 8) & 0xffff) | ((high << 7) & 0xffff0000);
+      pairs[p + 13] = ((high >>> 10) & 0xffff) | ((high << 5) & 0xffff0000);
+      pairs[p + 14] = ((high >>> 12) & 0xffff) | ((high << 3) & 0xffff0000);
+      pairs[p + 15] = ((high >>> 14) & 0xffff) | ((high << 1) & 0xffff0000);
+    }
+    x = 32 * (length >> 5);
   }
-  // The pairs left lie in the line's last word; every pixel after it is past the line, so 0.
-  for (let j = 0; p < pairCount; p++, j += 2) pairs[p] = pairOf(words[p >> 4] >>> j);
+  // The rest one window at a time, the store keeping its low 16 bits; the next word is shifted left in two
+  // steps, as a shift by 32 would move nothing.
+  for (; x < length; x++) forward[x] = (words[x >> 5] >>> (x & 31)) | ((words[(x >> 5) + 1] << 1) << (31 - (x & 31)));
 }
 
 /** The bits of a line's last word that are pixels of it. */
