@@ -1,7 +1,7 @@
 // A plain reading of the decoding steps, without the shortcuts the decoder takes for speed (guard lists made
 // once for both directions, guard widths and quiet zones tested on whole numbers, skipped spans, tap tables,
-// one-tap sampling, guards read from windows of the line, thresholds that split a line alike, kept buffers),
-// compared with it on lines and frames.
+// one-tap sampling, guards read from windows of the line, thresholds that split a line alike, kept buffers,
+// thresholds and majority votes taken 32 pixels at a time), compared with it on lines and frames.
 import { describe, expect, it } from 'vitest';
 import {
   buildRuns,

@@ -1118,6 +1118,7 @@ function runsFromWords(words: Int32Array, length: number, runStarts: Int32Array)
 function quadBelow(quad: number, below: number): number {
   const lanes =
     ((below - (quad & 0x00ff00ff)) & 0x01000100) | (((below - ((quad >>> 8) & 0x00ff00ff)) & 0x01000100) << 1);
+  // The bits of values 0 and 1 are bits 8 and 9 of `lanes`, those of values 2 and 3 bits 24 and 25.
   return ((lanes >>> 8) & 3) | ((lanes >>> 22) & 12);
 }
 
@@ -1177,7 +1178,8 @@ function majorityWithRuns(workspace: FrameWorkspace): number {
   let here = source[0];
   for (let k = 0; k <= last; k++) {
     const after = source[k + 1];
-    // Bit x of a to e is pixel x − 2 to x + 2; two full adders count them as s2 + 2 × (c1 + c2).
+    // Bit x of a to e is pixel x − 2 to x + 2. Two full adders count them as s2 + 2 × (c1 + c2), which is three
+    // or more when both carries are set, or one of them and s2.
     const a = (here << 2) | (before >>> 30);
     const b = (here << 1) | (before >>> 31);
     const d = (here >>> 1) | (after << 31);
@@ -1192,6 +1194,7 @@ function majorityWithRuns(workspace: FrameWorkspace): number {
   }
   // Votes past the line's end are dropped; they read pixels that are not there.
   target[last] &= lastWordPixels(length);
+  // The two pixels at each end keep their own values.
   for (const x of [0, 1, length - 2, length - 1]) if (x >= 0 && x < length) copyPixel(target, source, x);
   windowsFromWords(filtered, length);
   return runsFromWords(target, length, line.runStarts);
