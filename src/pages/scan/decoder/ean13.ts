@@ -787,13 +787,15 @@ interface GuardList {
  */
 interface LineWindows {
   forward: Uint16Array;
-  /** `forward` behind 15 spare entries: a pass stores the window ending at pixel x, which begins at x − 15, at x. */
-  trailing: Uint16Array;
+  /** The memory of `forward` as pairs of windows, so that a pass stores two windows at once. */
+  pairs: Uint32Array;
+  /** The bits 32 to an entry: bit j of entry k is pixel 32k + j; entries and bits past the line are 0. */
+  words: Int32Array;
 }
 
 function lineWindows(length: number): LineWindows {
-  const trailing = new Uint16Array(length + 15);
-  return { forward: trailing.subarray(15), trailing };
+  const pairs = new Uint32Array((length + 1) >> 1);
+  return { forward: new Uint16Array(pairs.buffer, 0, length), pairs, words: new Int32Array((length >> 5) + 2) };
 }
 
 function guardList(length: number): GuardList {
@@ -1091,6 +1093,8 @@ export function decodeEANFromBinaryLine(bits: ArrayLike<number>): LineReading | 
 /** Buffers for one frame, so that no line allocates per pixel or per run. */
 interface FrameWorkspace {
   grey: Uint8Array;
+  /** The memory of `grey`, four values to an entry, padded with 0 to whole words of the line (see `LineWindows`). */
+  greyQuads: Uint32Array;
   /** The grey line under the threshold being tried, and the same bits majority-filtered. */
   plain: LineWindows;
   filtered: LineWindows;
@@ -1111,8 +1115,10 @@ function frameWorkspace(width: number, height: number): FrameWorkspace {
       return (y * width + x) * 4;
     }),
   );
+  const greyQuads = new Uint32Array(8 * ((width + 31) >> 5));
   return {
-    grey: new Uint8Array(width),
+    grey: new Uint8Array(greyQuads.buffer, 0, width),
+    greyQuads,
     plain: lineWindows(width),
     filtered: lineWindows(width),
     histogram: new Int32Array(256),
@@ -1178,78 +1184,152 @@ function sampleGreyLine(frame: PixelFrame, words: Uint32Array | null, index: num
   workspace.largest = largest;
 }
 
-/** Notes a run boundary before `x` when `bit` differs from the previous bit; returns the new run count. */
-function countRun(runStarts: Int32Array, count: number, x: number, bit: number, previous: number): number {
-  // Written without a branch: on a noisy line every pixel is a coin toss that a branch would mispredict.
-  runStarts[count] = x;
-  return count + (bit ^ previous);
-}
-
-/**
- * Windows (see `LineWindows`) are built as the pixels go by: `front` takes each pixel in at bit 15, so that
- * 15 pixels on it is the window, stored through `trailing` at once (the first 15 stores land in its spare
- * entries, so no pixel needs a test). This writes the windows still due once the last pixel is in.
- */
-function finishForwardWindows(forward: Uint16Array, length: number, front: number): void {
-  for (let x = length - 15; x < length; x++) {
-    front >>>= 1;
-    if (x >= 0) forward[x] = front;
+/** Writes the windows of a line from its words (see `LineWindows`). */
+function windowsFromWords(windows: LineWindows, length: number): void {
+  const { words, pairs, forward } = windows;
+  let x = 0;
+  if (LITTLE_ENDIAN) {
+    // Two windows to a store, pair p holding window 2p in its low half; a whole word's 16 pairs are written out,
+    // as a loop around them costs as much as the stores.
+    for (let k = 0, p = 0; k < length >> 5; k++, p += 16) {
+      const low = words[k];
+      const high = (low >>> 16) | (words[k + 1] << 16);
+      pairs[p] = (low & 0xffff) | ((low << 15) & 0xffff0000);
+      pairs[p + 1] = ((low >>> 2) & 0xffff) | ((low << 13) & 0xffff0000);
+      pairs[p + 2] = ((low >>> 4) & 0xffff) | ((low << 11) & 0xffff0000);
+      pairs[p + 3] = ((low >>> 6) & 0xffff) | ((low << 9) & 0xffff0000);
+      pairs[p + 4] = ((low >>> 8) & 0xffff) | ((low << 7) & 0xffff0000);
+      pairs[p + 5] = ((low >>> 10) & 0xffff) | ((low << 5) & 0xffff0000);
+      pairs[p + 6] = ((low >>> 12) & 0xffff) | ((low << 3) & 0xffff0000);
+      pairs[p + 7] = ((low >>> 14) & 0xffff) | ((low << 1) & 0xffff0000);
+      pairs[p + 8] = (high & 0xffff) | ((high << 15) & 0xffff0000);
+      pairs[p + 9] = ((high >>> 2) & 0xffff) | ((high << 13) & 0xffff0000);
+      pairs[p + 10] = ((high >>> 4) & 0xffff) | ((high << 11) & 0xffff0000);
+      pairs[p + 11] = ((high >>> 6) & 0xffff) | ((high << 9) & 0xffff0000);
+      pairs[p + 12] = ((high >>> 8) & 0xffff) | ((high << 7) & 0xffff0000);
+      pairs[p + 13] = ((high >>> 10) & 0xffff) | ((high << 5) & 0xffff0000);
+      pairs[p + 14] = ((high >>> 12) & 0xffff) | ((high << 3) & 0xffff0000);
+      pairs[p + 15] = ((high >>> 14) & 0xffff) | ((high << 1) & 0xffff0000);
+    }
+    x = 32 * (length >> 5);
   }
+  // The rest one window at a time, the store keeping its low 16 bits; the next word is shifted left in two
+  // steps, as a shift by 32 would move nothing.
+  for (; x < length; x++) forward[x] = (words[x >> 5] >>> (x & 31)) | ((words[(x >> 5) + 1] << 1) << (31 - (x & 31)));
 }
 
-/**
- * Writes the windows of a grey line under a threshold and lists its runs, in one pass; returns the run count.
- */
-function thresholdWithRuns(workspace: FrameWorkspace, threshold: number): number {
-  const { grey, plain, line } = workspace;
-  const { runStarts } = line;
-  const { forward, trailing } = plain;
-  const length = grey.length;
-  // (grey - threshold) >>> 31 is 1 exactly when grey < threshold: a sign bit instead of a mispredicted branch.
-  let previous = (grey[0] - threshold) >>> 31;
+/** The bits of a line's last word that are pixels of it. */
+function lastWordPixels(length: number): number {
+  return -1 >>> (31 - ((length - 1) & 31));
+}
+
+/** Lists the runs of a line from its words: one step per run start, not per pixel; returns the run count. */
+function runsFromWords(words: Int32Array, length: number, runStarts: Int32Array): number {
+  const last = (length - 1) >> 5;
   runStarts[0] = 0;
   let count = 1;
-  let front = 0;
-  for (let x = 0; x < length; x++) {
-    const bit = (grey[x] - threshold) >>> 31;
-    count = countRun(runStarts, count, x, bit, previous);
-    previous = bit;
-    trailing[x] = front = (front >>> 1) | (bit << 15);
+  // Pixel −1 is taken as pixel 0, so that no run starts at 0 but the first.
+  let before = words[0] & 1;
+  for (let k = 0; k <= last; k++) {
+    const word = words[k];
+    let changes = word ^ ((word << 1) | before);
+    before = word >>> 31;
+    if (k === last) changes &= lastWordPixels(length);
+    for (; changes !== 0; changes &= changes - 1) runStarts[count++] = 32 * k + 31 - Math.clz32(changes & -changes);
   }
-  finishForwardWindows(forward, length, front);
   runStarts[count] = length;
   return count;
 }
 
-/** Bit v is 1 when the five-bit value v has three or more 1 bits: the vote read with a shift, not a table. */
-const MAJORITY_OF_FIVE = BIT_COUNT.subarray(0, 32).reduce(
-  (votes, count, v) => (count >= 3 ? votes | (1 << v) : votes),
-  0,
-);
+/**
+ * Four grey values (the first in the low byte) under a threshold, as four bits, two values to one subtraction.
+ * `below` holds 256 + threshold − 1 in both 16-bit lanes; less a value of 0 to 255 a lane stays within 0 to 511
+ * for any threshold of 0 to 256, so it borrows nothing from the next, and its bit 8 is set exactly when the
+ * value is below the threshold.
+ */
+function quadBelow(quad: number, below: number): number {
+  const lanes =
+    ((below - (quad & 0x00ff00ff)) & 0x01000100) | (((below - ((quad >>> 8) & 0x00ff00ff)) & 0x01000100) << 1);
+  // The bits of values 0 and 1 are bits 8 and 9 of `lanes`, those of values 2 and 3 bits 24 and 25.
+  return ((lanes >>> 8) & 3) | ((lanes >>> 22) & 12);
+}
 
 /**
- * The five-wide majority vote of the plain bits, written as windows with its runs listed, in one pass; returns the run count. Same values as `majorityInto`: the two values at each end are copied.
+ * Writes the windows of a grey line under a threshold and lists its runs; returns the run count.
+ */
+function thresholdWithRuns(workspace: FrameWorkspace, threshold: number): number {
+  const { grey, greyQuads, plain, line } = workspace;
+  const { words } = plain;
+  const length = grey.length;
+  const last = (length - 1) >> 5;
+  if (LITTLE_ENDIAN) {
+    const below = 0x01000100 + (threshold - 1) * 0x00010001;
+    for (let k = 0, at = 0; k <= last; k++, at += 8) {
+      words[k] =
+        quadBelow(greyQuads[at], below) |
+        (quadBelow(greyQuads[at + 1], below) << 4) |
+        (quadBelow(greyQuads[at + 2], below) << 8) |
+        (quadBelow(greyQuads[at + 3], below) << 12) |
+        (quadBelow(greyQuads[at + 4], below) << 16) |
+        (quadBelow(greyQuads[at + 5], below) << 20) |
+        (quadBelow(greyQuads[at + 6], below) << 24) |
+        (quadBelow(greyQuads[at + 7], below) << 28);
+    }
+    // The padding after the line is no pixel of it.
+    words[last] &= lastWordPixels(length);
+  } else {
+    for (let k = 0, x = 0; x < length; k++) {
+      const end = Math.min(length, x + 32);
+      let word = 0;
+      // (grey - threshold) >>> 31 is 1 exactly when grey < threshold: a sign bit instead of a mispredicted branch.
+      for (let j = 0; x < end; x++, j++) word |= ((grey[x] - threshold) >>> 31) << j;
+      words[k] = word;
+    }
+  }
+  windowsFromWords(plain, length);
+  return runsFromWords(words, length, line.runStarts);
+}
+
+/** Sets pixel x of `target`'s words to its value in `source`'s. */
+function copyPixel(target: Int32Array, source: Int32Array, x: number): void {
+  const bit = 1 << (x & 31);
+  target[x >> 5] = (target[x >> 5] & ~bit) | (source[x >> 5] & bit);
+}
+
+/**
+ * The five-wide majority vote of the plain bits, 32 pixels at a time, written as windows with its runs listed;
+ * returns the run count. Same values as `majorityInto`: the two values at each end are copied.
  */
 function majorityWithRuns(workspace: FrameWorkspace): number {
   const { plain, filtered, line } = workspace;
-  const { runStarts } = line;
-  const source = plain.forward;
-  const { forward, trailing } = filtered;
-  const length = source.length;
-  let previous = source[0] & 1;
-  runStarts[0] = 0;
-  let count = 1;
-  let front = 0;
-  for (let x = 0; x < length; x++) {
-    // Pixels x − 2 to x + 2 are the low five bits of the window at x − 2; three or more dark ones make it dark.
-    const value = x < 2 || x >= length - 2 ? source[x] & 1 : (MAJORITY_OF_FIVE >>> (source[x - 2] & 31)) & 1;
-    count = countRun(runStarts, count, x, value, previous);
-    previous = value;
-    trailing[x] = front = (front >>> 1) | (value << 15);
+  const source = plain.words;
+  const target = filtered.words;
+  const length = plain.forward.length;
+  const last = (length - 1) >> 5;
+  let before = 0;
+  let here = source[0];
+  for (let k = 0; k <= last; k++) {
+    const after = source[k + 1];
+    // Bit x of a to e is pixel x − 2 to x + 2. Two full adders count them as s2 + 2 × (c1 + c2), which is three
+    // or more when both carries are set, or one of them and s2.
+    const a = (here << 2) | (before >>> 30);
+    const b = (here << 1) | (before >>> 31);
+    const d = (here >>> 1) | (after << 31);
+    const e = (here >>> 2) | (after << 30);
+    const s1 = a ^ b ^ here;
+    const c1 = (a & b) | (here & (a ^ b));
+    const s2 = s1 ^ d ^ e;
+    const c2 = (s1 & d) | (e & (s1 ^ d));
+    target[k] = (c1 & c2) | ((c1 | c2) & s2);
+    before = here;
+    here = after;
   }
-  finishForwardWindows(forward, length, front);
-  runStarts[count] = length;
-  return count;
+  // Votes past the line's end are dropped; they read pixels that are not there.
+  target[last] &= lastWordPixels(length);
+  // The two pixels at each end keep their own values.
+  for (const x of [0, 1, length - 2, length - 1]) if (x >= 0 && x < length) copyPixel(target, source, x);
+  windowsFromWords(filtered, length);
+  return runsFromWords(target, length, line.runStarts);
 }
 
 /**
