@@ -297,21 +297,23 @@ const GUARD_TAPS = (() => {
     const width = span / 95;
     const spread = Math.max(0.2, 0.18 * width);
     narrow[span] = spread < NARROW_SPREAD ? 1 : 0;
-    GUARD_MODULES.forEach((k, i) => {
-      const centre = (k + 0.5) * width;
-      const taps = narrow[span] ? [centre] : [centre - spread, centre, centre + spread];
-      if (taps.some((tap) => startMayMoveTap(tap, tap === centre))) direct[span] |= 1 << i;
+    for (let i = 0; i < 11; i++) {
+      const centre = (GUARD_MODULES[i] + 0.5) * width;
+      const mayMove =
+        startMayMoveTap(centre, true) ||
+        (!narrow[span] && (startMayMoveTap(centre - spread, false) || startMayMoveTap(centre + spread, false)));
+      if (mayMove) direct[span] |= 1 << i;
       offsets[span * 33 + 3 * i] = Math.round(centre - spread);
       offsets[span * 33 + 3 * i + 1] = Math.round(centre);
       offsets[span * 33 + 3 * i + 2] = Math.round(centre + spread);
-    });
+    }
   }
   return { offsets, narrow, direct };
 })();
 
-/** The (left, centre, right) tap offsets of guard module i (counted from 0 to 10) of a span. */
-function guardModuleTaps(span: number, i: number): Int16Array {
-  return GUARD_TAPS.offsets.subarray(span * 33 + 3 * i, span * 33 + 3 * i + 3);
+/** Tap `which` (0 left, 1 centre, 2 right) of guard module i (counted from 0 to 10) of a span, from its start. */
+function guardTap(span: number, i: number, which: number): number {
+  return GUARD_TAPS.offsets[span * 33 + 3 * i + which];
 }
 
 /** Guard modules read together from one window of the line: the start guard, the middle guard, the end guard. */
@@ -360,14 +362,17 @@ function windowOfTaps(offsets: number[], step: number): { at: number; bits: numb
 }
 
 function packedGuardTaps(step: number): Int32Array {
+  const { offsets } = GUARD_TAPS;
   const packed = new Int32Array((MAX_SPAN + 1) * 11);
   for (let at = 95 * 11; at < packed.length; at++) {
-    const [left, centre, right] = guardModuleTaps(Math.floor(at / 11), at % 11);
+    const left = step * offsets[3 * at];
+    const centre = step * offsets[3 * at + 1];
+    const right = step * offsets[3 * at + 2];
     // Two taps on one pixel outvote the third, so that pixel alone decides.
     const alone = left === centre || centre === right;
-    const window = windowOfTaps(alone ? [centre] : [left, centre, right], step);
-    const mask = window.bits.reduce((all, bit) => all | bit, 0);
-    packed[at] = (window.at & 0x1fff) | (mask << 13) | (GUARD_VALUES[at % 11] << 25) | ((alone ? 0 : 1) << 26);
+    const first = alone ? centre : Math.min(left, right);
+    const mask = alone ? 1 : (1 << (left - first)) | (1 << (centre - first)) | (1 << (right - first));
+    packed[at] = (first & 0x1fff) | (mask << 13) | (GUARD_VALUES[at % 11] << 25) | ((alone ? 0 : 1) << 26);
   }
   return packed;
 }
@@ -439,16 +444,14 @@ const WIDE_PIECES = 4;
  */
 const WIDE_GUARD_PIECES = Array.from({ length: MAX_SPAN + 1 }, (_, span): number[][] | null => {
   if (span < 95 || GUARD_TAPS.narrow[span] || GUARD_TAPS.direct[span]) return null;
-  const taps = (i: number) => guardModuleTaps(span, i);
   for (let i = 0; i < 11; i++) {
-    const [left, centre, right] = taps(i);
-    if (centre - left > 1 || right - centre > 1) return null;
+    if (guardTap(span, i, 1) - guardTap(span, i, 0) > 1 || guardTap(span, i, 2) - guardTap(span, i, 1) > 1) return null;
   }
   const pieces: number[][] = [];
   for (const [from, to] of GUARD_PARTS) {
     for (let i = from; i < to; i++) {
       const piece = pieces.at(-1);
-      if (piece && piece[0] >= from && taps(i)[2] - taps(piece[0])[0] < 16) piece.push(i);
+      if (piece && piece[0] >= from && guardTap(span, i, 2) - guardTap(span, piece[0], 0) < 16) piece.push(i);
       else pieces.push([i]);
     }
   }
@@ -468,19 +471,20 @@ function wideGuardPieces(step: number): Int32Array {
   const packed = new Int32Array((MAX_SPAN + 1) * 2 * WIDE_PIECES);
   WIDE_GUARD_PIECES.forEach((pieces, span) => {
     pieces?.forEach((piece, p) => {
-      const taps = piece.flatMap((i) => [...guardModuleTaps(span, i)]);
-      const window = windowOfTaps(taps, step);
+      // The piece's leftmost tap as the way reads it: its first module's left tap, or its last module's right one.
+      const first = step > 0 ? guardTap(span, piece[0], 0) : -guardTap(span, piece[piece.length - 1], 2);
       let wanted = 0;
       let centres = 0;
       let triples = 0;
-      piece.forEach((i, n) => {
-        const centre = window.bits[3 * n + 1];
+      for (const i of piece) {
+        const centre = 1 << (step * guardTap(span, i, 1) - first);
         centres |= centre;
         if (GUARD_VALUES[i]) wanted |= centre;
-        if (taps[3 * n] !== taps[3 * n + 1] && taps[3 * n + 1] !== taps[3 * n + 2]) triples |= centre;
-      });
+        const [left, middle, right] = [0, 1, 2].map((which) => guardTap(span, i, which));
+        if (left !== middle && middle !== right) triples |= centre;
+      }
       const at = span * 2 * WIDE_PIECES + 2 * p;
-      packed[at] = (window.at & 0xffff) | (wanted << 16);
+      packed[at] = (first & 0xffff) | (wanted << 16);
       packed[at + 1] = centres | (triples << 16);
     });
   });
