@@ -1,7 +1,7 @@
 // A plain reading of the decoding steps, without the shortcuts the decoder takes for speed (guard lists made
 // once for both directions, guard widths and quiet zones tested on whole numbers, skipped spans, tap tables,
-// one-tap sampling, guards read from windows of the line, thresholds that split a line alike, kept buffers),
-// compared with it on lines and frames.
+// one-tap sampling, guards read from windows of the line, thresholds that split a line alike, kept buffers,
+// thresholds and majority votes taken 32 pixels at a time), compared with it on lines and frames.
 import { describe, expect, it } from 'vitest';
 import {
   buildRuns,
@@ -117,6 +117,13 @@ const degraded = Array.from({ length: 12 }, (_, i) =>
     seed: i,
   }),
 );
+
+/** A frame three rows high whose every row is the bit line (1 = dark). */
+function frameOfLine(bits: ArrayLike<number>): PixelFrame {
+  const data = new Uint8ClampedArray(bits.length * 12);
+  for (let i = 0; i < bits.length * 3; i++) data.fill(bits[i % bits.length] ? 20 : 230, 4 * i, 4 * i + 3);
+  return { width: bits.length, height: 3, data };
+}
 
 const noisy = { width: 720, height: 300, barHeight: 80 };
 
@@ -297,8 +304,7 @@ describe('the decoder against a plain reading of its steps at the edges of the g
           const reading = decodeEANFromBinaryLine(bits);
           expect(reading).toEqual(plainLine(bits));
           if (reading) readings++;
-          const frame = { width: bits.length, height: 3, data: new Uint8ClampedArray(bits.length * 12) };
-          for (let i = 0; i < bits.length * 3; i++) frame.data.fill(bits[i % bits.length] ? 20 : 230, 4 * i, 4 * i + 3);
+          const frame = frameOfLine(bits);
           expect(decodeEAN13FromPixels(frame)).toEqual(plainFrame(frame));
         }
       }
@@ -438,5 +444,102 @@ describe('the decoder against a plain reading of its steps on a damaged first di
     });
     expect(readings.filter((reading) => reading && reading.error >= 2).length).toBeGreaterThan(30);
     expect(readings.filter((reading) => reading === null).length).toBeGreaterThan(1000);
+  });
+});
+
+describe('the decoder against a plain reading of its steps where a guard tap sits just below a half pixel', () => {
+  // At these spans the middle guard's centre tap (module 47) falls a hair below a half pixel: with the start
+  // added it rounds down while the start is small and up a pixel further on. That pixel, the last of module
+  // 47, is darkened, so the symbol reads error-free near the line's start and with one guard error later.
+  // Each symbol is `margin` pixels from both ends of its line, and a frame of the line turned round reads it
+  // the other way.
+  const modules = ean13Modules('6901234567892');
+  const lines = [197, 211, 225, 239, 253].flatMap((span) =>
+    Array.from({ length: 34 }, (_, margin) => {
+      const line = new Uint8Array(span + 2 * margin);
+      for (let x = 0; x < span; x++) line[margin + x] = Number(modules[Math.floor(((x + 0.5) * 95) / span)]);
+      line[margin + (span + 1) / 2] = 1;
+      return line;
+    }),
+  );
+
+  it('reads the same from every line and from its frame turned round; some with the guard error, others without', () => {
+    const errors = new Set();
+    for (const line of lines) {
+      const reading = decodeEANFromBinaryLine(line);
+      expect(reading).toEqual(plainLine(line));
+      errors.add(reading?.error);
+      const turned = line.slice().reverse();
+      const frame = frameOfLine(turned);
+      const turnedReading = decodeEAN13FromPixels(frame);
+      expect(turnedReading).toEqual(plainFrame(frame));
+      errors.add(turnedReading?.error);
+    }
+    expect([...errors].sort()).toEqual([0, 2, undefined]);
+  });
+});
+
+describe('the decoder against a plain reading of its steps on wide symbols with stray guard pixels', () => {
+  // Every whole-pixel span of modules 2.7 to 6.3 pixels wide, where a guard module reads one pixel or the
+  // majority of three side by side, with a few of its guard pixels flipped; the line as it is and a frame of
+  // it turned round, which reads it the other way.
+  const random = seededRandom(91);
+  const modules = ean13Modules('6901234567892');
+  const guardModules = [0, 1, 2, 45, 46, 47, 48, 49, 92, 93, 94];
+  const lines = Array.from({ length: 600 - 259 + 1 }, (_, i) => {
+    const span = 259 + i;
+    const line = new Uint8Array(span + 24);
+    for (let x = 0; x < span; x++) {
+      const k = Math.floor(((x + 0.5) * 95) / span);
+      const stray = guardModules.includes(k) && random() < 0.12;
+      line[12 + x] = Number(modules[k]) ^ (stray ? 1 : 0);
+    }
+    return line;
+  });
+
+  it('reads the same from every line and from its frame turned round; some with guard errors, others not at all', () => {
+    const errors = new Set();
+    for (const line of lines) {
+      const reading = decodeEANFromBinaryLine(line);
+      expect(reading).toEqual(plainLine(line));
+      errors.add(reading?.error);
+      const turned = line.slice().reverse();
+      const frame = frameOfLine(turned);
+      expect(decodeEAN13FromPixels(frame)).toEqual(plainFrame(frame));
+    }
+    expect([...errors].sort()).toEqual([0, 2, 4, undefined]);
+  });
+});
+
+describe('the decoder against a plain reading of its steps on symbols at the edge of a frame', () => {
+  // Symbols that begin at the first pixel or end at the last, with stray pixels that only the majority vote
+  // clears and one of the three pixels at that edge flipped, so that the filtered bits' end pixels, copied
+  // rather than voted, decide whether the guard there holds.
+  const random = seededRandom(4242);
+  const lines = Array.from({ length: 80 }, (_, i) => {
+    const width = 3.2 + random() * 1.5;
+    const length = Math.ceil(95 * width) + 5 + Math.floor(random() * 40);
+    const atEnd = i % 2 === 0;
+    const start = atEnd ? length - 95 * width : 0;
+    const modules = ean13Modules(seededCode(random));
+    const line = new Uint8Array(length);
+    for (let x = 0; x < length; x++) {
+      const k = Math.floor((x + 0.5 - start) / width);
+      if (k >= 0 && k < 95) line[x] = Number(modules[k]);
+    }
+    for (let x = 0; x < length; x++) if (random() < 0.02) line[x] ^= 1;
+    line[atEnd ? length - 1 - Math.floor(random() * 3) : Math.floor(random() * 3)] ^= 1;
+    return line;
+  });
+
+  it('reads the same from each as a frame; some read only once majority-filtered', () => {
+    let filteredOnly = 0;
+    for (const bits of lines) {
+      const frame = frameOfLine(bits);
+      const reading = decodeEAN13FromPixels(frame);
+      expect(reading).toEqual(plainFrame(frame));
+      if (reading && !plainBothWays([...bits])) filteredOnly++;
+    }
+    expect(filteredOnly).toBeGreaterThan(10);
   });
 });

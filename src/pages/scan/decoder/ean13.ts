@@ -229,19 +229,33 @@ const MAX_SPAN = 24 * 95;
 const NARROW_SPREAD = 0.49;
 
 /**
- * One module of the symbol [start, start + 95 × width) on a bit line: two of three taps across its centre
- * decide it, so one stray pixel cannot flip it. With a narrow spread two of the taps always share the
- * centre's pixel, so that pixel alone is the vote. Only bit 0 of each entry is read, so a line's windows
- * (see `LineWindows`) serve as well as its bits.
+ * A line as one reading walks it: pixel p as read is entry `origin + step × p` of `bits`. Step 1 reads the
+ * line left to right from origin 0; step −1 reads it right to left from origin `last`, its last pixel. Only
+ * bit 0 of each entry is read, so a line's windows (see `LineWindows`) serve as well as its bits.
  */
-function sampleModule(bits: ArrayLike<number>, last: number, start: number, width: number, k: number): number {
+interface LineWalk {
+  bits: ArrayLike<number>;
+  last: number;
+  origin: number;
+  step: number;
+}
+
+/**
+ * One module of the symbol [start, start + 95 × width) on a line as walked: two of three taps across its
+ * centre decide it, so one stray pixel cannot flip it. With a narrow spread two of the taps always share the
+ * centre's pixel, so that pixel alone is the vote.
+ */
+function sampleModule(walk: LineWalk, start: number, width: number, k: number): number {
+  const { bits, last, origin, step } = walk;
   const centre = start + (k + 0.5) * width;
   const spread = Math.max(0.2, 0.18 * width);
   const middle = Math.min(last, Math.max(0, Math.round(centre)));
-  if (spread < NARROW_SPREAD) return bits[middle] & 1;
+  if (spread < NARROW_SPREAD) return bits[origin + step * middle] & 1;
   const left = Math.min(last, Math.max(0, Math.round(centre - spread)));
   const right = Math.min(last, Math.max(0, Math.round(centre + spread)));
-  return (bits[left] & 1) + (bits[middle] & 1) + (bits[right] & 1) >= 2 ? 1 : 0;
+  return (bits[origin + step * left] & 1) + (bits[origin + step * middle] & 1) + (bits[origin + step * right] & 1) >= 2
+    ? 1
+    : 0;
 }
 
 const TAP_NARROW = 0;
@@ -262,10 +276,6 @@ function startMayMoveTap(offset: number, centre: boolean): boolean {
   return centre ? fraction < 0.5 && fraction > 0.5 - 1e-7 : nearHalf(offset);
 }
 
-/** A span's row before it is made; one shared empty row keeps the list of one element kind. */
-const NO_ROW = new Int16Array(0);
-const spanRows: Int16Array[] = new Array<Int16Array>(MAX_SPAN + 1).fill(NO_ROW);
-
 /** Per span with a row, one bit per digit (0 to 11) whose seven modules all read the centre tap alone. */
 const narrowDigits = new Uint16Array(MAX_SPAN + 1);
 
@@ -275,11 +285,9 @@ function firstModule(digit: number): number {
 }
 
 /**
- * The guard modules' taps of every span in one dense block, since every candidate pair reads them: for each
- * span 11 × (left, centre, right) offsets, whether the span is narrow (centre tap only), and which guard
- * modules sit too near a half pixel and are sampled in full. `packed` holds each guard module as one number:
- * its left tap (bits 0–11), the pixels that vote as a mask of the window at the left tap (bits 12–23), the
- * value it should have (bit 24), and whether two votes are needed (bit 25) or the one pixel decides.
+ * The guard modules' taps of every span, since every candidate pair reads them: for each span 11 × (left,
+ * centre, right) offsets from the symbol's start as read, whether the span is narrow (centre tap only), and
+ * which guard modules sit too near a half pixel and are sampled in full.
  */
 const GUARD_TAPS = (() => {
   const offsets = new Int16Array((MAX_SPAN + 1) * 33);
@@ -289,25 +297,24 @@ const GUARD_TAPS = (() => {
     const width = span / 95;
     const spread = Math.max(0.2, 0.18 * width);
     narrow[span] = spread < NARROW_SPREAD ? 1 : 0;
-    GUARD_MODULES.forEach((k, i) => {
-      const centre = (k + 0.5) * width;
-      const taps = narrow[span] ? [centre] : [centre - spread, centre, centre + spread];
-      if (taps.some((tap) => startMayMoveTap(tap, tap === centre))) direct[span] |= 1 << i;
+    for (let i = 0; i < 11; i++) {
+      const centre = (GUARD_MODULES[i] + 0.5) * width;
+      const mayMove =
+        startMayMoveTap(centre, true) ||
+        (!narrow[span] && (startMayMoveTap(centre - spread, false) || startMayMoveTap(centre + spread, false)));
+      if (mayMove) direct[span] |= 1 << i;
       offsets[span * 33 + 3 * i] = Math.round(centre - spread);
       offsets[span * 33 + 3 * i + 1] = Math.round(centre);
       offsets[span * 33 + 3 * i + 2] = Math.round(centre + spread);
-    });
+    }
   }
-  const packed = new Int32Array((MAX_SPAN + 1) * 11);
-  for (let at = 95 * 11; at < packed.length; at++) {
-    const [left, centre, right] = offsets.subarray(3 * at, 3 * at + 3);
-    // Two taps on one pixel outvote the third, so that pixel alone decides.
-    const alone = left === centre || centre === right;
-    const mask = alone ? 1 << (centre - left) : 1 | (1 << (centre - left)) | (1 << (right - left));
-    packed[at] = left | (mask << 12) | (GUARD_VALUES[at % 11] << 24) | ((alone ? 0 : 1) << 25);
-  }
-  return { offsets, narrow, direct, packed };
+  return { offsets, narrow, direct };
 })();
+
+/** Tap `which` (0 left, 1 centre, 2 right) of guard module i (counted from 0 to 10) of a span, from its start. */
+function guardTap(span: number, i: number, which: number): number {
+  return GUARD_TAPS.offsets[span * 33 + 3 * i + which];
+}
 
 /** Guard modules read together from one window of the line: the start guard, the middle guard, the end guard. */
 const GUARD_PARTS = [
@@ -317,41 +324,221 @@ const GUARD_PARTS = [
 ] as const;
 
 /**
- * For narrow spans whose guard taps round alike at every start: each guard part's taps fall within 12 pixels,
- * so one 16-pixel window of the line holds them. Per span, where each part's window begins (from the symbol's
- * start) and, as bits of that window, which pixels are tapped and the values the guard wants there; the part's
- * errors are then the tapped bits that differ, counted in one look-up.
+ * Windows hold the pixels to the right of their own, so taps read together come from the window of the
+ * leftmost one. A left-to-right reading meets that tap first and a right-to-left one last: the tables below are
+ * kept per way of reading, their offsets signed by its step, so that both ways read them with the same code.
+ */
+interface ReadingWay {
+  step: number;
+  /**
+   * Each guard module of a span without guard windows as one number: the signed offset of its leftmost tap
+   * (bits 0–12), the pixels that vote as a mask of that tap's window (bits 13–24), the value it should have
+   * (bit 25), and whether two votes are needed (bit 26) or the one pixel decides.
+   */
+  guardTaps: Int32Array;
+  /**
+   * For narrow spans, from the start on where their guard taps round alike (see `GUARD_WINDOWS`): each guard
+   * part's taps fall within 12 pixels, so one 16-pixel window of the line holds them. Per span and part, where
+   * the window is (the signed offset of the leftmost tap) and, as bits of that window, which pixels are tapped
+   * and the values the guard wants there; the part's errors are then the tapped bits that differ, counted in
+   * one look-up.
+   */
+  guardWindowAt: Int16Array;
+  guardWindowMask: Uint16Array;
+  guardWindowWanted: Uint16Array;
+  /** See `WIDE_GUARD_PIECES`. */
+  wideGuardPieces: Int32Array;
+  /** See `FIRST_DIGIT_TAPS`. */
+  firstDigitTaps: Int16Array;
+  /** See `spanRow`. */
+  rows: Int16Array[];
+}
+
+/** Taps given as offsets from the symbol's start as read, signed by a way's step: the leftmost, and each one's bit. */
+function windowOfTaps(offsets: number[], step: number): { at: number; bits: number[] } {
+  const signed = offsets.map((offset) => step * offset);
+  const at = Math.min(...signed);
+  return { at, bits: signed.map((offset) => 1 << (offset - at)) };
+}
+
+function packedGuardTaps(step: number): Int32Array {
+  const { offsets } = GUARD_TAPS;
+  const packed = new Int32Array((MAX_SPAN + 1) * 11);
+  for (let at = 95 * 11; at < packed.length; at++) {
+    const left = step * offsets[3 * at];
+    const centre = step * offsets[3 * at + 1];
+    const right = step * offsets[3 * at + 2];
+    // Two taps on one pixel outvote the third, so that pixel alone decides.
+    const alone = left === centre || centre === right;
+    const first = alone ? centre : Math.min(left, right);
+    const mask = alone ? 1 : (1 << (left - first)) | (1 << (centre - first)) | (1 << (right - first));
+    packed[at] = (first & 0x1fff) | (mask << 13) | (GUARD_VALUES[at % 11] << 25) | ((alone ? 0 : 1) << 26);
+  }
+  return packed;
+}
+
+/** `GUARD_WINDOWS.from` of a span whose guard parts are never read from windows. */
+const NO_WINDOWS = 0x7fffffff;
+
+/** Starts below this are tried when looking for the start from which a narrow span's guard windows hold. */
+const WINDOWS_FROM_LIMIT = 4096;
+
+/**
+ * Narrow spans whose guard parts are read from windows (see `ReadingWay.guardWindowAt`): per span, the first
+ * start as read from which the windows hold, or NO_WINDOWS, and the 11 centre taps from then on. A centre tap
+ * just below a half pixel (see `startMayMoveTap`) rounds down while the start is small and up once the spacing
+ * of doubles around the sum exceeds twice its gap below the half; that spacing only grows with the start, so
+ * from the first start where the tap rounds up it always does.
  */
 const GUARD_WINDOWS = (() => {
+  const from = new Int32Array(MAX_SPAN + 1).fill(NO_WINDOWS);
+  const centres = new Int16Array((MAX_SPAN + 1) * 11);
+  for (let span = 95; span <= MAX_SPAN; span++) {
+    if (!GUARD_TAPS.narrow[span]) continue;
+    const width = span / 95;
+    let first = 0;
+    GUARD_MODULES.forEach((k, i) => {
+      if (!(GUARD_TAPS.direct[span] & (1 << i))) return;
+      const centre = (k + 0.5) * width;
+      for (let start = 0; start < WINDOWS_FROM_LIMIT; start++) {
+        if (Math.round(start + centre) - start === Math.round(centre)) first = Math.max(first, start + 1);
+      }
+    });
+    if (first >= WINDOWS_FROM_LIMIT) continue;
+    const taps = GUARD_MODULES.map((k) => Math.round(first + (k + 0.5) * width) - first);
+    // Each part's taps must fit the 12 bits that BIT_COUNT counts.
+    if (GUARD_PARTS.some(([a, b]) => taps[b - 1] - taps[a] >= 12)) continue;
+    from[span] = first;
+    centres.set(taps, span * 11);
+  }
+  return { from, centres };
+})();
+
+function guardWindows(step: number): Pick<ReadingWay, 'guardWindowAt' | 'guardWindowMask' | 'guardWindowWanted'> {
   const at = new Int16Array((MAX_SPAN + 1) * 3);
   const mask = new Uint16Array((MAX_SPAN + 1) * 3);
   const wanted = new Uint16Array((MAX_SPAN + 1) * 3);
-  const usable = new Uint8Array(MAX_SPAN + 1);
   for (let span = 95; span <= MAX_SPAN; span++) {
-    if (!GUARD_TAPS.narrow[span] || GUARD_TAPS.direct[span]) continue;
-    usable[span] = 1;
+    if (GUARD_WINDOWS.from[span] === NO_WINDOWS) continue;
     GUARD_PARTS.forEach(([from, to], part) => {
-      const base = GUARD_TAPS.offsets[span * 33 + 3 * from + 1];
-      at[span * 3 + part] = base;
-      for (let i = from; i < to; i++) {
-        const bit = 1 << (GUARD_TAPS.offsets[span * 33 + 3 * i + 1] - base);
+      const centres = [...GUARD_WINDOWS.centres.subarray(span * 11 + from, span * 11 + to)];
+      const window = windowOfTaps(centres, step);
+      at[span * 3 + part] = window.at;
+      window.bits.forEach((bit, i) => {
         mask[span * 3 + part] |= bit;
-        if (GUARD_VALUES[i]) wanted[span * 3 + part] |= bit;
-      }
+        if (GUARD_VALUES[from + i]) wanted[span * 3 + part] |= bit;
+      });
     });
   }
-  return { at, mask, wanted, usable };
-})();
+  return { guardWindowAt: at, guardWindowMask: mask, guardWindowWanted: wanted };
+}
+
+/** The most pieces a span of `WIDE_GUARD_PIECES` is read in, one window each. */
+const WIDE_PIECES = 4;
 
 /**
- * Where the taps of every module fall for one whole-pixel span, as offsets from the symbol's start: a row of
- * (kind, left, centre, right) per module, made on first use and kept. A busy line tries the same few spans
- * thousands of times, so reading offsets beats rounding three products per module. Offsets this close to a
- * half pixel might round differently once the start is added, so such a module is marked to be sampled in full.
+ * Wide spans whose guard modules each read one pixel (two taps share their centre's) or the majority of three
+ * side by side: every outer tap within a pixel of its centre and none near a half pixel. Per such span, its
+ * guard modules (counted from 0 to 10) in up to 4 pieces, each within one guard and with its taps inside one
+ * 16-pixel window; null for any other span.
  */
-function spanRow(span: number): Int16Array {
-  const cached = spanRows[span];
-  if (cached !== NO_ROW) return cached;
+const WIDE_GUARD_PIECES = Array.from({ length: MAX_SPAN + 1 }, (_, span): number[][] | null => {
+  if (span < 95 || GUARD_TAPS.narrow[span] || GUARD_TAPS.direct[span]) return null;
+  for (let i = 0; i < 11; i++) {
+    if (guardTap(span, i, 1) - guardTap(span, i, 0) > 1 || guardTap(span, i, 2) - guardTap(span, i, 1) > 1) return null;
+  }
+  const pieces: number[][] = [];
+  for (const [from, to] of GUARD_PARTS) {
+    for (let i = from; i < to; i++) {
+      const piece = pieces.at(-1);
+      if (piece && piece[0] >= from && guardTap(span, i, 2) - guardTap(span, piece[0], 0) < 16) piece.push(i);
+      else pieces.push([i]);
+    }
+  }
+  return pieces.length <= WIDE_PIECES ? pieces : null;
+});
+
+/** 1 for the spans of `WIDE_GUARD_PIECES`. */
+const WIDE_GUARD_WINDOWS = Uint8Array.from(WIDE_GUARD_PIECES, (pieces) => (pieces ? 1 : 0));
+
+/**
+ * Per span of `WIDE_GUARD_PIECES`, 2 numbers per piece: the signed offset of its window (bits 0–15) with, as
+ * bits of that window, the values the guard wants at its modules' centre taps (bits 16–31); then those centres
+ * (bits 0–15) with the centres of the modules whose taps fall on three pixels (bits 16–31). Missing pieces
+ * tap nothing.
+ */
+function wideGuardPieces(step: number): Int32Array {
+  const packed = new Int32Array((MAX_SPAN + 1) * 2 * WIDE_PIECES);
+  WIDE_GUARD_PIECES.forEach((pieces, span) => {
+    pieces?.forEach((piece, p) => {
+      // The piece's leftmost tap as the way reads it: its first module's left tap, or its last module's right one.
+      const first = step > 0 ? guardTap(span, piece[0], 0) : -guardTap(span, piece[piece.length - 1], 2);
+      let wanted = 0;
+      let centres = 0;
+      let triples = 0;
+      for (const i of piece) {
+        const centre = 1 << (step * guardTap(span, i, 1) - first);
+        centres |= centre;
+        if (GUARD_VALUES[i]) wanted |= centre;
+        const [left, middle, right] = [0, 1, 2].map((which) => guardTap(span, i, which));
+        if (left !== middle && middle !== right) triples |= centre;
+      }
+      const at = span * 2 * WIDE_PIECES + 2 * p;
+      packed[at] = (first & 0xffff) | (wanted << 16);
+      packed[at + 1] = centres | (triples << 16);
+    });
+  });
+  return packed;
+}
+
+/**
+ * Per span whose first digit's seven modules each read their centre tap alone at every start (as in
+ * `spanRow`), those taps from the symbol's start, signed by the way's step; 0 first for any other span (no
+ * tap of a digit is at the start).
+ */
+function firstDigitTaps(step: number): Int16Array {
+  const taps = new Int16Array((MAX_SPAN + 1) * 7);
+  for (let span = 95; span <= MAX_SPAN; span++) {
+    const width = span / 95;
+    if (Math.max(0.2, 0.18 * width) >= NARROW_SPREAD) continue;
+    const centres = [3, 4, 5, 6, 7, 8, 9].map((k) => (k + 0.5) * width);
+    if (centres.some((centre) => startMayMoveTap(centre, true))) continue;
+    centres.forEach((centre, i) => (taps[span * 7 + i] = step * Math.round(centre)));
+  }
+  return taps;
+}
+
+/** A span's row before it is made; one shared empty row keeps the lists of one element kind. */
+const NO_ROW = new Int16Array(0);
+
+function readingWay(step: number): ReadingWay {
+  return {
+    step,
+    guardTaps: packedGuardTaps(step),
+    ...guardWindows(step),
+    wideGuardPieces: wideGuardPieces(step),
+    firstDigitTaps: firstDigitTaps(step),
+    rows: new Array<Int16Array>(MAX_SPAN + 1).fill(NO_ROW),
+  };
+}
+
+const LEFT_TO_RIGHT = readingWay(1);
+const RIGHT_TO_LEFT = readingWay(-1);
+
+/**
+ * Where the taps of every module fall for one whole-pixel span, as offsets from the symbol's start signed by
+ * the way's step: a row of (kind, leftmost, centre, rightmost) per module, made on first use and kept. A busy
+ * line tries the same few spans thousands of times, so reading offsets beats rounding three products per
+ * module. Offsets this close to a half pixel might round differently once the start is added, so such a
+ * module is marked to be sampled in full.
+ */
+function spanRow(way: ReadingWay, span: number): Int16Array {
+  const cached = way.rows[span];
+  // The kept row apart from its making, so that the pair loop takes this look-up in without a call.
+  return cached !== NO_ROW ? cached : newSpanRow(way, span);
+}
+
+function newSpanRow(way: ReadingWay, span: number): Int16Array {
   const row = new Int16Array(95 * 4);
   const width = span / 95;
   const spread = Math.max(0.2, 0.18 * width);
@@ -360,9 +547,10 @@ function spanRow(span: number): Int16Array {
     const centre = (k + 0.5) * width;
     const taps = narrow ? [centre] : [centre - spread, centre, centre + spread];
     row[4 * k] = taps.some((tap) => startMayMoveTap(tap, tap === centre)) ? TAP_DIRECT : narrow ? TAP_NARROW : TAP_WIDE;
-    row[4 * k + 1] = Math.round(centre - spread);
-    row[4 * k + 2] = Math.round(centre);
-    row[4 * k + 3] = Math.round(centre + spread);
+    const signed = [centre - spread, centre, centre + spread].map((tap) => way.step * Math.round(tap));
+    row[4 * k + 1] = Math.min(...signed);
+    row[4 * k + 2] = signed[1];
+    row[4 * k + 3] = Math.max(...signed);
   }
   for (let digit = 0; digit < 12; digit++) {
     const first = firstModule(digit);
@@ -370,25 +558,36 @@ function spanRow(span: number): Int16Array {
     for (let k = first; k < first + 7; k++) allNarrow &&= row[4 * k] === TAP_NARROW;
     if (allNarrow) narrowDigits[span] |= 1 << digit;
   }
-  spanRows[span] = row;
+  way.rows[span] = row;
   return row;
 }
 
+/** Where the modules of a candidate symbol are still to be sampled from. */
+interface SymbolOnLine extends LineWalk {
+  /** The line's windows (see `LineWindows`). */
+  bits: Uint16Array;
+  way: ReadingWay;
+  /** The symbol's start as read, and the entry of `bits` it is. */
+  start: number;
+  base: number;
+  width: number;
+  row: Int16Array;
+  /** See `narrowDigits`. */
+  narrowDigits: number;
+  /** The first digit's pattern when {@link firstDigitPattern} has read it, else −1. */
+  firstPattern: number;
+}
+
 /** {@link sampleModule} for a symbol whose span has a row, on the line's windows; same result, fewer operations. */
-function sampleFromRow(
-  bits: Uint16Array,
-  last: number,
-  start: number,
-  width: number,
-  row: Int16Array,
-  k: number,
-): number {
+function sampleFromRow(symbol: SymbolOnLine, k: number): number {
+  const { bits, base, row } = symbol;
   const at = 4 * k;
   const kind = row[at];
-  if (kind === TAP_NARROW) return bits[Math.min(last, start + row[at + 2])] & 1;
-  if (kind === TAP_DIRECT) return sampleModule(bits, last, start, width, k);
-  // The three taps lie inside the span and within 10 pixels, so the window at the left tap holds them.
-  const window = bits[start + row[at + 1]];
+  // Centre taps of a span lie inside it, so within the line, and need no clamping.
+  if (kind === TAP_NARROW) return bits[base + row[at + 2]] & 1;
+  if (kind === TAP_DIRECT) return sampleModule(symbol, symbol.start, symbol.width, k);
+  // The three taps lie inside the span and within 10 pixels, so the window at the leftmost tap holds them.
+  const window = bits[base + row[at + 1]];
   const middle = (window >> (row[at + 2] - row[at + 1])) & 1;
   return ((window & 1) + middle + ((window >> (row[at + 3] - row[at + 1])) & 1)) >> 1;
 }
@@ -401,23 +600,10 @@ function sampleFromRow(
 export function sample95Bits(line: ArrayLike<number>, start: number, end: number): string | null {
   const width = (end - start) / 95;
   if (width < 1) return null;
+  const walk = { bits: line, last: line.length - 1, origin: 0, step: 1 };
   let modules = '';
-  for (let k = 0; k < 95; k++) modules += sampleModule(line, line.length - 1, start, width, k);
+  for (let k = 0; k < 95; k++) modules += sampleModule(walk, start, width, k);
   return modules;
-}
-
-/** Where the modules of a candidate symbol are still to be sampled from. */
-interface SymbolOnLine {
-  /** The line's windows (see `LineWindows`). */
-  bits: Uint16Array;
-  last: number;
-  start: number;
-  width: number;
-  row: Int16Array;
-  /** See `narrowDigits`. */
-  narrowDigits: number;
-  /** The first digit's pattern when {@link firstDigitPattern} has read it, else −1. */
-  firstPattern: number;
 }
 
 function guardErrorOfModules(modules: Uint8Array): number {
@@ -427,35 +613,63 @@ function guardErrorOfModules(modules: Uint8Array): number {
 }
 
 /**
- * Guard errors of a candidate symbol whose span has guard windows, from the line's windows (`GuardList.ahead`).
- * The taps of a span always lie inside it, so within the line: the windows hold the very pixels they would read.
+ * Guard errors of a candidate symbol whose span has guard windows, from the line's windows (`GuardList.ahead`);
+ * `base` is the entry of the symbol's start. The taps of a span always lie inside it, so within the line: the
+ * windows hold the very pixels they would read.
  */
-function guardErrorInWindows(ahead: Uint16Array, start: number, span: number): number {
-  const { at, mask, wanted } = GUARD_WINDOWS;
+function guardErrorInWindows(ahead: Uint16Array, base: number, span: number, way: ReadingWay): number {
+  const at = way.guardWindowAt;
+  const mask = way.guardWindowMask;
+  const wanted = way.guardWindowWanted;
   const row = span * 3;
   return (
-    BIT_COUNT[(ahead[start + at[row]] & mask[row]) ^ wanted[row]] +
-    BIT_COUNT[(ahead[start + at[row + 1]] & mask[row + 1]) ^ wanted[row + 1]] +
-    BIT_COUNT[(ahead[start + at[row + 2]] & mask[row + 2]) ^ wanted[row + 2]]
+    BIT_COUNT[(ahead[base + at[row]] & mask[row]) ^ wanted[row]] +
+    BIT_COUNT[(ahead[base + at[row + 1]] & mask[row + 1]) ^ wanted[row + 1]] +
+    BIT_COUNT[(ahead[base + at[row + 2]] & mask[row + 2]) ^ wanted[row + 2]]
   );
 }
 
+/**
+ * Guard errors of a candidate symbol whose span is in `WIDE_GUARD_PIECES`, from the line's windows; `base` is
+ * the entry of the symbol's start. Its taps lie inside the span, so within the line, as the windows read them.
+ */
+function guardErrorInWideWindows(ahead: Uint16Array, base: number, span: number, way: ReadingWay): number {
+  const pieces = way.wideGuardPieces;
+  const at = span * 2 * WIDE_PIECES;
+  return (
+    pieceErrors(ahead, base, pieces[at], pieces[at + 1]) +
+    pieceErrors(ahead, base, pieces[at + 2], pieces[at + 3]) +
+    pieceErrors(ahead, base, pieces[at + 4], pieces[at + 5]) +
+    pieceErrors(ahead, base, pieces[at + 6], pieces[at + 7])
+  );
+}
+
+/** The wrong guard modules of one piece (see `wideGuardPieces`), as read at their centre taps and corrected. */
+function pieceErrors(ahead: Uint16Array, base: number, place: number, centres: number): number {
+  const window = ahead[base + ((place << 16) >> 16)];
+  // Three taps side by side outvote their centre exactly when both neighbours differ from it.
+  const outvoted = ((window << 1) ^ window) & ((window >> 1) ^ window) & (centres >>> 16);
+  const wrong = ((window ^ (place >>> 16)) & centres & 0xffff) ^ outvoted;
+  return BIT_COUNT[wrong & 0xfff] + BIT_COUNT[wrong >> 12];
+}
+
 /** Guard errors of a candidate symbol whose span has no guard windows, sampling only its 11 guard modules. */
-function guardErrorOnLine(bits: Uint16Array, last: number, start: number, span: number): number {
-  const { packed } = GUARD_TAPS;
+function guardErrorOnLine(symbol: SymbolOnLine, span: number): number {
+  const { bits, base, start } = symbol;
+  const packed = symbol.way.guardTaps;
   const direct = GUARD_TAPS.direct[span];
   // Summed without an early exit: on a noisy line that branch is a coin toss that costs more than the reads.
   let errors = 0;
   for (let i = 0, at = span * 11; i < 11; i++, at++) {
     // Only a module with a tap near a half pixel can round differently once the start is added.
     if (direct & (1 << i)) {
-      errors += sampleModule(bits, last, start, span / 95, GUARD_MODULES[i]) ^ GUARD_VALUES[i];
+      errors += sampleModule(symbol, start, span / 95, GUARD_MODULES[i]) ^ GUARD_VALUES[i];
       continue;
     }
-    // The three taps lie inside the span and within 10 pixels, so the window at the left tap holds them.
+    // The three taps lie inside the span and within 10 pixels, so the window at the leftmost tap holds them.
     const taps = packed[at];
-    const votes = BIT_COUNT[bits[start + (taps & 0xfff)] & ((taps >> 12) & 0xfff)];
-    errors += (votes >> (taps >> 25)) ^ ((taps >> 24) & 1);
+    const votes = BIT_COUNT[bits[base + ((taps << 19) >> 19)] & ((taps >> 13) & 0xfff)];
+    errors += (votes >> (taps >> 26)) ^ ((taps >> 25) & 1);
   }
   return errors;
 }
@@ -472,14 +686,14 @@ function sampleDigit(modules: Uint8Array, symbol: SymbolOnLine | null, digit: nu
   if (!symbol) return patternAt(modules, first);
   // firstDigitPattern read the centre taps the narrow case below reads for digit 0, so the pattern is the same.
   if (digit === 0 && symbol.firstPattern >= 0) return symbol.firstPattern;
-  const { bits, last, start, width, row } = symbol;
   let value = 0;
   if (symbol.narrowDigits & (1 << digit)) {
+    const { bits, base, row } = symbol;
     // Centre taps of a span lie inside it, so within the line, and need no clamping.
-    for (let at = 4 * first + 2; at < 4 * first + 30; at += 4) value = (value << 1) | (bits[start + row[at]] & 1);
+    for (let at = 4 * first + 2; at < 4 * first + 30; at += 4) value = (value << 1) | (bits[base + row[at]] & 1);
     return value;
   }
-  for (let k = first; k < first + 7; k++) value = (value << 1) | sampleFromRow(bits, last, start, width, row, k);
+  for (let k = first; k < first + 7; k++) value = (value << 1) | sampleFromRow(symbol, k);
   return value;
 }
 
@@ -496,29 +710,14 @@ const OPENS_LEFT_HALF = Uint8Array.from({ length: 128 }, (_, pattern) => {
   return distance <= MAX_DIGIT_ERROR && PARITY_PREFIX[2 | (useL ? 0 : 1)] ? 1 : 0;
 });
 
-/**
- * Per span whose first digit's seven modules each read their centre tap alone at every start (as in
- * `spanRow`), those taps from the symbol's start; −1 first for any other span.
- */
-const FIRST_DIGIT_TAPS = (() => {
-  const taps = new Int16Array((MAX_SPAN + 1) * 7).fill(-1);
-  for (let span = 95; span <= MAX_SPAN; span++) {
-    const width = span / 95;
-    if (Math.max(0.2, 0.18 * width) >= NARROW_SPREAD) continue;
-    const centres = [3, 4, 5, 6, 7, 8, 9].map((k) => (k + 0.5) * width);
-    if (centres.some((centre) => startMayMoveTap(centre, true))) continue;
-    centres.forEach((centre, i) => (taps[span * 7 + i] = Math.round(centre)));
-  }
-  return taps;
-})();
-
 /** The first digit's pattern of a candidate symbol from its taps, or −1 when they are not all alone. */
-function firstDigitPattern(bits: Uint16Array, start: number, span: number): number {
+function firstDigitPattern(bits: Uint16Array, base: number, span: number, way: ReadingWay): number {
+  const taps = way.firstDigitTaps;
   const at = span * 7;
-  if (FIRST_DIGIT_TAPS[at] < 0) return -1;
+  if (taps[at] === 0) return -1;
   let pattern = 0;
   // Centre taps of a span lie inside it, so within the line, and need no clamping.
-  for (let i = at; i < at + 7; i++) pattern = (pattern << 1) | (bits[start + FIRST_DIGIT_TAPS[i]] & 1);
+  for (let i = at; i < at + 7; i++) pattern = (pattern << 1) | (bits[base + taps[i]] & 1);
   return pattern;
 }
 
@@ -587,19 +786,20 @@ interface GuardList {
 }
 
 /**
- * A bit line as windows, in both reading directions: bit j of entry x is pixel x + j of the line as read (0
- * past its end), so bit 0 is pixel x itself and taps close together are read at once.
+ * A bit line as windows: bit j of entry x is pixel x + j of the line (0 past its end), so bit 0 is pixel x
+ * itself and taps close together are read at once. Both ways of reading use them (see `ReadingWay`).
  */
 interface LineWindows {
   forward: Uint16Array;
-  reverse: Uint16Array;
-  /** `forward` behind 15 spare entries: a pass stores the window ending at pixel x, which begins at x − 15, at x. */
-  trailing: Uint16Array;
+  /** The memory of `forward` as pairs of windows, so that a pass stores two windows at once. */
+  pairs: Uint32Array;
+  /** The bits 32 to an entry: bit j of entry k is pixel 32k + j; entries and bits past the line are 0. */
+  words: Int32Array;
 }
 
 function lineWindows(length: number): LineWindows {
-  const trailing = new Uint16Array(length + 15);
-  return { forward: trailing.subarray(15), reverse: new Uint16Array(length), trailing };
+  const pairs = new Uint32Array((length + 1) >> 1);
+  return { forward: new Uint16Array(pairs.buffer, 0, length), pairs, words: new Int32Array((length >> 5) + 2) };
 }
 
 function guardList(length: number): GuardList {
@@ -639,7 +839,11 @@ function lineWorkspace(length: number): LineWorkspace {
     symbol: {
       bits: new Uint16Array(0),
       last: 0,
+      origin: 0,
+      step: 1,
+      way: LEFT_TO_RIGHT,
       start: 0,
+      base: 0,
       width: 1,
       row: new Int16Array(0),
       narrowDigits: 0,
@@ -813,21 +1017,31 @@ function readBitLine(bits: ArrayLike<number>, length: number, workspace: LineWor
   if (runCount < MIN_RUNS) return null;
   listGuards(runStarts, runCount, length, bits[0] ? 0 : 1, workspace);
   fillWindows(bits, length, workspace.ahead);
-  return readGuardPairs(workspace.ahead, length, workspace.forward, workspace);
+  return readGuardPairs(workspace.ahead, length, workspace.forward, workspace, LEFT_TO_RIGHT);
 }
 
-/** {@link readBitLine} over guard candidates already listed for the line as it is read, given as windows. */
+/**
+ * {@link readBitLine} over guard candidates already listed for the line as it is read one way, on the line's
+ * windows; positions in the guard lists and in the reading are counted as that way reads the line.
+ */
 function readGuardPairs(
   bits: Uint16Array,
   length: number,
   guards: GuardList,
   workspace: LineWorkspace,
+  way: ReadingWay,
 ): LineReading | null {
   const { startRuns, startAt, startWidths, starts, endAt, ends } = guards;
   const { modules, symbol } = workspace;
-  const windowed = GUARD_WINDOWS.usable;
+  const windowsFrom = GUARD_WINDOWS.from;
+  const wide = WIDE_GUARD_WINDOWS;
+  const { step } = way;
+  const origin = step > 0 ? 0 : length - 1;
   symbol.bits = bits;
   symbol.last = length - 1;
+  symbol.origin = origin;
+  symbol.step = step;
+  symbol.way = way;
   let best: LineReading | null = null;
   let hint = 0;
   for (let s = 0; s < starts; s++) {
@@ -840,21 +1054,26 @@ function readGuardPairs(
     // Ends are sorted, so pairs whose span is out of bounds are passed over without being looked at.
     const firstEnd = firstEndGuard(guards, startRuns[s] + 20, start + shortest, hint);
     hint = firstEnd;
+    const base = origin + step * start;
+    symbol.start = start;
+    symbol.base = base;
     for (let j = firstEnd; j < ends; j++) {
       const end = endAt[j];
       const span = end - start;
       if (span > longest) break;
-      const guardErrors = windowed[span]
-        ? guardErrorInWindows(bits, start, span)
-        : guardErrorOnLine(bits, length - 1, start, span);
+      const guardErrors =
+        start >= windowsFrom[span]
+          ? guardErrorInWindows(bits, base, span, way)
+          : wide[span]
+            ? guardErrorInWideWindows(bits, base, span, way)
+            : guardErrorOnLine(symbol, span);
       if (guardErrors > MAX_GUARD_ERROR) continue;
       // The first digit's whole test in decodeDigits (see OPENS_LEFT_HALF), made before the symbol is set up.
-      const firstPattern = firstDigitPattern(bits, start, span);
+      const firstPattern = firstDigitPattern(bits, base, span, way);
       if (firstPattern >= 0 && !OPENS_LEFT_HALF[firstPattern]) continue;
       const moduleWidth = span / 95;
-      symbol.start = start;
       symbol.width = moduleWidth;
-      symbol.row = spanRow(span);
+      symbol.row = spanRow(way, span);
       symbol.narrowDigits = narrowDigits[span];
       symbol.firstPattern = firstPattern;
       const reading = decodeDigits(modules, guardErrors, symbol);
@@ -878,6 +1097,8 @@ export function decodeEANFromBinaryLine(bits: ArrayLike<number>): LineReading | 
 /** Buffers for one frame, so that no line allocates per pixel or per run. */
 interface FrameWorkspace {
   grey: Uint8Array;
+  /** The memory of `grey`, four values to an entry, padded with 0 to whole words of the line (see `LineWindows`). */
+  greyQuads: Uint32Array;
   /** The grey line under the threshold being tried, and the same bits majority-filtered. */
   plain: LineWindows;
   filtered: LineWindows;
@@ -898,8 +1119,10 @@ function frameWorkspace(width: number, height: number): FrameWorkspace {
       return (y * width + x) * 4;
     }),
   );
+  const greyQuads = new Uint32Array(8 * ((width + 31) >> 5));
   return {
-    grey: new Uint8Array(width),
+    grey: new Uint8Array(greyQuads.buffer, 0, width),
+    greyQuads,
     plain: lineWindows(width),
     filtered: lineWindows(width),
     histogram: new Int32Array(256),
@@ -965,86 +1188,152 @@ function sampleGreyLine(frame: PixelFrame, words: Uint32Array | null, index: num
   workspace.largest = largest;
 }
 
-/** Notes a run boundary before `x` when `bit` differs from the previous bit; returns the new run count. */
-function countRun(runStarts: Int32Array, count: number, x: number, bit: number, previous: number): number {
-  // Written without a branch: on a noisy line every pixel is a coin toss that a branch would mispredict.
-  runStarts[count] = x;
-  return count + (bit ^ previous);
-}
-
-/**
- * Windows (see `LineWindows`) are built as the pixels go by: `back` holds pixel x in bit 0 and the pixels
- * before it above, which is the reversed line's window at its pixel length − 1 − x; `front` takes each pixel
- * in at bit 15, so that 15 pixels on it is the forward window, stored through `trailing` at once (the first
- * 15 stores land in its spare entries, so no pixel needs a test). This writes the forward windows still due
- * once the last pixel is in.
- */
-function finishForwardWindows(forward: Uint16Array, length: number, front: number): void {
-  for (let x = length - 15; x < length; x++) {
-    front >>>= 1;
-    if (x >= 0) forward[x] = front;
+/** Writes the windows of a line from its words (see `LineWindows`). */
+function windowsFromWords(windows: LineWindows, length: number): void {
+  const { words, pairs, forward } = windows;
+  let x = 0;
+  if (LITTLE_ENDIAN) {
+    // Two windows to a store, pair p holding window 2p in its low half; a whole word's 16 pairs are written out,
+    // as a loop around them costs as much as the stores.
+    for (let k = 0, p = 0; k < length >> 5; k++, p += 16) {
+      const low = words[k];
+      const high = (low >>> 16) | (words[k + 1] << 16);
+      pairs[p] = (low & 0xffff) | ((low << 15) & 0xffff0000);
+      pairs[p + 1] = ((low >>> 2) & 0xffff) | ((low << 13) & 0xffff0000);
+      pairs[p + 2] = ((low >>> 4) & 0xffff) | ((low << 11) & 0xffff0000);
+      pairs[p + 3] = ((low >>> 6) & 0xffff) | ((low << 9) & 0xffff0000);
+      pairs[p + 4] = ((low >>> 8) & 0xffff) | ((low << 7) & 0xffff0000);
+      pairs[p + 5] = ((low >>> 10) & 0xffff) | ((low << 5) & 0xffff0000);
+      pairs[p + 6] = ((low >>> 12) & 0xffff) | ((low << 3) & 0xffff0000);
+      pairs[p + 7] = ((low >>> 14) & 0xffff) | ((low << 1) & 0xffff0000);
+      pairs[p + 8] = (high & 0xffff) | ((high << 15) & 0xffff0000);
+      pairs[p + 9] = ((high >>> 2) & 0xffff) | ((high << 13) & 0xffff0000);
+      pairs[p + 10] = ((high >>> 4) & 0xffff) | ((high << 11) & 0xffff0000);
+      pairs[p + 11] = ((high >>> 6) & 0xffff) | ((high << 9) & 0xffff0000);
+      pairs[p + 12] = ((high >>> 8) & 0xffff) | ((high << 7) & 0xffff0000);
+      pairs[p + 13] = ((high >>> 10) & 0xffff) | ((high << 5) & 0xffff0000);
+      pairs[p + 14] = ((high >>> 12) & 0xffff) | ((high << 3) & 0xffff0000);
+      pairs[p + 15] = ((high >>> 14) & 0xffff) | ((high << 1) & 0xffff0000);
+    }
+    x = 32 * (length >> 5);
   }
+  // The rest one window at a time, the store keeping its low 16 bits; the next word is shifted left in two
+  // steps, as a shift by 32 would move nothing.
+  for (; x < length; x++) forward[x] = (words[x >> 5] >>> (x & 31)) | ((words[(x >> 5) + 1] << 1) << (31 - (x & 31)));
 }
 
-/**
- * Writes the windows of a grey line under a threshold in both directions and lists its runs, all in one pass;
- * returns the run count.
- */
-function thresholdWithRuns(workspace: FrameWorkspace, threshold: number): number {
-  const { grey, plain, line } = workspace;
-  const { runStarts } = line;
-  const { forward, reverse, trailing } = plain;
-  const length = grey.length;
-  // (grey - threshold) >>> 31 is 1 exactly when grey < threshold: a sign bit instead of a mispredicted branch.
-  let previous = (grey[0] - threshold) >>> 31;
+/** The bits of a line's last word that are pixels of it. */
+function lastWordPixels(length: number): number {
+  return -1 >>> (31 - ((length - 1) & 31));
+}
+
+/** Lists the runs of a line from its words: one step per run start, not per pixel; returns the run count. */
+function runsFromWords(words: Int32Array, length: number, runStarts: Int32Array): number {
+  const last = (length - 1) >> 5;
   runStarts[0] = 0;
   let count = 1;
-  let back = 0;
-  let front = 0;
-  for (let x = 0; x < length; x++) {
-    const bit = (grey[x] - threshold) >>> 31;
-    count = countRun(runStarts, count, x, bit, previous);
-    previous = bit;
-    reverse[length - 1 - x] = back = (back << 1) | bit;
-    trailing[x] = front = (front >>> 1) | (bit << 15);
+  // Pixel −1 is taken as pixel 0, so that no run starts at 0 but the first.
+  let before = words[0] & 1;
+  for (let k = 0; k <= last; k++) {
+    const word = words[k];
+    let changes = word ^ ((word << 1) | before);
+    before = word >>> 31;
+    if (k === last) changes &= lastWordPixels(length);
+    for (; changes !== 0; changes &= changes - 1) runStarts[count++] = 32 * k + 31 - Math.clz32(changes & -changes);
   }
-  finishForwardWindows(forward, length, front);
   runStarts[count] = length;
   return count;
 }
 
-/** Bit v is 1 when the five-bit value v has three or more 1 bits: the vote read with a shift, not a table. */
-const MAJORITY_OF_FIVE = BIT_COUNT.subarray(0, 32).reduce(
-  (votes, count, v) => (count >= 3 ? votes | (1 << v) : votes),
-  0,
-);
+/**
+ * Four grey values (the first in the low byte) under a threshold, as four bits, two values to one subtraction.
+ * `below` holds 256 + threshold − 1 in both 16-bit lanes; less a value of 0 to 255 a lane stays within 0 to 511
+ * for any threshold of 0 to 256, so it borrows nothing from the next, and its bit 8 is set exactly when the
+ * value is below the threshold.
+ */
+function quadBelow(quad: number, below: number): number {
+  const lanes =
+    ((below - (quad & 0x00ff00ff)) & 0x01000100) | (((below - ((quad >>> 8) & 0x00ff00ff)) & 0x01000100) << 1);
+  // The bits of values 0 and 1 are bits 8 and 9 of `lanes`, those of values 2 and 3 bits 24 and 25.
+  return ((lanes >>> 8) & 3) | ((lanes >>> 22) & 12);
+}
 
 /**
- * The five-wide majority vote of the plain bits, written as windows in both directions with its runs listed,
- * in one pass; returns the run count. Same values as `majorityInto`: the two values at each end are copied.
+ * Writes the windows of a grey line under a threshold and lists its runs; returns the run count.
+ */
+function thresholdWithRuns(workspace: FrameWorkspace, threshold: number): number {
+  const { grey, greyQuads, plain, line } = workspace;
+  const { words } = plain;
+  const length = grey.length;
+  const last = (length - 1) >> 5;
+  if (LITTLE_ENDIAN) {
+    const below = 0x01000100 + (threshold - 1) * 0x00010001;
+    for (let k = 0, at = 0; k <= last; k++, at += 8) {
+      words[k] =
+        quadBelow(greyQuads[at], below) |
+        (quadBelow(greyQuads[at + 1], below) << 4) |
+        (quadBelow(greyQuads[at + 2], below) << 8) |
+        (quadBelow(greyQuads[at + 3], below) << 12) |
+        (quadBelow(greyQuads[at + 4], below) << 16) |
+        (quadBelow(greyQuads[at + 5], below) << 20) |
+        (quadBelow(greyQuads[at + 6], below) << 24) |
+        (quadBelow(greyQuads[at + 7], below) << 28);
+    }
+    // The padding after the line is no pixel of it.
+    words[last] &= lastWordPixels(length);
+  } else {
+    for (let k = 0, x = 0; x < length; k++) {
+      const end = Math.min(length, x + 32);
+      let word = 0;
+      // (grey - threshold) >>> 31 is 1 exactly when grey < threshold: a sign bit instead of a mispredicted branch.
+      for (let j = 0; x < end; x++, j++) word |= ((grey[x] - threshold) >>> 31) << j;
+      words[k] = word;
+    }
+  }
+  windowsFromWords(plain, length);
+  return runsFromWords(words, length, line.runStarts);
+}
+
+/** Sets pixel x of `target`'s words to its value in `source`'s. */
+function copyPixel(target: Int32Array, source: Int32Array, x: number): void {
+  const bit = 1 << (x & 31);
+  target[x >> 5] = (target[x >> 5] & ~bit) | (source[x >> 5] & bit);
+}
+
+/**
+ * The five-wide majority vote of the plain bits, 32 pixels at a time, written as windows with its runs listed;
+ * returns the run count. Same values as `majorityInto`: the two values at each end are copied.
  */
 function majorityWithRuns(workspace: FrameWorkspace): number {
   const { plain, filtered, line } = workspace;
-  const { runStarts } = line;
-  const source = plain.forward;
-  const { forward, reverse, trailing } = filtered;
-  const length = source.length;
-  let previous = source[0] & 1;
-  runStarts[0] = 0;
-  let count = 1;
-  let back = 0;
-  let front = 0;
-  for (let x = 0; x < length; x++) {
-    // Pixels x − 2 to x + 2 are the low five bits of the window at x − 2; three or more dark ones make it dark.
-    const value = x < 2 || x >= length - 2 ? source[x] & 1 : (MAJORITY_OF_FIVE >>> (source[x - 2] & 31)) & 1;
-    count = countRun(runStarts, count, x, value, previous);
-    previous = value;
-    reverse[length - 1 - x] = back = (back << 1) | value;
-    trailing[x] = front = (front >>> 1) | (value << 15);
+  const source = plain.words;
+  const target = filtered.words;
+  const length = plain.forward.length;
+  const last = (length - 1) >> 5;
+  let before = 0;
+  let here = source[0];
+  for (let k = 0; k <= last; k++) {
+    const after = source[k + 1];
+    // Bit x of a to e is pixel x − 2 to x + 2. Two full adders count them as s2 + 2 × (c1 + c2), which is three
+    // or more when both carries are set, or one of them and s2.
+    const a = (here << 2) | (before >>> 30);
+    const b = (here << 1) | (before >>> 31);
+    const d = (here >>> 1) | (after << 31);
+    const e = (here >>> 2) | (after << 30);
+    const s1 = a ^ b ^ here;
+    const c1 = (a & b) | (here & (a ^ b));
+    const s2 = s1 ^ d ^ e;
+    const c2 = (s1 & d) | (e & (s1 ^ d));
+    target[k] = (c1 & c2) | ((c1 | c2) & s2);
+    before = here;
+    here = after;
   }
-  finishForwardWindows(forward, length, front);
-  runStarts[count] = length;
-  return count;
+  // Votes past the line's end are dropped; they read pixels that are not there.
+  target[last] &= lastWordPixels(length);
+  // The two pixels at each end keep their own values.
+  for (const x of [0, 1, length - 2, length - 1]) if (x >= 0 && x < length) copyPixel(target, source, x);
+  windowsFromWords(filtered, length);
+  return runsFromWords(target, length, line.runStarts);
 }
 
 /**
@@ -1061,9 +1350,9 @@ function readBothWays(
   const length = windows.forward.length;
   const { line } = workspace;
   listGuards(line.runStarts, runCount, length, windows.forward[0] & 1 ? 0 : 1, line);
-  const forward = readGuardPairs(windows.forward, length, line.forward, line);
+  const forward = readGuardPairs(windows.forward, length, line.forward, line, LEFT_TO_RIGHT);
   if (forward && forward.error === 0) return { ...forward, direction: 'forward', slope };
-  const backward = readGuardPairs(windows.reverse, length, line.reverse, line);
+  const backward = readGuardPairs(windows.forward, length, line.reverse, line, RIGHT_TO_LEFT);
   if (backward && (!forward || backward.error < forward.error)) return { ...backward, direction: 'reverse', slope };
   return forward ? { ...forward, direction: 'forward', slope } : null;
 }
