@@ -645,12 +645,11 @@ export function decodeEAN95(modules: string): ModuleReading | null {
  */
 interface GuardList {
   /**
-   * Start guards, entries `firstStart` to `starts` − 1: the run that opens each, where the symbol would start,
-   * and the guard's width (three runs).
+   * Start guards, entries `firstStart` to `starts` − 1: where the symbol would start, and the guard's own entry
+   * among the end guards (every start guard is one), which holds its run and where it ends.
    */
-  startRuns: Int32Array;
   startAt: Int32Array;
-  startWidths: Int32Array;
+  startEnds: Int32Array;
   firstStart: number;
   starts: number;
   /** End guards: the run that opens each, and where the symbol would end after it. */
@@ -676,9 +675,8 @@ function lineWindows(length: number): LineWindows {
 
 function guardList(length: number): GuardList {
   return {
-    startRuns: new Int32Array(length),
     startAt: new Int32Array(length),
-    startWidths: new Int32Array(length),
+    startEnds: new Int32Array(length),
     firstStart: 0,
     starts: 0,
     endRuns: new Int32Array(length),
@@ -789,12 +787,11 @@ function listGuards(
     first = dark;
   }
   forward.ends = reverse.ends = ends;
-  const { endAt, startRuns, startAt, startWidths } = forward;
+  const { endAt, startAt, startEnds } = forward;
   const reverseEndRuns = reverse.endRuns;
   const reverseEndAt = reverse.endAt;
-  const reverseStartRuns = reverse.startRuns;
   const reverseStartAt = reverse.startAt;
-  const reverseStartWidths = reverse.startWidths;
+  const reverseStartEnds = reverse.startEnds;
   const lastTriple = runCount - 3;
   // The reversed line meets the triples last first, so its start guards are written from the top down.
   let starts = 0;
@@ -812,16 +809,14 @@ function listGuards(
     const lightBefore = r === 0 ? width : first - runStarts[r - 1];
     const lightAfter = r === lastTriple ? width : runStarts[r + 4] - after;
     endAt[j] = after;
-    startRuns[starts] = r;
     startAt[starts] = first;
-    startWidths[starts] = width;
+    startEnds[starts] = j;
     starts += even & (((2 * lightBefore - width) >>> 31) ^ 1);
-    const reversedRun = lastTriple - r;
-    reverseEndRuns[ends - 1 - j] = reversedRun;
-    reverseEndAt[ends - 1 - j] = length - first;
-    reverseStartRuns[top] = reversedRun;
+    const reversed = ends - 1 - j;
+    reverseEndRuns[reversed] = lastTriple - r;
+    reverseEndAt[reversed] = length - first;
     reverseStartAt[top] = length - after;
-    reverseStartWidths[top] = width;
+    reverseStartEnds[top] = reversed;
     top -= even & (((2 * lightAfter - width) >>> 31) ^ 1);
   }
   forward.firstStart = 0;
@@ -909,7 +904,7 @@ function readGuardPairs(
   workspace: LineWorkspace,
   way: ReadingWay,
 ): LineReading | null {
-  const { startRuns, startAt, startWidths, firstStart, starts, endAt, ends } = guards;
+  const { startAt, startEnds, firstStart, starts, endRuns, endAt, ends } = guards;
   const { modules, symbol } = workspace;
   const windowed = GUARD_WINDOWS_USABLE;
   const { step } = way;
@@ -923,13 +918,14 @@ function readGuardPairs(
   let hint = 0;
   for (let s = firstStart; s < starts; s++) {
     const start = startAt[s];
-    const guardWidth = startWidths[s];
+    const own = startEnds[s];
+    const guardWidth = endAt[own] - start;
     if (guardWidth >= GUARD_WIDTHS) continue;
     const shortest = SPAN_BOUNDS[2 * guardWidth];
     const longest = SPAN_BOUNDS[2 * guardWidth + 1];
     if (shortest > longest) continue;
     // Ends are sorted, so pairs whose span is out of bounds are passed over without being looked at.
-    const firstEnd = firstEndGuard(guards, startRuns[s] + 20, start + shortest, hint);
+    const firstEnd = firstEndGuard(guards, endRuns[own] + 20, start + shortest, hint);
     hint = firstEnd;
     const base = origin + step * start;
     symbol.start = start;
