@@ -1,7 +1,7 @@
 // A plain reading of the decoding steps, without the shortcuts the decoder takes for speed (guard lists made
-// once for both directions, guard widths and quiet zones tested on whole numbers, skipped spans, tap tables,
-// one-tap sampling, guards read from windows of the line, thresholds that split a line alike, kept buffers),
-// compared with it on lines and frames.
+// once for both directions, guard widths and quiet zones tested on whole numbers, skipped spans, end guards in
+// reach sought four at a time, tap tables, one-tap sampling, guards read from windows of the line, thresholds
+// that split a line alike, kept buffers), compared with it on lines and frames.
 import { describe, expect, it } from 'vitest';
 import {
   buildRuns,
@@ -119,6 +119,13 @@ const degraded = Array.from({ length: 12 }, (_, i) =>
 );
 
 const noisy = { width: 720, height: 300, barHeight: 80 };
+
+/** A frame of three equal rows of a bit line, dark where the line is 1, so that every scan line reads it. */
+function lineFrame(bits: ArrayLike<number>): PixelFrame {
+  const frame = { width: bits.length, height: 3, data: new Uint8ClampedArray(bits.length * 12) };
+  for (let i = 0; i < bits.length * 3; i++) frame.data.fill(bits[i % bits.length] ? 20 : 230, 4 * i, 4 * i + 3);
+  return frame;
+}
 
 function rowBits(frame: RenderedFrame, y: number, threshold: number): Uint8Array {
   return Uint8Array.from({ length: frame.width }, (_, x) =>
@@ -297,8 +304,7 @@ describe('the decoder against a plain reading of its steps at the edges of the g
           const reading = decodeEANFromBinaryLine(bits);
           expect(reading).toEqual(plainLine(bits));
           if (reading) readings++;
-          const frame = { width: bits.length, height: 3, data: new Uint8ClampedArray(bits.length * 12) };
-          for (let i = 0; i < bits.length * 3; i++) frame.data.fill(bits[i % bits.length] ? 20 : 230, 4 * i, 4 * i + 3);
+          const frame = lineFrame(bits);
           expect(decodeEAN13FromPixels(frame)).toEqual(plainFrame(frame));
         }
       }
@@ -306,6 +312,45 @@ describe('the decoder against a plain reading of its steps at the edges of the g
       expect(readings).toBeLessThan(2 * cases.length - 10);
     },
   );
+});
+
+describe('the decoder against a plain reading of its steps where the end guards in reach are the last', () => {
+  // A start guard drawn wider than its modules asks for a span close to the symbol's own, so the first end guard
+  // in reach is the symbol's or one just before it. The line ends after a light margin, or holds one or two
+  // more triples past it, so that this end guard is among the last of the line's end guards. Before the symbol,
+  // with light around it, a wide triple whose span would pass the line's end, so that the search for the
+  // symbol's end guards begins at the line's last.
+  const lines = [2, 3, 5].flatMap((width) =>
+    [1.2, 1.3, 1.38].flatMap((scale) =>
+      [0, 1, 2].flatMap((extra) =>
+        [false, true].map((wide) => {
+          const run = Math.round(width * scale);
+          const symbol = reshapedGuards(width, [run, run, run], [width, width, width], 2 * run, 2 * width);
+          const lead = wide ? 30 * width : 0;
+          const line = new Uint8Array(lead + symbol.length + extra * 5);
+          if (wide) line.fill(1, 10 * width, 13 * width).fill(1, 16 * width, 19 * width);
+          line.set(symbol, lead);
+          for (let i = 0; i < extra; i++) line.set([1, 0, 1], lead + symbol.length + i * 5);
+          return line;
+        }),
+      ),
+    ),
+  );
+
+  // As frames, which read each line both ways with the guard lists of both directions.
+  it('reads the same from every line and from it reversed, as lines and as frames; some read', () => {
+    let readings = 0;
+    for (const line of lines) {
+      for (const bits of [line, line.slice().reverse()]) {
+        const reading = decodeEANFromBinaryLine(bits);
+        expect(reading).toEqual(plainLine(bits));
+        if (reading) readings++;
+        const frame = lineFrame(bits);
+        expect(decodeEAN13FromPixels(frame)).toEqual(plainFrame(frame));
+      }
+    }
+    expect(readings).toBeGreaterThan(5);
+  });
 });
 
 describe('the decoder against a plain reading of its steps on a seeded set', () => {

@@ -639,6 +639,10 @@ export function decodeEAN95(modules: string): ModuleReading | null {
   return guards > MAX_GUARD_ERROR ? null : decodeDigits(values, guards, null);
 }
 
+/** Entries past an end guard list's last, and the position they hold: beyond any symbol's end. */
+const SPARE_ENDS = 4;
+const NO_END = 1 << 30;
+
 /**
  * Guard candidates of a bit line for one reading direction, in reading order, with run indices and positions
  * counted on the line as it is read.
@@ -652,7 +656,10 @@ interface GuardList {
   startEnds: Int32Array;
   firstStart: number;
   starts: number;
-  /** End guards: the run that opens each, and where the symbol would end after it. */
+  /**
+   * End guards: the run that opens each, and where the symbol would end after it. `SPARE_ENDS` entries past the
+   * last end hold a position no symbol reaches (see `firstEndGuard`).
+   */
   endRuns: Int32Array;
   endAt: Int32Array;
   ends: number;
@@ -680,7 +687,7 @@ function guardList(length: number): GuardList {
     firstStart: 0,
     starts: 0,
     endRuns: new Int32Array(length),
-    endAt: new Int32Array(length),
+    endAt: new Int32Array(length + SPARE_ENDS),
     ends: 0,
   };
 }
@@ -823,6 +830,8 @@ function listGuards(
   forward.starts = starts;
   reverse.firstStart = top + 1;
   reverse.starts = ends;
+  endAt.fill(NO_END, ends, ends + SPARE_ENDS);
+  reverseEndAt.fill(NO_END, ends, ends + SPARE_ENDS);
 }
 
 /**
@@ -833,6 +842,13 @@ function firstEndGuard(guards: GuardList, fromRun: number, minEnd: number, hint:
   const { endRuns, endAt, ends } = guards;
   let j = Math.min(hint, ends);
   while (j > 0 && endRuns[j - 1] >= fromRun && endAt[j - 1] >= minEnd) j--;
+  // The ends short of minEnd come first, so those among the next four are passed at once, without the branch a
+  // noisy line makes a coin toss; the spare entries are never short of it, so this stops at the last end.
+  j +=
+    ((endAt[j] - minEnd) >>> 31) +
+    ((endAt[j + 1] - minEnd) >>> 31) +
+    ((endAt[j + 2] - minEnd) >>> 31) +
+    ((endAt[j + 3] - minEnd) >>> 31);
   while (j < ends && (endRuns[j] < fromRun || endAt[j] < minEnd)) j++;
   return j;
 }
