@@ -337,6 +337,18 @@ describe('the decoder against a plain reading of its steps where the end guards 
     ),
   );
 
+  // And symbols of the narrowest spans a line accepts (114 pixels and a few more), ending a pixel or a few before
+  // the line does: the last start guards that can still reach an end guard.
+  for (let span = 114; span <= 117; span++) {
+    for (const after of [1, 3]) {
+      const start = 10;
+      const modules = ean13Modules('6901234567892');
+      const line = new Uint8Array(start + span + after);
+      for (let x = start; x < start + span; x++) line[x] = Number(modules[Math.floor(((x - start) * 95) / span)]);
+      lines.push(line);
+    }
+  }
+
   // As frames, which read each line both ways with the guard lists of both directions.
   it('reads the same from every line and from it reversed, as lines and as frames; some read', () => {
     let readings = 0;

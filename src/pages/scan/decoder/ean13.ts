@@ -865,18 +865,21 @@ function spanFits(span: number, guessed: number): boolean {
   );
 }
 
+/** Narrowest symbol a line accepts: 95 modules of 1.2 pixels. */
+const SHORTEST_SPAN = 114;
+
 // Each bound of spanFits is one-sided in the span, so the spans that fit are one run of whole numbers: both
 // ends are found from an estimate and settled with the exact test, once per start guard instead of per pair.
 
 function shortestSpan(guessed: number): number {
-  let span = Math.max(114, Math.floor(0.72 * 95 * guessed) - 1);
+  let span = Math.max(SHORTEST_SPAN, Math.floor(0.72 * 95 * guessed) - 1);
   while (span <= MAX_SPAN && !spanFits(span, guessed)) span++;
   return span;
 }
 
 function longestSpan(guessed: number): number {
   let span = Math.min(MAX_SPAN, Math.ceil(1.35 * 95 * guessed) + 1);
-  while (span >= 114 && !spanFits(span, guessed)) span--;
+  while (span >= SHORTEST_SPAN && !spanFits(span, guessed)) span--;
   return span;
 }
 
@@ -930,10 +933,13 @@ function readGuardPairs(
   symbol.origin = origin;
   symbol.step = step;
   symbol.way = way;
+  const lastEnd = ends > 0 ? endAt[ends - 1] : 0;
   let best: LineReading | null = null;
   let hint = 0;
   for (let s = firstStart; s < starts; s++) {
     const start = startAt[s];
+    // Start guards come in order and no span is shorter than SHORTEST_SPAN, so the rest reach no end either.
+    if (start + SHORTEST_SPAN > lastEnd) break;
     const own = startEnds[s];
     const guardWidth = endAt[own] - start;
     if (guardWidth >= GUARD_WIDTHS) continue;
