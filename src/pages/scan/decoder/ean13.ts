@@ -649,10 +649,10 @@ const NO_END = 1 << 30;
  */
 interface GuardList {
   /**
-   * Start guards, entries `firstStart` to `starts` − 1: where the symbol would start, and the guard's own entry
-   * among the end guards (every start guard is one), which holds its run and where it ends.
+   * Start guards, entries `firstStart` to `starts` − 1, as each guard's own entry among the end guards (every
+   * start guard is one), which holds its run and where it ends. Where it begins is where its triple ends on the
+   * line read the other way, so the list of that way holds it (see `readGuardPairs`).
    */
-  startAt: Int32Array;
   startEnds: Int32Array;
   firstStart: number;
   starts: number;
@@ -682,7 +682,6 @@ function lineWindows(length: number): LineWindows {
 
 function guardList(length: number): GuardList {
   return {
-    startAt: new Int32Array(length),
     startEnds: new Int32Array(length),
     firstStart: 0,
     starts: 0,
@@ -794,10 +793,9 @@ function listGuards(
     first = dark;
   }
   forward.ends = reverse.ends = ends;
-  const { endAt, startAt, startEnds } = forward;
+  const { endAt, startEnds } = forward;
   const reverseEndRuns = reverse.endRuns;
   const reverseEndAt = reverse.endAt;
-  const reverseStartAt = reverse.startAt;
   const reverseStartEnds = reverse.startEnds;
   const lastTriple = runCount - 3;
   // The reversed line meets the triples last first, so its start guards are written from the top down.
@@ -816,13 +814,11 @@ function listGuards(
     const lightBefore = r === 0 ? width : first - runStarts[r - 1];
     const lightAfter = r === lastTriple ? width : runStarts[r + 4] - after;
     endAt[j] = after;
-    startAt[starts] = first;
     startEnds[starts] = j;
     starts += even & (((2 * lightBefore - width) >>> 31) ^ 1);
     const reversed = ends - 1 - j;
     reverseEndRuns[reversed] = lastTriple - r;
     reverseEndAt[reversed] = length - first;
-    reverseStartAt[top] = length - after;
     reverseStartEnds[top] = reversed;
     top -= even & (((2 * lightAfter - width) >>> 31) ^ 1);
   }
@@ -923,7 +919,9 @@ function readGuardPairs(
   workspace: LineWorkspace,
   way: ReadingWay,
 ): LineReading | null {
-  const { startAt, startEnds, firstStart, starts, endRuns, endAt, ends } = guards;
+  const { startEnds, firstStart, starts, endRuns, endAt, ends } = guards;
+  // Entry k of one way's end guards is entry ends − 1 − k of the other's, and its end there is its start here.
+  const mirroredEndAt = (guards === workspace.forward ? workspace.reverse : workspace.forward).endAt;
   const { modules, symbol } = workspace;
   const windowed = GUARD_WINDOWS_USABLE;
   const { step } = way;
@@ -937,10 +935,10 @@ function readGuardPairs(
   let best: LineReading | null = null;
   let hint = 0;
   for (let s = firstStart; s < starts; s++) {
-    const start = startAt[s];
+    const own = startEnds[s];
+    const start = length - mirroredEndAt[ends - 1 - own];
     // Start guards come in order and no span is shorter than SHORTEST_SPAN, so the rest reach no end either.
     if (start + SHORTEST_SPAN > lastEnd) break;
-    const own = startEnds[s];
     const guardWidth = endAt[own] - start;
     if (guardWidth >= GUARD_WIDTHS) continue;
     const shortest = SPAN_BOUNDS[2 * guardWidth];
