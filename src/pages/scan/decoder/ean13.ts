@@ -943,7 +943,8 @@ function readGuardPairs(
     if (guardWidth >= GUARD_WIDTHS) continue;
     const shortest = SPAN_BOUNDS[2 * guardWidth];
     const longest = SPAN_BOUNDS[2 * guardWidth + 1];
-    if (shortest > longest) continue;
+    // No span fits (shortest > longest), or none reaches the last end guard.
+    if (shortest > longest || start + shortest > lastEnd) continue;
     // Ends are sorted, so pairs whose span is out of bounds are passed over without being looked at.
     const firstEnd = firstEndGuard(guards, endRuns[own] + 20, start + shortest, hint);
     hint = firstEnd;
