@@ -1,7 +1,8 @@
 // A plain reading of the decoding steps, without the shortcuts the decoder takes for speed (guard lists made
-// once for both directions, guard widths and quiet zones tested on whole numbers, skipped spans, tap tables,
-// one-tap sampling, guards read from windows of the line, thresholds that split a line alike, kept buffers,
-// thresholds and majority votes taken 32 pixels at a time), compared with it on lines and frames.
+// once for both directions, guard widths and quiet zones tested on whole numbers, skipped spans, end guards in
+// reach sought four at a time, tap tables, one-tap sampling, guards read from windows of the line, thresholds
+// that split a line alike, kept buffers, thresholds and majority votes taken 32 pixels at a time), compared with
+// it on lines and frames.
 import { describe, expect, it } from 'vitest';
 import {
   buildRuns,
@@ -312,6 +313,57 @@ describe('the decoder against a plain reading of its steps at the edges of the g
       expect(readings).toBeLessThan(2 * cases.length - 10);
     },
   );
+});
+
+describe('the decoder against a plain reading of its steps where the end guards in reach are the last', () => {
+  // A start guard drawn wider than its modules asks for a span close to the symbol's own, so the first end guard
+  // in reach is the symbol's or one just before it. The line ends after a light margin, or holds one or two
+  // more triples past it, so that this end guard is among the last of the line's end guards. Before the symbol,
+  // with light around it, a wide triple whose span would pass the line's end, so that the search for the
+  // symbol's end guards begins at the line's last.
+  const lines = [2, 3, 5].flatMap((width) =>
+    [1.2, 1.3, 1.38].flatMap((scale) =>
+      [0, 1, 2].flatMap((extra) =>
+        [false, true].map((wide) => {
+          const run = Math.round(width * scale);
+          const symbol = reshapedGuards(width, [run, run, run], [width, width, width], 2 * run, 2 * width);
+          const lead = wide ? 30 * width : 0;
+          const line = new Uint8Array(lead + symbol.length + extra * 5);
+          if (wide) line.fill(1, 10 * width, 13 * width).fill(1, 16 * width, 19 * width);
+          line.set(symbol, lead);
+          for (let i = 0; i < extra; i++) line.set([1, 0, 1], lead + symbol.length + i * 5);
+          return line;
+        }),
+      ),
+    ),
+  );
+
+  // And symbols of the narrowest spans a line accepts (114 pixels and a few more), ending a pixel or a few before
+  // the line does: the last start guards that can still reach an end guard.
+  for (let span = 114; span <= 117; span++) {
+    for (const after of [1, 3]) {
+      const start = 10;
+      const modules = ean13Modules('6901234567892');
+      const line = new Uint8Array(start + span + after);
+      for (let x = start; x < start + span; x++) line[x] = Number(modules[Math.floor(((x - start) * 95) / span)]);
+      lines.push(line);
+    }
+  }
+
+  // As frames, which read each line both ways with the guard lists of both directions.
+  it('reads the same from every line and from it reversed, as lines and as frames; some read', () => {
+    let readings = 0;
+    for (const line of lines) {
+      for (const bits of [line, line.slice().reverse()]) {
+        const reading = decodeEANFromBinaryLine(bits);
+        expect(reading).toEqual(plainLine(bits));
+        if (reading) readings++;
+        const frame = frameOfLine(bits);
+        expect(decodeEAN13FromPixels(frame)).toEqual(plainFrame(frame));
+      }
+    }
+    expect(readings).toBeGreaterThan(5);
+  });
 });
 
 describe('the decoder against a plain reading of its steps on a seeded set', () => {
