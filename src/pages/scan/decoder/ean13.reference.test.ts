@@ -531,6 +531,39 @@ describe('the decoder against a plain reading of its steps where a guard tap sit
   });
 });
 
+describe('the decoder against a plain reading of its steps on the widest narrow symbols with a stray end-guard pixel', () => {
+  // Spans of the narrowest modules end near 259 pixels, so the end guard's taps reach 256 and past it. The end
+  // guard is redrawn as dark 3, light 2, dark 4 pixels: still a guard, but module 93's tap (4 pixels before the
+  // end, as modules 92 and 94 are 7 and 1 before it) reads dark, one guard error.
+  const modules = ean13Modules('6901234567892');
+  const lines = [250, 254, 255, 256, 257, 258].flatMap((span) =>
+    Array.from({ length: 6 }, (_, i) => {
+      const margin = 12 + 3 * i;
+      const line = new Uint8Array(span + 2 * margin);
+      for (let x = 0; x < span; x++) line[margin + x] = Number(modules[Math.floor(((x + 0.5) * 95) / span)]);
+      const end = margin + span;
+      line
+        .fill(1, end - 9, end - 6)
+        .fill(0, end - 6, end - 4)
+        .fill(1, end - 4, end);
+      return { span, line };
+    }),
+  );
+
+  it('reads the same from every line and from its frame turned round, the end guard error counted', () => {
+    const withGuardError = new Set();
+    for (const { span, line } of lines) {
+      const reading = decodeEANFromBinaryLine(line);
+      expect(reading).toEqual(plainLine(line));
+      if (reading?.error === 2) withGuardError.add(span);
+      const frame = frameOfLine(line.slice().reverse());
+      expect(decodeEAN13FromPixels(frame)).toEqual(plainFrame(frame));
+    }
+    // 258 is a span whose last guard tap lies past 255.
+    expect(withGuardError).toContain(258);
+  });
+});
+
 describe('the decoder against a plain reading of its steps on wide symbols with stray guard pixels', () => {
   // Every whole-pixel span of modules 2.7 to 6.3 pixels wide, where a guard module reads one pixel or the
   // majority of three side by side, with a few of its guard pixels flipped; the line as it is and a frame of

@@ -405,7 +405,8 @@ const GUARD_WINDOWS = (() => {
       }
     });
     if (first >= WINDOWS_FROM_LIMIT) continue;
-    const taps = GUARD_MODULES.map((k) => Math.round(first + (k + 0.5) * width) - first);
+    // A plain array: the modules' own Uint8Array would wrap the taps of 256 pixels and on.
+    const taps = Array.from(GUARD_MODULES, (k) => Math.round(first + (k + 0.5) * width) - first);
     // Each part's taps must fit the 12 bits that BIT_COUNT counts.
     if (GUARD_PARTS.some(([a, b]) => taps[b - 1] - taps[a] >= 12)) continue;
     from[span] = first;
