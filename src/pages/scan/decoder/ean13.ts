@@ -340,12 +340,11 @@ interface ReadingWay {
    * For narrow spans, from the start on where their guard taps round alike (see `GUARD_WINDOWS`): each guard
    * part's taps fall within 12 pixels, so one 16-pixel window of the line holds them. Per span and part, where
    * the window is (the signed offset of the leftmost tap) and, as bits of that window, which pixels are tapped
-   * and the values the guard wants there; the part's errors are then the tapped bits that differ, counted in
-   * one look-up.
+   * (bits 0–15) and the values the guard wants there (bits 16–31); the part's errors are then the tapped bits
+   * that differ, counted in one look-up.
    */
   guardWindowAt: Int16Array;
-  guardWindowMask: Uint16Array;
-  guardWindowWanted: Uint16Array;
+  guardWindowBits: Uint32Array;
   /** See `WIDE_GUARD_PIECES`. */
   wideGuardPieces: Int32Array;
   /** See `FIRST_DIGIT_TAPS`. */
@@ -415,10 +414,9 @@ const GUARD_WINDOWS = (() => {
   return { from, centres };
 })();
 
-function guardWindows(step: number): Pick<ReadingWay, 'guardWindowAt' | 'guardWindowMask' | 'guardWindowWanted'> {
+function guardWindows(step: number): Pick<ReadingWay, 'guardWindowAt' | 'guardWindowBits'> {
   const at = new Int16Array((MAX_SPAN + 1) * 3);
-  const mask = new Uint16Array((MAX_SPAN + 1) * 3);
-  const wanted = new Uint16Array((MAX_SPAN + 1) * 3);
+  const bits = new Uint32Array((MAX_SPAN + 1) * 3);
   for (let span = 95; span <= MAX_SPAN; span++) {
     if (GUARD_WINDOWS.from[span] === NO_WINDOWS) continue;
     GUARD_PARTS.forEach(([from, to], part) => {
@@ -426,12 +424,11 @@ function guardWindows(step: number): Pick<ReadingWay, 'guardWindowAt' | 'guardWi
       const window = windowOfTaps(centres, step);
       at[span * 3 + part] = window.at;
       window.bits.forEach((bit, i) => {
-        mask[span * 3 + part] |= bit;
-        if (GUARD_VALUES[from + i]) wanted[span * 3 + part] |= bit;
+        bits[span * 3 + part] |= bit | (GUARD_VALUES[from + i] ? bit << 16 : 0);
       });
     });
   }
-  return { guardWindowAt: at, guardWindowMask: mask, guardWindowWanted: wanted };
+  return { guardWindowAt: at, guardWindowBits: bits };
 }
 
 /** The most pieces a span of `WIDE_GUARD_PIECES` is read in, one window each. */
@@ -620,13 +617,15 @@ function guardErrorOfModules(modules: Uint8Array): number {
  */
 function guardErrorInWindows(ahead: Uint16Array, base: number, span: number, way: ReadingWay): number {
   const at = way.guardWindowAt;
-  const mask = way.guardWindowMask;
-  const wanted = way.guardWindowWanted;
   const row = span * 3;
+  const start = way.guardWindowBits[row];
+  const middle = way.guardWindowBits[row + 1];
+  const end = way.guardWindowBits[row + 2];
+  // A window has 16 bits, so masking it with the whole entry keeps the tapped bits alone.
   return (
-    BIT_COUNT[(ahead[base + at[row]] & mask[row]) ^ wanted[row]] +
-    BIT_COUNT[(ahead[base + at[row + 1]] & mask[row + 1]) ^ wanted[row + 1]] +
-    BIT_COUNT[(ahead[base + at[row + 2]] & mask[row + 2]) ^ wanted[row + 2]]
+    BIT_COUNT[(ahead[base + at[row]] & start) ^ (start >>> 16)] +
+    BIT_COUNT[(ahead[base + at[row + 1]] & middle) ^ (middle >>> 16)] +
+    BIT_COUNT[(ahead[base + at[row + 2]] & end) ^ (end >>> 16)]
   );
 }
 
