@@ -1,7 +1,8 @@
 // A plain reading of the decoding steps, without the shortcuts the decoder takes for speed (guard lists made
-// once for both directions, guard widths and quiet zones tested on whole numbers, skipped spans, tap tables,
-// one-tap sampling, guards read from windows of the line, thresholds that split a line alike, kept buffers,
-// thresholds and majority votes taken 32 pixels at a time), compared with it on lines and frames.
+// once for both directions, guard widths and quiet zones tested on whole numbers, skipped spans, end guards in
+// reach sought four at a time, tap tables, one-tap sampling, guards read from windows of the line, thresholds
+// that split a line alike, kept buffers, thresholds and majority votes taken 32 pixels at a time), compared with
+// it on lines and frames.
 import { describe, expect, it } from 'vitest';
 import {
   buildRuns,
@@ -314,6 +315,57 @@ describe('the decoder against a plain reading of its steps at the edges of the g
   );
 });
 
+describe('the decoder against a plain reading of its steps where the end guards in reach are the last', () => {
+  // A start guard drawn wider than its modules asks for a span close to the symbol's own, so the first end guard
+  // in reach is the symbol's or one just before it. The line ends after a light margin, or holds one or two
+  // more triples past it, so that this end guard is among the last of the line's end guards. Before the symbol,
+  // with light around it, a wide triple whose span would pass the line's end, so that the search for the
+  // symbol's end guards begins at the line's last.
+  const lines = [2, 3, 5].flatMap((width) =>
+    [1.2, 1.3, 1.38].flatMap((scale) =>
+      [0, 1, 2].flatMap((extra) =>
+        [false, true].map((wide) => {
+          const run = Math.round(width * scale);
+          const symbol = reshapedGuards(width, [run, run, run], [width, width, width], 2 * run, 2 * width);
+          const lead = wide ? 30 * width : 0;
+          const line = new Uint8Array(lead + symbol.length + extra * 5);
+          if (wide) line.fill(1, 10 * width, 13 * width).fill(1, 16 * width, 19 * width);
+          line.set(symbol, lead);
+          for (let i = 0; i < extra; i++) line.set([1, 0, 1], lead + symbol.length + i * 5);
+          return line;
+        }),
+      ),
+    ),
+  );
+
+  // And symbols of the narrowest spans a line accepts (114 pixels and a few more), ending a pixel or a few before
+  // the line does: the last start guards that can still reach an end guard.
+  for (let span = 114; span <= 117; span++) {
+    for (const after of [1, 3]) {
+      const start = 10;
+      const modules = ean13Modules('6901234567892');
+      const line = new Uint8Array(start + span + after);
+      for (let x = start; x < start + span; x++) line[x] = Number(modules[Math.floor(((x - start) * 95) / span)]);
+      lines.push(line);
+    }
+  }
+
+  // As frames, which read each line both ways with the guard lists of both directions.
+  it('reads the same from every line and from it reversed, as lines and as frames; some read', () => {
+    let readings = 0;
+    for (const line of lines) {
+      for (const bits of [line, line.slice().reverse()]) {
+        const reading = decodeEANFromBinaryLine(bits);
+        expect(reading).toEqual(plainLine(bits));
+        if (reading) readings++;
+        const frame = frameOfLine(bits);
+        expect(decodeEAN13FromPixels(frame)).toEqual(plainFrame(frame));
+      }
+    }
+    expect(readings).toBeGreaterThan(5);
+  });
+});
+
 describe('the decoder against a plain reading of its steps on a seeded set', () => {
   it('reads the same from hundreds of lines, each also majority-filtered and reversed', () => {
     const random = seededRandom(2027);
@@ -476,6 +528,39 @@ describe('the decoder against a plain reading of its steps where a guard tap sit
       errors.add(turnedReading?.error);
     }
     expect([...errors].sort()).toEqual([0, 2, undefined]);
+  });
+});
+
+describe('the decoder against a plain reading of its steps on the widest narrow symbols with a stray end-guard pixel', () => {
+  // Spans of the narrowest modules end near 259 pixels, so the end guard's taps reach 256 and past it. The end
+  // guard is redrawn as dark 3, light 2, dark 4 pixels: still a guard, but module 93's tap (4 pixels before the
+  // end, as modules 92 and 94 are 7 and 1 before it) reads dark, one guard error.
+  const modules = ean13Modules('6901234567892');
+  const lines = [250, 254, 255, 256, 257, 258].flatMap((span) =>
+    Array.from({ length: 6 }, (_, i) => {
+      const margin = 12 + 3 * i;
+      const line = new Uint8Array(span + 2 * margin);
+      for (let x = 0; x < span; x++) line[margin + x] = Number(modules[Math.floor(((x + 0.5) * 95) / span)]);
+      const end = margin + span;
+      line
+        .fill(1, end - 9, end - 6)
+        .fill(0, end - 6, end - 4)
+        .fill(1, end - 4, end);
+      return { span, line };
+    }),
+  );
+
+  it('reads the same from every line and from its frame turned round, the end guard error counted', () => {
+    const withGuardError = new Set();
+    for (const { span, line } of lines) {
+      const reading = decodeEANFromBinaryLine(line);
+      expect(reading).toEqual(plainLine(line));
+      if (reading?.error === 2) withGuardError.add(span);
+      const frame = frameOfLine(line.slice().reverse());
+      expect(decodeEAN13FromPixels(frame)).toEqual(plainFrame(frame));
+    }
+    // 258 is a span whose last guard tap lies past 255.
+    expect(withGuardError).toContain(258);
   });
 });
 

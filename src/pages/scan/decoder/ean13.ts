@@ -340,12 +340,11 @@ interface ReadingWay {
    * For narrow spans, from the start on where their guard taps round alike (see `GUARD_WINDOWS`): each guard
    * part's taps fall within 12 pixels, so one 16-pixel window of the line holds them. Per span and part, where
    * the window is (the signed offset of the leftmost tap) and, as bits of that window, which pixels are tapped
-   * and the values the guard wants there; the part's errors are then the tapped bits that differ, counted in
-   * one look-up.
+   * (bits 0–15) and the values the guard wants there (bits 16–31); the part's errors are then the tapped bits
+   * that differ, counted in one look-up.
    */
   guardWindowAt: Int16Array;
-  guardWindowMask: Uint16Array;
-  guardWindowWanted: Uint16Array;
+  guardWindowBits: Uint32Array;
   /** See `WIDE_GUARD_PIECES`. */
   wideGuardPieces: Int32Array;
   /** See `FIRST_DIGIT_TAPS`. */
@@ -405,7 +404,8 @@ const GUARD_WINDOWS = (() => {
       }
     });
     if (first >= WINDOWS_FROM_LIMIT) continue;
-    const taps = GUARD_MODULES.map((k) => Math.round(first + (k + 0.5) * width) - first);
+    // A plain array: the modules' own Uint8Array would wrap the taps of 256 pixels and on.
+    const taps = Array.from(GUARD_MODULES, (k) => Math.round(first + (k + 0.5) * width) - first);
     // Each part's taps must fit the 12 bits that BIT_COUNT counts.
     if (GUARD_PARTS.some(([a, b]) => taps[b - 1] - taps[a] >= 12)) continue;
     from[span] = first;
@@ -414,10 +414,9 @@ const GUARD_WINDOWS = (() => {
   return { from, centres };
 })();
 
-function guardWindows(step: number): Pick<ReadingWay, 'guardWindowAt' | 'guardWindowMask' | 'guardWindowWanted'> {
+function guardWindows(step: number): Pick<ReadingWay, 'guardWindowAt' | 'guardWindowBits'> {
   const at = new Int16Array((MAX_SPAN + 1) * 3);
-  const mask = new Uint16Array((MAX_SPAN + 1) * 3);
-  const wanted = new Uint16Array((MAX_SPAN + 1) * 3);
+  const bits = new Uint32Array((MAX_SPAN + 1) * 3);
   for (let span = 95; span <= MAX_SPAN; span++) {
     if (GUARD_WINDOWS.from[span] === NO_WINDOWS) continue;
     GUARD_PARTS.forEach(([from, to], part) => {
@@ -425,12 +424,11 @@ function guardWindows(step: number): Pick<ReadingWay, 'guardWindowAt' | 'guardWi
       const window = windowOfTaps(centres, step);
       at[span * 3 + part] = window.at;
       window.bits.forEach((bit, i) => {
-        mask[span * 3 + part] |= bit;
-        if (GUARD_VALUES[from + i]) wanted[span * 3 + part] |= bit;
+        bits[span * 3 + part] |= bit | (GUARD_VALUES[from + i] ? bit << 16 : 0);
       });
     });
   }
-  return { guardWindowAt: at, guardWindowMask: mask, guardWindowWanted: wanted };
+  return { guardWindowAt: at, guardWindowBits: bits };
 }
 
 /** The most pieces a span of `WIDE_GUARD_PIECES` is read in, one window each. */
@@ -619,13 +617,15 @@ function guardErrorOfModules(modules: Uint8Array): number {
  */
 function guardErrorInWindows(ahead: Uint16Array, base: number, span: number, way: ReadingWay): number {
   const at = way.guardWindowAt;
-  const mask = way.guardWindowMask;
-  const wanted = way.guardWindowWanted;
   const row = span * 3;
+  const start = way.guardWindowBits[row];
+  const middle = way.guardWindowBits[row + 1];
+  const end = way.guardWindowBits[row + 2];
+  // A window has 16 bits, so masking it with the whole entry keeps the tapped bits alone.
   return (
-    BIT_COUNT[(ahead[base + at[row]] & mask[row]) ^ wanted[row]] +
-    BIT_COUNT[(ahead[base + at[row + 1]] & mask[row + 1]) ^ wanted[row + 1]] +
-    BIT_COUNT[(ahead[base + at[row + 2]] & mask[row + 2]) ^ wanted[row + 2]]
+    BIT_COUNT[(ahead[base + at[row]] & start) ^ (start >>> 16)] +
+    BIT_COUNT[(ahead[base + at[row + 1]] & middle) ^ (middle >>> 16)] +
+    BIT_COUNT[(ahead[base + at[row + 2]] & end) ^ (end >>> 16)]
   );
 }
 
@@ -769,17 +769,27 @@ export function decodeEAN95(modules: string): ModuleReading | null {
   return guards > MAX_GUARD_ERROR ? null : decodeDigits(values, guards, null);
 }
 
+/** Entries past an end guard list's last, and the position they hold: beyond any symbol's end. */
+const SPARE_ENDS = 4;
+const NO_END = 1 << 30;
+
 /**
  * Guard candidates of a bit line for one reading direction, in reading order, with run indices and positions
  * counted on the line as it is read.
  */
 interface GuardList {
-  /** Start guards: the run that opens each, where the symbol would start, and the guard's width (three runs). */
-  startRuns: Int32Array;
-  startAt: Int32Array;
-  startWidths: Int32Array;
+  /**
+   * Start guards, entries `firstStart` to `starts` − 1, as each guard's own entry among the end guards (every
+   * start guard is one), which holds its run and where it ends. Where it begins is where its triple ends on the
+   * line read the other way, so the list of that way holds it (see `readGuardPairs`).
+   */
+  startEnds: Int32Array;
+  firstStart: number;
   starts: number;
-  /** End guards: the run that opens each, and where the symbol would end after it. */
+  /**
+   * End guards: the run that opens each, and where the symbol would end after it. `SPARE_ENDS` entries past the
+   * last end hold a position no symbol reaches (see `firstEndGuard`).
+   */
   endRuns: Int32Array;
   endAt: Int32Array;
   ends: number;
@@ -804,12 +814,11 @@ function lineWindows(length: number): LineWindows {
 
 function guardList(length: number): GuardList {
   return {
-    startRuns: new Int32Array(length),
-    startAt: new Int32Array(length),
-    startWidths: new Int32Array(length),
+    startEnds: new Int32Array(length),
+    firstStart: 0,
     starts: 0,
     endRuns: new Int32Array(length),
-    endAt: new Int32Array(length),
+    endAt: new Int32Array(length + SPARE_ENDS),
     ends: 0,
   };
 }
@@ -820,8 +829,6 @@ interface LineWorkspace {
   runStarts: Int32Array;
   forward: GuardList;
   reverse: GuardList;
-  /** Per end guard of `forward`, 1 when its runs are even enough for a start guard. */
-  evenEnds: Uint8Array;
   /** The windows of a line read on its own, one way. */
   ahead: Uint16Array;
   modules: Uint8Array;
@@ -833,7 +840,6 @@ function lineWorkspace(length: number): LineWorkspace {
     runStarts: new Int32Array(length + 1),
     forward: guardList(length),
     reverse: guardList(length),
-    evenEnds: new Uint8Array(length),
     ahead: new Uint16Array(length),
     modules: new Uint8Array(95),
     symbol: {
@@ -871,21 +877,20 @@ function fillWindows(bits: ArrayLike<number>, length: number, ahead: Uint16Array
   for (let x = length - 1, window = 0; x >= 0; x--) ahead[x] = window = (window << 1) | bits[x];
 }
 
-// Comparisons of whole numbers below 2^30 without a branch: d >> 31 is all ones exactly when d < 0.
-
-function smaller(a: number, b: number): number {
-  const d = a - b;
-  return b + (d & (d >> 31));
-}
-
-function larger(a: number, b: number): number {
-  const d = a - b;
-  return a - (d & (d >> 31));
-}
-
-/** 1 when a ≥ b, else 0. */
-function isAtLeast(a: number, b: number): number {
-  return ((a - b) >>> 31) ^ 1;
+/**
+ * 1 when the widest of three runs is at most `fifths` / 5 times the narrowest, else 0: runs within 2.4 of each
+ * other for 12, within 2.2 for 11. Widths are whole numbers below 2^30, so this is exact, and it needs no
+ * branch: d & (d >> 31) is d when d < 0, else 0, and (x − y) >>> 31 is 1 exactly when x < y.
+ */
+function runsWithin(a: number, b: number, c: number, fifths: number): number {
+  let d = a - b;
+  const smallerAB = b + (d & (d >> 31));
+  const largerAB = a - (d & (d >> 31));
+  d = smallerAB - c;
+  const smallest = c + (d & (d >> 31));
+  d = largerAB - c;
+  const largest = largerAB - (d & (d >> 31));
+  return ((fifths * smallest - 5 * largest) >>> 31) ^ 1;
 }
 
 /**
@@ -893,8 +898,8 @@ function isAtLeast(a: number, b: number): number {
  * keeps each dark-light-dark triple and its widths, so both directions test the same widths; only the quiet
  * zone (the light run before the triple as read) and the positions differ. Run r of the line is run count − 1 − r
  * of the reversed line, and pixel x of it is pixel length − 1 − x. First the end guards (runs within 2.4 of each
- * other); a start guard is one of them (within 2.2) with its quiet zone, so the start guards of each direction
- * are then picked from that list.
+ * other); a start guard is one of them (within 2.2) with its quiet zone, so one pass over the end guards then
+ * picks the start guards of both directions and writes the reversed end list.
  */
 function listGuards(
   runStarts: Int32Array,
@@ -903,53 +908,58 @@ function listGuards(
   firstDark: number,
   workspace: LineWorkspace,
 ): void {
-  const { forward, reverse, evenEnds } = workspace;
+  const { forward, reverse } = workspace;
+  // Every list is read into a local once: each store to a typed array makes the engine check the others again.
+  const endRuns = forward.endRuns;
   let ends = 0;
   // Each entry is written and kept by adding 1 to the count, or overwritten by adding 0: on a noisy line these
-  // tests are coin tosses that a branch would mispredict.
+  // tests are coin tosses that a branch would mispredict. Only the run is written here; the next pass, which
+  // visits the end guards alone, writes the rest.
+  let first = runStarts[firstDark];
   for (let r = firstDark; r <= runCount - 3; r += 2) {
-    const a = runStarts[r + 1] - runStarts[r];
-    const b = runStarts[r + 2] - runStarts[r + 1];
-    const c = runStarts[r + 3] - runStarts[r + 2];
-    const smallest = smaller(smaller(a, b), c);
-    const largest = larger(larger(a, b), c);
-    // Widths are whole numbers, so these say largest ≤ 2.4 × smallest and ≤ 2.2 × smallest; runs are never empty.
-    forward.endRuns[ends] = r;
-    forward.endAt[ends] = runStarts[r + 3];
-    evenEnds[ends] = isAtLeast(11 * smallest, 5 * largest);
-    ends += isAtLeast(12 * smallest, 5 * largest);
+    const light = runStarts[r + 1];
+    const dark = runStarts[r + 2];
+    const after = runStarts[r + 3];
+    endRuns[ends] = r;
+    ends += runsWithin(light - first, dark - light, after - dark, 12);
+    first = dark;
   }
   forward.ends = reverse.ends = ends;
-  // A guard that begins the line as read needs no quiet zone; any other needs 1.5 of its modules of light
-  // before it, that is twice the light at least its width.
+  const { endAt, startEnds } = forward;
+  const reverseEndRuns = reverse.endRuns;
+  const reverseEndAt = reverse.endAt;
+  const reverseStartEnds = reverse.startEnds;
+  const lastTriple = runCount - 3;
+  // The reversed line meets the triples last first, so its start guards are written from the top down.
   let starts = 0;
+  let top = ends - 1;
   for (let j = 0; j < ends; j++) {
-    const r = forward.endRuns[j];
+    const r = endRuns[j];
     const first = runStarts[r];
-    const width = forward.endAt[j] - first;
+    const light = runStarts[r + 1];
+    const dark = runStarts[r + 2];
+    const after = runStarts[r + 3];
+    const even = runsWithin(light - first, dark - light, after - dark, 11);
+    const width = after - first;
+    // A guard that begins the line as read needs no quiet zone; any other needs 1.5 of its modules of light
+    // before it, that is twice the light at least its width (a sign bit, as in runsWithin).
     const lightBefore = r === 0 ? width : first - runStarts[r - 1];
-    forward.startRuns[starts] = r;
-    forward.startAt[starts] = first;
-    forward.startWidths[starts] = width;
-    starts += evenEnds[j] & isAtLeast(2 * lightBefore, width);
+    const lightAfter = r === lastTriple ? width : runStarts[r + 4] - after;
+    endAt[j] = after;
+    startEnds[starts] = j;
+    starts += even & (((2 * lightBefore - width) >>> 31) ^ 1);
+    const reversed = ends - 1 - j;
+    reverseEndRuns[reversed] = lastTriple - r;
+    reverseEndAt[reversed] = length - first;
+    reverseStartEnds[top] = reversed;
+    top -= even & (((2 * lightAfter - width) >>> 31) ^ 1);
   }
+  forward.firstStart = 0;
   forward.starts = starts;
-  // The reversed line meets the triples last first.
-  starts = 0;
-  for (let j = ends - 1; j >= 0; j--) {
-    const r = forward.endRuns[j];
-    const after = forward.endAt[j];
-    const width = after - runStarts[r];
-    const reversedRun = runCount - 3 - r;
-    reverse.endRuns[ends - 1 - j] = reversedRun;
-    reverse.endAt[ends - 1 - j] = length - runStarts[r];
-    const lightAfter = r + 3 === runCount ? width : runStarts[r + 4] - after;
-    reverse.startRuns[starts] = reversedRun;
-    reverse.startAt[starts] = length - after;
-    reverse.startWidths[starts] = width;
-    starts += evenEnds[j] & isAtLeast(2 * lightAfter, width);
-  }
-  reverse.starts = starts;
+  reverse.firstStart = top + 1;
+  reverse.starts = ends;
+  endAt.fill(NO_END, ends, ends + SPARE_ENDS);
+  reverseEndAt.fill(NO_END, ends, ends + SPARE_ENDS);
 }
 
 /**
@@ -960,6 +970,13 @@ function firstEndGuard(guards: GuardList, fromRun: number, minEnd: number, hint:
   const { endRuns, endAt, ends } = guards;
   let j = Math.min(hint, ends);
   while (j > 0 && endRuns[j - 1] >= fromRun && endAt[j - 1] >= minEnd) j--;
+  // The ends short of minEnd come first, so those among the next four are passed at once, without the branch a
+  // noisy line makes a coin toss; the spare entries are never short of it, so this stops at the last end.
+  j +=
+    ((endAt[j] - minEnd) >>> 31) +
+    ((endAt[j + 1] - minEnd) >>> 31) +
+    ((endAt[j + 2] - minEnd) >>> 31) +
+    ((endAt[j + 3] - minEnd) >>> 31);
   while (j < ends && (endRuns[j] < fromRun || endAt[j] < minEnd)) j++;
   return j;
 }
@@ -976,18 +993,21 @@ function spanFits(span: number, guessed: number): boolean {
   );
 }
 
+/** Narrowest symbol a line accepts: 95 modules of 1.2 pixels. */
+const SHORTEST_SPAN = 114;
+
 // Each bound of spanFits is one-sided in the span, so the spans that fit are one run of whole numbers: both
 // ends are found from an estimate and settled with the exact test, once per start guard instead of per pair.
 
 function shortestSpan(guessed: number): number {
-  let span = Math.max(114, Math.floor(0.72 * 95 * guessed) - 1);
+  let span = Math.max(SHORTEST_SPAN, Math.floor(0.72 * 95 * guessed) - 1);
   while (span <= MAX_SPAN && !spanFits(span, guessed)) span++;
   return span;
 }
 
 function longestSpan(guessed: number): number {
   let span = Math.min(MAX_SPAN, Math.ceil(1.35 * 95 * guessed) + 1);
-  while (span >= 114 && !spanFits(span, guessed)) span--;
+  while (span >= SHORTEST_SPAN && !spanFits(span, guessed)) span--;
   return span;
 }
 
@@ -1031,7 +1051,9 @@ function readGuardPairs(
   workspace: LineWorkspace,
   way: ReadingWay,
 ): LineReading | null {
-  const { startRuns, startAt, startWidths, starts, endAt, ends } = guards;
+  const { startEnds, firstStart, starts, endRuns, endAt, ends } = guards;
+  // Entry k of one way's end guards is entry ends − 1 − k of the other's, and its end there is its start here.
+  const mirroredEndAt = (guards === workspace.forward ? workspace.reverse : workspace.forward).endAt;
   const { modules, symbol } = workspace;
   const windowsFrom = GUARD_WINDOWS.from;
   const wide = WIDE_GUARD_WINDOWS;
@@ -1042,17 +1064,22 @@ function readGuardPairs(
   symbol.origin = origin;
   symbol.step = step;
   symbol.way = way;
+  const lastEnd = ends > 0 ? endAt[ends - 1] : 0;
   let best: LineReading | null = null;
   let hint = 0;
-  for (let s = 0; s < starts; s++) {
-    const start = startAt[s];
-    const guardWidth = startWidths[s];
+  for (let s = firstStart; s < starts; s++) {
+    const own = startEnds[s];
+    const start = length - mirroredEndAt[ends - 1 - own];
+    // Start guards come in order and no span is shorter than SHORTEST_SPAN, so the rest reach no end either.
+    if (start + SHORTEST_SPAN > lastEnd) break;
+    const guardWidth = endAt[own] - start;
     if (guardWidth >= GUARD_WIDTHS) continue;
     const shortest = SPAN_BOUNDS[2 * guardWidth];
     const longest = SPAN_BOUNDS[2 * guardWidth + 1];
-    if (shortest > longest) continue;
+    // No span fits (shortest > longest), or none reaches the last end guard.
+    if (shortest > longest || start + shortest > lastEnd) continue;
     // Ends are sorted, so pairs whose span is out of bounds are passed over without being looked at.
-    const firstEnd = firstEndGuard(guards, startRuns[s] + 20, start + shortest, hint);
+    const firstEnd = firstEndGuard(guards, endRuns[own] + 20, start + shortest, hint);
     hint = firstEnd;
     const base = origin + step * start;
     symbol.start = start;
