@@ -126,6 +126,26 @@ function frameOfLine(bits: ArrayLike<number>): PixelFrame {
   return { width: bits.length, height: 3, data };
 }
 
+/** A line of one symbol drawn `span` pixels wide from its 95 modules, with `margin` light pixels on each side. */
+function symbolLine(modules: string, span: number, margin: number): Uint8Array {
+  const line = new Uint8Array(span + 2 * margin);
+  for (let x = 0; x < span; x++) line[margin + x] = Number(modules[Math.floor(((x + 0.5) * 95) / span)]);
+  return line;
+}
+
+/**
+ * Expects a line read as the plain reading reads it, and a frame of it turned round, which reads it the other
+ * way, too; returns both readings' error totals (undefined for no reading).
+ */
+function expectPlainBothWays(line: Uint8Array): [number | undefined, number | undefined] {
+  const reading = decodeEANFromBinaryLine(line);
+  expect(reading).toEqual(plainLine(line));
+  const frame = frameOfLine(line.slice().reverse());
+  const turned = decodeEAN13FromPixels(frame);
+  expect(turned).toEqual(plainFrame(frame));
+  return [reading?.error, turned?.error];
+}
+
 const noisy = { width: 720, height: 300, barHeight: 80 };
 
 function rowBits(frame: RenderedFrame, y: number, threshold: number): Uint8Array {
@@ -508,25 +528,14 @@ describe('the decoder against a plain reading of its steps where a guard tap sit
   const modules = ean13Modules('6901234567892');
   const lines = [197, 211, 225, 239, 253].flatMap((span) =>
     Array.from({ length: 34 }, (_, margin) => {
-      const line = new Uint8Array(span + 2 * margin);
-      for (let x = 0; x < span; x++) line[margin + x] = Number(modules[Math.floor(((x + 0.5) * 95) / span)]);
+      const line = symbolLine(modules, span, margin);
       line[margin + (span + 1) / 2] = 1;
       return line;
     }),
   );
 
   it('reads the same from every line and from its frame turned round; some with the guard error, others without', () => {
-    const errors = new Set();
-    for (const line of lines) {
-      const reading = decodeEANFromBinaryLine(line);
-      expect(reading).toEqual(plainLine(line));
-      errors.add(reading?.error);
-      const turned = line.slice().reverse();
-      const frame = frameOfLine(turned);
-      const turnedReading = decodeEAN13FromPixels(frame);
-      expect(turnedReading).toEqual(plainFrame(frame));
-      errors.add(turnedReading?.error);
-    }
+    const errors = new Set(lines.flatMap(expectPlainBothWays));
     expect([...errors].sort()).toEqual([0, 2, undefined]);
   });
 });
@@ -539,8 +548,7 @@ describe('the decoder against a plain reading of its steps on the widest narrow 
   const lines = [250, 254, 255, 256, 257, 258].flatMap((span) =>
     Array.from({ length: 6 }, (_, i) => {
       const margin = 12 + 3 * i;
-      const line = new Uint8Array(span + 2 * margin);
-      for (let x = 0; x < span; x++) line[margin + x] = Number(modules[Math.floor(((x + 0.5) * 95) / span)]);
+      const line = symbolLine(modules, span, margin);
       const end = margin + span;
       line
         .fill(1, end - 9, end - 6)
@@ -552,13 +560,7 @@ describe('the decoder against a plain reading of its steps on the widest narrow 
 
   it('reads the same from every line and from its frame turned round, the end guard error counted', () => {
     const withGuardError = new Set();
-    for (const { span, line } of lines) {
-      const reading = decodeEANFromBinaryLine(line);
-      expect(reading).toEqual(plainLine(line));
-      if (reading?.error === 2) withGuardError.add(span);
-      const frame = frameOfLine(line.slice().reverse());
-      expect(decodeEAN13FromPixels(frame)).toEqual(plainFrame(frame));
-    }
+    for (const { span, line } of lines) if (expectPlainBothWays(line)[0] === 2) withGuardError.add(span);
     // 258 is a span whose last guard tap lies past 255.
     expect(withGuardError).toContain(258);
   });
@@ -583,15 +585,7 @@ describe('the decoder against a plain reading of its steps on wide symbols with 
   });
 
   it('reads the same from every line and from its frame turned round; some with guard errors, others not at all', () => {
-    const errors = new Set();
-    for (const line of lines) {
-      const reading = decodeEANFromBinaryLine(line);
-      expect(reading).toEqual(plainLine(line));
-      errors.add(reading?.error);
-      const turned = line.slice().reverse();
-      const frame = frameOfLine(turned);
-      expect(decodeEAN13FromPixels(frame)).toEqual(plainFrame(frame));
-    }
+    const errors = new Set(lines.map((line) => expectPlainBothWays(line)[0]));
     expect([...errors].sort()).toEqual([0, 2, 4, undefined]);
   });
 });
