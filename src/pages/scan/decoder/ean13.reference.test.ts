@@ -11,6 +11,7 @@ import {
   decodeEANFromBinaryLine,
   majorityFilter,
   otsuThreshold,
+  type EAN13Reading,
   type LineReading,
   type PixelFrame,
 } from './ean13';
@@ -133,17 +134,24 @@ function symbolLine(modules: string, span: number, margin: number): Uint8Array {
   return line;
 }
 
-/**
- * Expects a line read as the plain reading reads it, and a frame of it turned round, which reads it the other
- * way, too; returns both readings' error totals (undefined for no reading).
- */
+/** Expects a bit line read as the plain reading reads it, and returns the reading. */
+function expectPlainLine(bits: Uint8Array): LineReading | null {
+  const reading = decodeEANFromBinaryLine(bits);
+  expect(reading).toEqual(plainLine(bits));
+  return reading;
+}
+
+/** Expects a frame of equal rows of a bit line (read both ways) read as the plain reading reads it; returns it. */
+function expectPlainFrame(bits: Uint8Array): EAN13Reading | null {
+  const frame = frameOfLine(bits);
+  const reading = decodeEAN13FromPixels(frame);
+  expect(reading).toEqual(plainFrame(frame));
+  return reading;
+}
+
+/** The error totals of a line read as it is, and of a frame of it turned round, which reads it the other way. */
 function expectPlainBothWays(line: Uint8Array): [number | undefined, number | undefined] {
-  const reading = decodeEANFromBinaryLine(line);
-  expect(reading).toEqual(plainLine(line));
-  const frame = frameOfLine(line.slice().reverse());
-  const turned = decodeEAN13FromPixels(frame);
-  expect(turned).toEqual(plainFrame(frame));
-  return [reading?.error, turned?.error];
+  return [expectPlainLine(line)?.error, expectPlainFrame(line.slice().reverse())?.error];
 }
 
 const noisy = { width: 720, height: 300, barHeight: 80 };
@@ -322,11 +330,8 @@ describe('the decoder against a plain reading of its steps at the edges of the g
       for (const { width, start, end, before, after } of cases) {
         const line = reshapedGuards(width, start, end, before, after);
         for (const bits of [line, line.slice().reverse()]) {
-          const reading = decodeEANFromBinaryLine(bits);
-          expect(reading).toEqual(plainLine(bits));
-          if (reading) readings++;
-          const frame = frameOfLine(bits);
-          expect(decodeEAN13FromPixels(frame)).toEqual(plainFrame(frame));
+          if (expectPlainLine(bits)) readings++;
+          expectPlainFrame(bits);
         }
       }
       expect(readings).toBeGreaterThan(10);
@@ -375,11 +380,8 @@ describe('the decoder against a plain reading of its steps where the end guards 
     let readings = 0;
     for (const line of lines) {
       for (const bits of [line, line.slice().reverse()]) {
-        const reading = decodeEANFromBinaryLine(bits);
-        expect(reading).toEqual(plainLine(bits));
-        if (reading) readings++;
-        const frame = frameOfLine(bits);
-        expect(decodeEAN13FromPixels(frame)).toEqual(plainFrame(frame));
+        if (expectPlainLine(bits)) readings++;
+        expectPlainFrame(bits);
       }
     }
     expect(readings).toBeGreaterThan(5);
@@ -614,10 +616,7 @@ describe('the decoder against a plain reading of its steps on symbols at the edg
   it('reads the same from each as a frame; some read only once majority-filtered', () => {
     let filteredOnly = 0;
     for (const bits of lines) {
-      const frame = frameOfLine(bits);
-      const reading = decodeEAN13FromPixels(frame);
-      expect(reading).toEqual(plainFrame(frame));
-      if (reading && !plainBothWays([...bits])) filteredOnly++;
+      if (expectPlainFrame(bits) && !plainBothWays([...bits])) filteredOnly++;
     }
     expect(filteredOnly).toBeGreaterThan(10);
   });
