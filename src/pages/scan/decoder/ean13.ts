@@ -253,9 +253,9 @@ function sampleModule(walk: LineWalk, start: number, width: number, k: number): 
   if (spread < NARROW_SPREAD) return bits[origin + step * middle] & 1;
   const left = Math.min(last, Math.max(0, Math.round(centre - spread)));
   const right = Math.min(last, Math.max(0, Math.round(centre + spread)));
-  return (bits[origin + step * left] & 1) + (bits[origin + step * middle] & 1) + (bits[origin + step * right] & 1) >= 2
-    ? 1
-    : 0;
+  const votes =
+    (bits[origin + step * left] & 1) + (bits[origin + step * middle] & 1) + (bits[origin + step * right] & 1);
+  return votes >= 2 ? 1 : 0;
 }
 
 const TAP_NARROW = 0;
