@@ -3,12 +3,16 @@ import prettier from 'eslint-config-prettier';
 import vue from 'eslint-plugin-vue';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
+import { pageAreasPlugin } from './scripts/pageAreas.mjs';
 
 // Imports flow one way, pages → mixins/components → app → platform, and from another folder only
 // through its face (`@/app`, `@/platform`, `@/components`, `@/mixins`). Tests and test helpers may
 // reach inside a folder for its seams; the composition root (bootstrap, pageRegistry, main) wires everything.
+// utils/read.ts and utils/money.ts are leaves (they import nothing but each other), so app/ may use them too.
 const FACES = ['app', 'platform', 'components', 'mixins'];
 const SHOP = ['app', 'pages', 'components', 'mixins', 'utils'];
+const LEAVES = ['read', 'money'];
+const TEST_FILES = ['**/*.test.ts', '**/testing.ts', '**/testing/**'];
 
 const insideOf = (folder) => [`@/${folder}/*`, `**/${folder}/*`];
 const wholeOf = (folder) => [`@/${folder}`, ...insideOf(folder), `**/${folder}`];
@@ -16,15 +20,19 @@ const wholeOf = (folder) => [`@/${folder}`, ...insideOf(folder), `**/${folder}`]
 function layerRule(folder, below, message) {
   const above = (folder === 'platform' ? SHOP : below).filter((other) => other !== folder);
   const faces = FACES.filter((face) => face !== folder && !above.includes(face));
+  // app/ may take the leaves of utils/ and nothing else of it.
+  const leavesOnly = folder === 'app' && above.includes('utils');
+  const wholes = (leavesOnly ? above.filter((other) => other !== 'utils') : above).flatMap(wholeOf);
   return {
     files: [`src/${folder}/**`],
-    ignores: ['**/*.test.ts', '**/testing.ts', '**/testing/**'],
+    ignores: TEST_FILES,
     rules: {
       'no-restricted-imports': [
         'error',
         {
           patterns: [
-            ...(above.length ? [{ group: above.flatMap(wholeOf), message }] : []),
+            ...(wholes.length ? [{ group: wholes, message }] : []),
+            ...(leavesOnly ? [{ regex: `^(@/|.*/)?utils(/(?!(${LEAVES.join('|')})$).*)?$`, message }] : []),
             ...(faces.length
               ? [
                   {
@@ -49,7 +57,7 @@ const layerRules = [
   layerRule(
     'app',
     ['pages', 'components', 'mixins', 'utils'],
-    'app/ sits below pages, components, mixins and utils and may not import them.',
+    'app/ sits below pages, components, mixins and utils and may not import them (the leaves @/utils/read and @/utils/money excepted).',
   ),
   layerRule(
     'utils',
@@ -86,10 +94,31 @@ export default tseslint.config(
   },
   ...layerRules,
   {
-    // A value taken from the components' face drags every shared component into the page's chunk; the build
-    // already turns each tag into an import of its own file.
+    // The leaves import nothing of the shop, so every layer may take them.
+    files: LEAVES.map((leaf) => `src/utils/${leaf}.ts`),
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: `^(?!\\./(${LEAVES.join('|')})$)`,
+              message: 'read.ts and money.ts are leaves: they import nothing but each other.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // The page recipe. A value taken from the components' face drags every shared component into the page's
+    // chunk (the build already turns each tag into an import of its own file); a page moves through `go`.
     files: ['src/pages/**'],
-    ignores: ['**/*.test.ts'],
+    ignores: [
+      ...TEST_FILES,
+      // Test helper of the points pages, on its way into the page-test kit of src/test/.
+      'src/pages/centerPages/signIn/pageTesting.ts',
+    ],
     rules: {
       '@typescript-eslint/no-restricted-imports': [
         'error',
@@ -100,10 +129,29 @@ export default tseslint.config(
               allowTypeImports: true,
               message: 'Write shared components as tags; take only types from @/components.',
             },
+            {
+              name: '@/platform',
+              importNames: ['navigateTo', 'redirectTo', 'reLaunch', 'switchTab', 'navigateBack'],
+              message: 'move through go (@/app)',
+            },
           ],
         },
       ],
     },
+  },
+  {
+    // A page area imports only its own files (scripts/pageAreas.mjs).
+    files: ['src/pages/**'],
+    ignores: [
+      ...TEST_FILES,
+      // Until the account rules and the order record leave the page folders, these still reach another area:
+      'src/pages/centerPages/changePassword/changePassword.vue', // findPassword/passwordSteps
+      'src/pages/centerPages/myOrder/myOrder.vue', // order/orderRecord
+      'src/pages/findPassword/passwordSteps.ts', // register/registerSteps
+      'src/pages/register/registerSteps.ts', // login/loginSteps
+    ],
+    plugins: { pages: pageAreasPlugin },
+    rules: { 'pages/own-area-only': 'error' },
   },
   prettier,
 );

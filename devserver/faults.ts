@@ -1,5 +1,6 @@
 import { createMiddleware } from 'hono/factory';
 import type { ContentfulStatusCode } from 'hono/utils/http-status';
+import { isRecord } from '../src/utils/read';
 import { SERVICE_BASES, pathBelowService, type ServiceName } from './services';
 
 /** How a faulted answer fails: a bare HTTP 503 ("transport"), or a chosen envelope. */
@@ -45,9 +46,6 @@ export class FaultTable {
     this.faults.clear();
   }
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  value !== null && typeof value === 'object' && !Array.isArray(value);
 
 function parseFailure(fail: unknown): FaultFailure | null | string {
   if (fail === undefined || fail === false) return null;

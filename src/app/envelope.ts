@@ -1,3 +1,5 @@
+import { isRecord, readFlooredCount } from '@/utils/read';
+
 /**
  * One page of a paged list, whichever of the server's four forms it came in:
  * 1. `{ data: [...], total, current_page, last_page }`
@@ -12,19 +14,6 @@ export interface ListPage<T> {
   lastPage?: number;
   total?: number;
 }
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-/** A whole number at or above 0 from a number or a numeric text; anything else is none. */
-function count(value: unknown): number | undefined {
-  const n = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
-  return typeof n === 'number' && Number.isFinite(n) && n >= 0 ? Math.floor(n) : undefined;
-}
-
-/** A page number as the server sends it, number or numeric text ("2" is 2); anything else is none. */
-export const readPageNumber = count;
 
 /**
  * Reads a paged payload. A payload in none of the four forms gives an empty page, with a warning;
@@ -42,17 +31,17 @@ export function readPageEnvelope<T = unknown>(payload: unknown): ListPage<T> {
     const inner = isRecord(payload.data) ? payload.data : payload;
     return clean({
       items: payload.list as T[],
-      currentPage: count(inner.current_page ?? payload.current_page),
-      lastPage: count(inner.last_page ?? payload.last_page),
-      total: count(payload.total ?? inner.total),
+      currentPage: readFlooredCount(inner.current_page ?? payload.current_page),
+      lastPage: readFlooredCount(inner.last_page ?? payload.last_page),
+      total: readFlooredCount(payload.total ?? inner.total),
     });
   }
   if (Array.isArray(payload.data)) {
     return clean({
       items: payload.data as T[],
-      currentPage: count(payload.current_page),
-      lastPage: count(payload.last_page),
-      total: count(payload.total),
+      currentPage: readFlooredCount(payload.current_page),
+      lastPage: readFlooredCount(payload.last_page),
+      total: readFlooredCount(payload.total),
     });
   }
   console.warn('[List] answer has no list:', Object.keys(payload));

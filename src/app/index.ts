@@ -20,7 +20,7 @@ export {
   SESSION_EXPIRED_CODE,
 } from './request';
 export type { RequestErrorKind, RequestOptions, RequestEnvironment } from './request';
-export { readPageEnvelope, readPageNumber, hasMorePages, type ListPage } from './envelope';
+export { readPageEnvelope, hasMorePages, type ListPage } from './envelope';
 export { settings, loadSettings, applySettings, type Settings } from './settings';
 export {
   pageTable,

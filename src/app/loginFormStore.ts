@@ -1,4 +1,5 @@
 import { randomBytes, removeStorageSync } from '@/platform';
+import { isRecord } from '@/utils/read';
 import { getStorage, setStorage, STORAGE_KEYS } from './storageHelpers';
 
 /** The remembered login form: the name and the password as typed, and a WeChat union id when one came. */
@@ -88,10 +89,6 @@ function toBase64(bytes: Uint8Array): string {
 
 function fromBase64(text: string): Uint8Array<ArrayBuffer> {
   return Uint8Array.from(atob(text), (char) => char.charCodeAt(0));
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 function isProtected(value: unknown): value is ProtectedRecord {

@@ -11,6 +11,7 @@ import {
   showToast,
   type ShareService,
 } from '@/platform';
+import { textOf } from '@/utils/read';
 import { settings } from './settings';
 
 /** The answer of a pay request: 1 pay in the Alipay app, 2 the bank-account picture, 3 or more an offline picture. */
@@ -27,11 +28,9 @@ export interface PayingPage {
 
 export const PAY_HAND_OFF_TEXTS = { alipayFailed: '唤起支付宝失败！' } as const;
 
-const text = (value: unknown) => (typeof value === 'string' ? value : '');
-
 /** The address Alipay is handed: `pay_content`, else `img_url`. */
 export function alipayAddressOf(answer: PayResponse): string {
-  return text(answer.pay_content) || text(answer.img_url);
+  return textOf(answer.pay_content) || textOf(answer.img_url);
 }
 
 const ALIPAY_SCHEMES = ['https:', 'alipays:', 'alipay:'];

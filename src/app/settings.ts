@@ -1,3 +1,5 @@
+import { isRecord } from '@/utils/read';
+
 /**
  * The deployment's settings. Values come from `settings.json`, served beside the app, so one build
  * serves any deployment; the defaults point at the stand-in server. No real key is committed:
@@ -58,10 +60,6 @@ const defaults: Settings = {
 
 /** The settings in force; filled in place by `loadSettings`, so modules may keep the object. */
 export const settings: Settings = structuredClone(defaults);
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** Takes the known keys of `source` whose type matches the default's; anything else is ignored with a warning. */
 export function applySettings(source: unknown): void {

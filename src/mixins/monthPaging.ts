@@ -1,4 +1,4 @@
-import { readPageNumber } from '@/app';
+import { isRecord, readFlooredCount } from '@/utils/read';
 
 /**
  * One month of a month-grouped answer: `month_show` (shown followed by "月") and `details`, its
@@ -20,9 +20,6 @@ export interface MonthPage {
   paging?: { current: number; last: number };
 }
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
 /**
  * Reads a month-grouped answer `{ list: [...], current_page, last_page }` or `{ list, data: { current_page,
  * last_page } }`. A `list` that is no list gives no groups, an element that is no record is left out,
@@ -38,8 +35,8 @@ export function readMonthPage(payload: unknown, pagingPlace: PagingPlace): Month
     .filter(isRecord)
     .map((group) => ({ ...group, details: Array.isArray(group.details) ? group.details : [] }));
   const holder = pagingPlace === 'data' ? answer.data : answer;
-  const current = isRecord(holder) ? readPageNumber(holder.current_page) : undefined;
-  const last = isRecord(holder) ? readPageNumber(holder.last_page) : undefined;
+  const current = isRecord(holder) ? readFlooredCount(holder.current_page) : undefined;
+  const last = isRecord(holder) ? readFlooredCount(holder.last_page) : undefined;
   return current === undefined || last === undefined ? { groups } : { groups, paging: { current, last } };
 }
 

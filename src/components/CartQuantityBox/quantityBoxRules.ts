@@ -1,16 +1,11 @@
-import { readAmount, roundAmount } from '@/utils/money';
+import { roundAmount } from '@/utils/money';
+import { readTypedAmount } from '@/utils/read';
 
 export interface BoxBounds {
   min: number;
   max: number;
   /** Whole numbers only. */
   positiveInteger: boolean;
-}
-
-// Typing leaves a text: an empty one counts as 0 (raised to the minimum), any other that is no number is the minimum.
-function asNumber(input: unknown): number | undefined {
-  if (typeof input === 'string' && input.trim() === '') return 0;
-  return readAmount(input);
 }
 
 /**
@@ -20,7 +15,8 @@ function asNumber(input: unknown): number | undefined {
  * @example normalize('2.7', { min: 1, max: 99999, positiveInteger: true }) // 2
  */
 export function normalize(input: unknown, bounds: BoxBounds): number {
-  let value = asNumber(input) ?? bounds.min;
+  // Typing leaves a text: an empty one counts as 0 (raised to the minimum), any other that is no number is the minimum.
+  let value = readTypedAmount(input) ?? bounds.min;
   value = bounds.positiveInteger ? Math.floor(value) : roundAmount(value);
   return Math.min(Math.max(value, bounds.min), bounds.max);
 }

@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import {
-  chanceCount,
   inKeyOrder,
   jp_lx,
   lottery_icon,
@@ -103,7 +102,7 @@ describe('readBoard', () => {
     ['', 0],
     [null, 0],
   ])('reads the count %j as %i', (count, chances) => {
-    expect(chanceCount(count)).toBe(chances);
+    expect(readBoard({ count }).count).toBe(chances);
   });
 });
 

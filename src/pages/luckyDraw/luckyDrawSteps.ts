@@ -1,3 +1,5 @@
+import { isRecord, readCount, shownText } from '@/utils/read';
+
 /** One prize of the board, as `luckdraw/index` lists it; any field may be missing from a bad answer. */
 export interface LotteryPrize {
   id?: unknown;
@@ -77,16 +79,6 @@ export function lottery_icon(code: unknown): string | undefined {
   return PRIZE_ICONS[codeKey(code)];
 }
 
-/** A server value shown as text: strings and numbers as they are, anything else as nothing. */
-export function shownText(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return '';
-}
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  value !== null && typeof value === 'object' && !Array.isArray(value);
-
 const numericKey = (key: string) => (/^\d+$/.test(key) ? Number(key) : Number.POSITIVE_INFINITY);
 
 /**
@@ -107,12 +99,6 @@ export function inKeyOrder(value: unknown): Record<string, unknown>[] {
   return entries.map((entry) => (isRecord(entry) ? { ...entry } : {}));
 }
 
-/** A count of chances: a whole number or its text; 0 for anything else. */
-export function chanceCount(value: unknown): number {
-  const number = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
-  return typeof number === 'number' && Number.isInteger(number) && number >= 0 ? number : 0;
-}
-
 export interface BoardState {
   info: LotteryPrize[];
   count: number;
@@ -125,7 +111,8 @@ export function readBoard(answer: unknown): BoardState {
   const data = isRecord(answer) ? answer : {};
   return {
     info: inKeyOrder(data.jp),
-    count: chanceCount(data.count),
+    // A count of chances: a whole number or its text; 0 for anything else.
+    count: readCount(data.count) ?? 0,
     zjList: inKeyOrder(data.cj_name),
     cjgz: typeof data.cj_gz === 'string' ? data.cj_gz : '',
   };

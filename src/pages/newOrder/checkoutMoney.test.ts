@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import {
-  checkoutOperand,
   figureOf,
   isAboveZero,
   payPrice,
@@ -42,24 +41,6 @@ describe('the amount to pay and the total reduction', () => {
     [Number.POSITIVE_INFINITY, '--'],
   ])('writes %s as %s', (value, text) => {
     expect(writeFigure(value)).toBe(text);
-  });
-
-  it.each<[unknown, number]>([
-    [8.5, 8.5],
-    [' 8.5 ', 8.5],
-    ['', 0],
-    ['  ', 0],
-    ['-2', -2],
-    ['.5', 0.5],
-    ['abc', Number.NaN],
-    ['0x10', Number.NaN],
-    ['1e2', Number.NaN],
-    ['12abc', Number.NaN],
-    [undefined, Number.NaN],
-    [null, Number.NaN],
-    [true, Number.NaN],
-  ])('reads the operand %j as %s', (value, number) => {
-    expect(checkoutOperand(value)).toBe(number);
   });
 
   it('leaves out the full reduction from the subsidy total and writes "促销" the same way', () => {

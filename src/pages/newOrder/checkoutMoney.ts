@@ -1,34 +1,17 @@
 import { formatHundredths } from '@/utils/money';
+import { checkoutOperand } from '@/utils/read';
 
 /**
  * The two figures the confirmation page works out itself, the amount to pay and the total
  * reduction, and the figures written the same way. They are defined on doubles, evaluated left to
  * right and rounded from the exact double value, so 1.005 (stored just below it) writes "1.00".
- * What is charged comes from the order's answer; these are shown only.
+ * Operands are read with `checkoutOperand`. What is charged comes from the order's answer; these are shown only.
  *
  * @example payPrice({ final_price: '128.50', manjian: 5, shopping_fee: 8.5 }, 20) // "112.00"
  */
 
 /** What a figure shows while one of its operands is missing or no number. */
 export const MISSING_FIGURE = '--';
-
-// A plain decimal: optional sign, digits with an optional point. No exponent, no hex, no unit.
-const PLAIN_DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)$/;
-
-/**
- * An operand as the figures read it: a number unchanged; a text trimmed, "" as 0, else a plain
- * decimal; anything else (missing, "1e2", "0x10", "12abc") is NaN, which spoils the figure.
- *
- * @example checkoutOperand(' 8.5 ') // 8.5
- * @example checkoutOperand('') // 0
- */
-export function checkoutOperand(value: unknown): number {
-  if (typeof value === 'number') return value;
-  if (typeof value !== 'string') return Number.NaN;
-  const text = value.trim();
-  if (text === '') return 0;
-  return PLAIN_DECIMAL.test(text) ? Number(text) : Number.NaN;
-}
 
 /**
  * A double written with two decimals, the exact binary value rounded to the hundredth with halves

@@ -1,6 +1,7 @@
 import { isFlagSet } from '@/utils/goods';
 import { toHundredths } from '@/utils/money';
-import { checkoutOperand, type FigureInputs } from './checkoutMoney';
+import { checkoutOperand, isRecord, textOf } from '@/utils/read';
+import type { FigureInputs } from './checkoutMoney';
 
 /** The order preview, priced for cash ("ordinary") and for the credit account ("credit"). */
 export const PREVIEW_PATH = 'order/newConfirmOrder';
@@ -130,12 +131,7 @@ export interface CouponsInUse {
   recommend_coupon_id: CouponId;
 }
 
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 const listOf = <T>(value: unknown): T[] => (Array.isArray(value) ? value.filter(isRecord) : []) as T[];
-const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
 
 /** A server value shown as it came: a number or a text; "--" for anything else. */
 export function shown(value: unknown): string {

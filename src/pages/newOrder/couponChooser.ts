@@ -1,7 +1,8 @@
 import { isFlagSet } from '@/utils/goods';
 import { addAmounts } from '@/utils/money';
-import { checkoutOperand, MISSING_FIGURE } from './checkoutMoney';
-import { isRecord, sameId, type CheckoutCoupon, type CouponId, type CouponInfo } from './confirmOrderSteps';
+import { checkoutOperand, isRecord } from '@/utils/read';
+import { MISSING_FIGURE } from './checkoutMoney';
+import { sameId, type CheckoutCoupon, type CouponId, type CouponInfo } from './confirmOrderSteps';
 
 /**
  * The coupon chooser's rules: the usable and unusable coupons of the mode in use, split into cash and goods

@@ -1,5 +1,6 @@
 import { pageAddress, type PageAddress } from '@/app';
 import { safeDecode, safeParseJSON, type QueryValue } from '@/platform';
+import { isRecord } from '@/utils/read';
 import type { CouponId, PayType } from './confirmOrderSteps';
 
 export const SUBMIT_PATHS = {
@@ -20,9 +21,6 @@ export interface SubmittedOrder {
   order_id?: unknown;
   payable_amount?: unknown;
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** The answer's `order`, or undefined when the answer carries none. */
 export function submittedOrder(answer: unknown): SubmittedOrder | undefined {

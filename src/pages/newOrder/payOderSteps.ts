@@ -1,4 +1,5 @@
 import type { PayResponse } from '@/app';
+import { isRecord } from '@/utils/read';
 
 export const PAY_PATHS = {
   pay: '/yiPay/yialipay',
@@ -21,9 +22,6 @@ export const PAY_LABELS: Record<string, string> = { aliPay: '支付宝', wxPay: 
 export function isPayMode(value: string): value is PayMode {
   return (PAY_MODES as readonly string[]).includes(value);
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** The pay request's answer as a record; `{}` for anything else. */
 export function payResponseOf(answer: unknown): PayResponse {

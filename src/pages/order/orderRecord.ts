@@ -1,5 +1,6 @@
 import { pageAddress, type PageAddress } from '@/app';
 import { readAmount } from '@/utils/money';
+import { isRecord } from '@/utils/read';
 
 /** The delivery address of an order. */
 export interface OrderAddress {
@@ -65,9 +66,6 @@ export interface OrderRecord {
   goods_img?: unknown;
   goods_count?: unknown;
 }
-
-export const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** A code or flag read by value: 4 and "4" are the same code; anything else is none. */
 export function codeOf(value: unknown): number | undefined {

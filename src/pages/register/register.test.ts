@@ -114,7 +114,7 @@ async function submit() {
   const button = opened!.wrapper.findAll('button').find((b) => b.text() === '注册')!;
   await button.trigger('click');
   await flushPromises();
-  await vi.waitFor(() => expect(page().isRegistering).toBe(false));
+  await vi.waitFor(() => expect(page().registering.pending).toBe(false));
   await flushPromises();
 }
 
@@ -342,7 +342,7 @@ describe('the registration page', () => {
       const button = opened!.wrapper.findAll('button').find((b) => b.text() === '注册')!;
       await button.trigger('click');
       await button.trigger('click');
-      await vi.waitFor(() => expect(page().isRegistering).toBe(false));
+      await vi.waitFor(() => expect(page().registering.pending).toBe(false));
       await flushPromises();
       expect(registrations()).toHaveLength(1);
     });

@@ -1,5 +1,6 @@
 import type { PageAddress } from '@/app';
 import { readAmount } from '@/utils/money';
+import { isRecord } from '@/utils/read';
 import { grossMarginText, isInsured, scanPrice, type ScanPrice } from './scanGoods';
 import {
   notForSaleParam,
@@ -35,9 +36,6 @@ export type ScanOutcome =
   | { kind: 'empty'; source: number; total: number }
   | { kind: 'list'; source: number; total: number; goodsList: ScanGoodsRecord[] }
   | { kind: 'redirect'; source: number; total: number; address: PageAddress };
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  value !== null && typeof value === 'object' && !Array.isArray(value);
 
 /**
  * The page's move for an answer: `source` and `total` are read by value (0 or "0"; a text that is no number

@@ -1,4 +1,4 @@
-import { withQuery } from '@/platform';
+import { pageAddress, type PageAddress, type TabRoute } from '@/app';
 import { normalizeCode } from './scanCode';
 
 export { isAcceptedCode, normalizeCode } from './scanCode';
@@ -29,13 +29,13 @@ export const SCAN_TEXTS = {
 } as const;
 
 export const SCAN_ADDRESSES = {
-  scanTab: '/pages/tabbarPage/scanQr/index',
-  scanHistory: '/pages/scan/scanHistory',
+  scanTab: 'pages/tabbarPage/scanQr/index' satisfies TabRoute,
+  scanHistory: '/pages/scan/scanHistory' satisfies PageAddress,
 } as const;
 
 /** The scan result page for a code, the code percent-encoded once. */
-export function scanResultAddress(code: string): string {
-  return withQuery('/pages/scan/scanResult', { code });
+export function scanResultAddress(code: string): PageAddress {
+  return pageAddress('pages/scan/scanResult', { code });
 }
 
 export type ScanState = 'idle' | 'scanning' | 'warning' | 'success';

@@ -310,7 +310,7 @@ describe('submitting', () => {
     });
     await submitButton().trigger('click');
     await flushPromises();
-    expect([opened!.top().route, page().submitting, page().answers[7]]).toEqual([
+    expect([opened!.top().route, page().submitting.pending, page().answers[7]]).toEqual([
       'pages/survey/detail',
       false,
       { optionIds: [2] },

@@ -1,5 +1,6 @@
 import { pageAddress, readPageEnvelope, type PageAddress } from '@/app';
-import { isRecord, statusWord, type SurveyStatus } from './surveyRules';
+import { isRecord } from '@/utils/read';
+import { statusWord, type SurveyStatus } from './surveyRules';
 
 export interface SurveyListEntry {
   id: number | string;

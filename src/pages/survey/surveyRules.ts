@@ -1,5 +1,6 @@
 import type { PageRoute } from '@/app';
 import { safeDecode } from '@/platform';
+import { isRecord } from '@/utils/read';
 
 /** A buyer's standing towards a survey; the server may send a word the app does not know. */
 export type SurveyStatus = 'pending' | 'done' | 'expired' | 'not_started';
@@ -80,10 +81,6 @@ export function statusWord(status: unknown): string | undefined {
 /** The word of the disabled button that stands in for " 提交 " on a survey that is not open. */
 export function disabledWord(status: unknown): string {
   return (status !== 'pending' && statusWord(status)) || SURVEY_TEXTS.notSubmittable;
-}
-
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /** A server flag: "0", "false" and "" are off, as 0 and false are. */

@@ -1,3 +1,5 @@
+import { isRecord } from '@/utils/read';
+
 /** What the transport got back: the HTTP status and the body, as text or already read. */
 export interface TransportAnswer {
   status?: number;
@@ -10,10 +12,6 @@ export interface Outcome {
   code: unknown;
   /** Why it failed; "" on success. */
   error: string;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 function bodyRecord(body: unknown): Record<string, unknown> {

@@ -1,3 +1,4 @@
+import { isRecord } from '@/utils/read';
 import type { TrackingEvent } from './event';
 
 /** An event waiting in the store for its (re)send, with the sends it has used up. */
@@ -7,10 +8,6 @@ export interface QueueEntry {
 }
 
 export const QUEUE_LIMIT = 100;
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** The sends an entry has used up: a whole number from 0, else 0, so no entry is sent more often than another. */
 function countOf(value: unknown): number {

@@ -1,6 +1,7 @@
 import type { ExchangeCoupon } from '@/utils/exchangeCoupon';
 import { emptyCoupon } from '@/utils/exchangeCoupon';
 import { pageAddress, type PageAddress, type PageRoute } from '@/app';
+import { isRecord, numberAsSent, readNumber, shownText } from '@/utils/read';
 
 export type { ExchangeCoupon };
 
@@ -66,26 +67,13 @@ const GIFT_INFO_PAGE = 'pages/centerPages/signIn/giftInfo/index' satisfies PageR
 export const GIFT_INFO_ROUTE = `/${GIFT_INFO_PAGE}` as const;
 
 /**
- * A number from a number or a numeric text; anything else (empty text, "abc", null, a record) is none.
- *
- * @example readPointNumber(' 7.50 ') // 7.5
- * @example readPointNumber('') // undefined
- */
-export function readPointNumber(value: unknown): number | undefined {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
-  if (typeof value !== 'string' || value.trim() === '') return undefined;
-  const n = Number(value);
-  return Number.isFinite(n) ? n : undefined;
-}
-
-/**
  * Points as a whole number, halves away from zero (so -2.5 gives -3, where `Math.round` gives -2);
  * none for a value that is not a number.
  *
  * @example roundWhole('7.50') // 8
  */
 export function roundWhole(value: unknown): number | undefined {
-  const n = readPointNumber(value);
+  const n = readNumber(value);
   if (n === undefined) return undefined;
   const whole = Math.sign(n) * Math.round(Math.abs(n));
   return whole === 0 ? 0 : whole;
@@ -97,26 +85,20 @@ export function wholeText(value: unknown): string {
   return whole === undefined ? '' : String(whole);
 }
 
-/** A figure shown as received: a number or a non-empty text; anything else shows nothing. */
-export function receivedText(value: unknown): string {
-  if (typeof value === 'number') return Number.isFinite(value) ? String(value) : '';
-  return typeof value === 'string' ? value : '';
-}
-
 /** Whether a figure was received at all (a day's `point` before the home data came has none). */
 export function hasFigure(value: unknown): boolean {
-  return receivedText(value) !== '';
+  return shownText(value) !== '';
 }
 
 /** Signed when `is_sign` equals 1 as a number: 1 and "1" do, 0, "" and none do not. */
 export function isSigned(day: SignDayInfo | undefined): boolean {
-  return readPointNumber(day?.is_sign) === 1;
+  return readNumber(day?.is_sign) === 1;
 }
 
 /** Whether a balance pays for one piece; a price that is not a number is never affordable. */
 export function canAfford(price: unknown, balance: unknown): boolean {
-  const cost = readPointNumber(price);
-  const have = readPointNumber(balance);
+  const cost = readNumber(price);
+  const have = readNumber(balance);
   return cost !== undefined && have !== undefined && cost <= have;
 }
 
@@ -136,27 +118,22 @@ export function exchangeOrderBody(gift: PointGift, pieces = 1): ExchangeOrderBod
  * 99.89999999999999; none for a price that is not a number.
  */
 export function pointsTimes(price: unknown, pieces: number): number | undefined {
-  const perPiece = readPointNumber(price);
+  const perPiece = readNumber(price);
   if (perPiece === undefined || !Number.isFinite(pieces)) return undefined;
   return (Math.round(perPiece * 100) * pieces) / 100;
 }
 
 /** The most pieces of a gift one exchange may take: its stock as a whole number, none when below 1 or not a number. */
 export function pieceLimit(stock: unknown): number | undefined {
-  const n = readPointNumber(stock);
+  const n = readNumber(stock);
   if (n === undefined || n < 1) return undefined;
   return Math.floor(n);
 }
 
 /** Whether the balance covers the total; a total or balance that is not a number never does. */
 export function coversTotal(balance: unknown, total: number | undefined): boolean {
-  const have = readPointNumber(balance);
+  const have = readNumber(balance);
   return have !== undefined && total !== undefined && Math.round(have * 100) >= Math.round(total * 100);
-}
-
-/** A plain record, not a list or null. */
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /** The coupon of an exchange answer, every field readable: what is missing keeps the empty coupon's value. */
@@ -173,8 +150,8 @@ export function readExchangeCoupon(value: unknown): ExchangeCoupon {
 /** Reads an exchange answer: `mode` by value (1 goods, 2 coupon, anything else no popup). */
 export function readExchangeAnswer(answer: unknown): ExchangeResult {
   const record = isRecord(answer) ? answer : {};
-  const mode = readPointNumber(record.mode);
-  const nowPoint = readPointNumber(record.now_point) === undefined ? undefined : (record.now_point as number | string);
+  const mode = readNumber(record.mode);
+  const nowPoint = numberAsSent(record.now_point);
   return {
     nowPoint,
     popup: mode === 1 ? 'goods' : mode === 2 ? 'coupon' : undefined,

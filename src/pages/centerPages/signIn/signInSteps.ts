@@ -1,6 +1,7 @@
 import { pageAddress, type PageAddress } from '@/app';
 import type { QueryValue } from '@/platform';
-import { isRecord, readPointNumber, roundWhole, type PointGift, type SignDayInfo } from './points';
+import { isRecord, numberAsSent } from '@/utils/read';
+import { roundWhole, type PointGift, type SignDayInfo } from './points';
 
 export const SIGN_IN_ADDRESSES = {
   orders: '/pages/centerPages/signIn/signOrder/signOrder',
@@ -19,17 +20,12 @@ export interface PointHome {
   tomorrow: SignDayInfo;
 }
 
-/** A balance from the server, as received, or none when it is not a number. */
-export function readBalance(value: unknown): number | string | undefined {
-  return readPointNumber(value) === undefined ? undefined : (value as number | string);
-}
-
 /** Reads `jiFen/getPointHomeData`: categories in order, gifts that are records, the three days. */
 export function readPointHome(payload: unknown): PointHome {
   const data = isRecord(payload) ? payload : {};
   const categories = Array.isArray(data.pointCategory) ? data.pointCategory : [];
   const home: PointHome = {
-    point: readBalance(data.point),
+    point: numberAsSent(data.point),
     point_cate: [],
     point_goods: [],
     yesterday: isRecord(data.yesterday) ? { ...data.yesterday } : {},

@@ -1,5 +1,6 @@
 import { readAmount } from '@/utils/money';
 import type { GoodsItem } from '@/utils/goods';
+import { textOf } from '@/utils/read';
 
 /** The home page's body, one answer. */
 export const HOME_PATH = 'index/home';
@@ -37,13 +38,12 @@ export const EMPTY_HOME: HomeBody = { banners: [], entries: [], notices: [], fla
 const asList = (value: unknown): unknown[] => (Array.isArray(value) ? value : []);
 const asRecord = (value: unknown): Record<string, unknown> =>
   value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : {};
-const asText = (value: unknown): string => (typeof value === 'string' ? value : '');
 
 function readLinks(value: unknown): HomeLink[] {
   return asList(value).flatMap((item) => {
     const link = asRecord(item);
-    const picture = asText(link.img_url);
-    return picture ? [{ name: asText(link.name), img_url: picture, app_ad_url: link.app_ad_url }] : [];
+    const picture = textOf(link.img_url);
+    return picture ? [{ name: textOf(link.name), img_url: picture, app_ad_url: link.app_ad_url }] : [];
   });
 }
 
@@ -65,7 +65,7 @@ function readFlashSale(value: unknown, nowMs: number): FlashSale | null {
   });
   if (end === undefined || goods.length === 0) return null;
   const secondsLeft = Math.floor(end - nowMs / 1000);
-  return secondsLeft > 0 ? { title: asText(sale.title) || '限时秒杀', secondsLeft, goods } : null;
+  return secondsLeft > 0 ? { title: textOf(sale.title) || '限时秒杀', secondsLeft, goods } : null;
 }
 
 /** The home body out of its answer; a missing or broken part is left empty. */
@@ -75,7 +75,7 @@ export function readHomeBody(answer: unknown, nowMs: number): HomeBody {
     banners: readLinks(data.banner),
     entries: readLinks(data.nav),
     notices: asList(data.notice).flatMap((item) => {
-      const title = typeof item === 'string' ? item : asText(asRecord(item).title);
+      const title = typeof item === 'string' ? item : textOf(asRecord(item).title);
       return title ? [title] : [];
     }),
     flashSale: readFlashSale(data.seckill, nowMs),

@@ -1,5 +1,7 @@
+import type { PageRoute } from '@/app';
 import type { QueryValue } from '@/platform';
 import { isCertified, isSet, MEMBER_PICTURES, type ReviewFlags } from '@/utils/member';
+import { readNumber } from '@/utils/read';
 
 /** The buyer's credit account as the member summary carries it; amounts shown as received. */
 export interface CreditAccount {
@@ -30,33 +32,33 @@ export interface MemberSummary {
 
 /** A control of the mine tab that opens a page, with the label its visit is recorded under. */
 export interface MineEntry {
-  url: string;
+  url: PageRoute;
   params?: Record<string, QueryValue>;
   label: string;
 }
 
-const ORDER_LIST = '/pages/centerPages/myOrder/myOrder';
+const ORDER_LIST = 'pages/centerPages/myOrder/myOrder';
 
 /** The pages the mine tab leads to; the labels differ from the shown texts in several places. */
 export const MINE_ENTRIES = {
-  signIn: { url: '/pages/centerPages/signIn/signIn', label: '签到' },
-  toggleVip: { url: '/pages/centerPages/toggleVip/toggleVip', label: '切换会员' },
-  operPhone: { url: '/pages/centerPages/operPhone/operPhone', label: '切换会员' },
-  balance: { url: '/pages/centerPages/myMoney/myMoney', label: '账号余额' },
-  coupons: { url: '/pages/coupons/coupons', label: '优惠券' },
-  points: { url: '/pages/centerPages/signIn/mySign/mySign', label: '我的积分' },
+  signIn: { url: 'pages/centerPages/signIn/signIn', label: '签到' },
+  toggleVip: { url: 'pages/centerPages/toggleVip/toggleVip', label: '切换会员' },
+  operPhone: { url: 'pages/centerPages/operPhone/operPhone', label: '切换会员' },
+  balance: { url: 'pages/centerPages/myMoney/myMoney', label: '账号余额' },
+  coupons: { url: 'pages/coupons/coupons', label: '优惠券' },
+  points: { url: 'pages/centerPages/signIn/mySign/mySign', label: '我的积分' },
   allOrders: { url: ORDER_LIST, label: '全部订单' },
   unpaidOrders: { url: ORDER_LIST, params: { index: 0 }, label: '待付款订单' },
   unreceivedOrders: { url: ORDER_LIST, params: { index: 1 }, label: '待收货订单' },
   finishedOrders: { url: ORDER_LIST, params: { index: 2 }, label: '已完成订单' },
-  creditRecords: { url: '/pages/credit/list', label: '欠款记录' },
-  collect: { url: '/pages/centerPages/collect/collect', label: '我的收藏' },
-  smartBuyer: { url: '/pages/centerPages/smartBuyer/smartBuyer', label: '智能采购' },
-  buyNews: { url: '/pages/news/buyNews/buyNews', params: { type: 1 }, label: '求购反馈' },
-  aboutMe: { url: '/pages/centerPages/aboutMe/aboutMe', label: '个人设置' },
-  help: { url: '/pages/centerPages/help/help', label: '帮助中心' },
+  creditRecords: { url: 'pages/credit/list', label: '欠款记录' },
+  collect: { url: 'pages/centerPages/collect/collect', label: '我的收藏' },
+  smartBuyer: { url: 'pages/centerPages/smartBuyer/smartBuyer', label: '智能采购' },
+  buyNews: { url: 'pages/news/buyNews/buyNews', params: { type: 1 }, label: '求购反馈' },
+  aboutMe: { url: 'pages/centerPages/aboutMe/aboutMe', label: '个人设置' },
+  help: { url: 'pages/centerPages/help/help', label: '帮助中心' },
   qualification: {
-    url: '/pages/centerPages/help/helpDetail/helpDetail',
+    url: 'pages/centerPages/help/helpDetail/helpDetail',
     params: { id: 2, name: '安全购药' },
     label: '企业资质',
   },
@@ -104,16 +106,11 @@ export interface CreditCard {
   limit: string;
 }
 
-function daysLeft(zq: unknown): number {
-  const days = typeof zq === 'string' && zq.trim() !== '' ? Number(zq) : zq;
-  return typeof days === 'number' && Number.isFinite(days) ? days : 0;
-}
-
 /** The credit card, only for a buyer with a credit account. */
 export function creditCardOf(summary: MemberSummary): CreditCard | null {
   const credit = summary.credit;
   if (!credit || typeof credit !== 'object' || !isSet(credit.is_credit)) return null;
-  const days = daysLeft(credit.zq);
+  const days = readNumber(credit.zq) ?? 0;
   return {
     period: days > 0 ? `${figure(credit.zq).trim()}天` : MINE_TEXTS.overdue,
     available: figure(credit.available_credit),

@@ -1,5 +1,6 @@
 import { hasLabel, labelWords, stockAmount } from '@/utils/goods';
 import { readAmount } from '@/utils/money';
+import { isRecord } from '@/utils/read';
 
 /** A cart line's id as the server sends it; compared as text. */
 export type CartId = number | string;
@@ -86,9 +87,6 @@ export function deriveLine(
   line.max_count = max_count;
   return line;
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 // The old object keeps the line's open swipe buttons and its quantity box; only changed values are
 // written (through `live`, so the screen hears of them), and a field the newer answer lacks goes, so no

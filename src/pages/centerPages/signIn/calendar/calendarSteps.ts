@@ -1,5 +1,5 @@
 import { safeDecode, type PageQuery } from '@/platform';
-import { isRecord, readPointNumber } from '../points';
+import { isRecord, numberAsSent, readNumber } from '@/utils/read';
 
 export const WEEKDAYS = ['周日', '周一', '周二', '周三', '周四', '周五', '周六'] as const;
 
@@ -45,7 +45,7 @@ export interface CalendarQuery {
 /** A flag by value: true, or a number other than 0 ("0", "" and none are off). */
 export function isOn(value: unknown): boolean {
   if (value === true) return true;
-  const n = readPointNumber(value);
+  const n = readNumber(value);
   return n !== undefined && n !== 0;
 }
 
@@ -58,14 +58,14 @@ export function readCalendarQuery(query: PageQuery | undefined): CalendarQuery {
   return {
     tomorrow_point: text('tomorrow_point'),
     current_point: text('current_point'),
-    current_is_sign: readPointNumber(text('current_is_sign')) === 1,
+    current_is_sign: readNumber(text('current_is_sign')) === 1,
     sign_days: text('sign_days'),
   };
 }
 
 /** Tomorrow's badge shows while its reward is above 0 as a number. */
 export function showsBadge(tomorrowPoint: unknown): boolean {
-  return (readPointNumber(tomorrowPoint) ?? 0) > 0;
+  return (readNumber(tomorrowPoint) ?? 0) > 0;
 }
 
 export interface CellLook {
@@ -93,7 +93,7 @@ export function cellLook(cell: CalendarCell, tomorrowPoint: unknown): CellLook {
 /** The month and the cells inside the answer's member `data`; a broken part reads as none. */
 export function readCalendar(payload: unknown): { month: number | string | undefined; calendarDates: CalendarCell[] } {
   const data = isRecord(payload) && isRecord(payload.data) ? payload.data : {};
-  const month = readPointNumber(data.month) === undefined ? undefined : (data.month as number | string);
+  const month = numberAsSent(data.month);
   const cells = Array.isArray(data.calendarDates) ? data.calendarDates.filter(isRecord) : [];
   return { month, calendarDates: cells as CalendarCell[] };
 }

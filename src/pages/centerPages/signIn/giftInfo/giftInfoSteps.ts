@@ -1,5 +1,6 @@
 import { safeParseJSON } from '@/platform';
-import { isRecord, pointsTimes, readPointNumber, type ExchangeOrderBody, type GiftInfoParam } from '../points';
+import { isRecord, readNumber } from '@/utils/read';
+import { pointsTimes, type ExchangeOrderBody, type GiftInfoParam } from '../points';
 
 /** The gift as the page keeps it: the query's record over these start values. */
 export function emptyGiftInfo(): GiftInfoParam {
@@ -34,12 +35,12 @@ export function readGiftInfo(value: unknown): GiftInfoQuery {
 
 /** Whether a coupon gift, exchanged one at a time: `mode` 2 as a number or text. */
 export function isCouponGift(info: GiftInfoParam): boolean {
-  return readPointNumber(info.mode) === 2;
+  return readNumber(info.mode) === 2;
 }
 
 /** Pieces chosen, as a whole number of at least 1 whatever the box handed over. */
 export function readPieces(value: unknown): number {
-  const n = readPointNumber(value);
+  const n = readNumber(value);
   return n === undefined || n < 1 ? 1 : Math.floor(n);
 }
 

@@ -1,4 +1,4 @@
-import { isRecord, readPointNumber, receivedText } from '../points';
+import { isRecord, readNumber, shownText } from '@/utils/read';
 
 /** The two lists: the ledger, and the points that will expire. */
 export type LedgerMode = 'info' | 'expire';
@@ -39,14 +39,14 @@ export function readMyPoint(payload: unknown): MyPoint {
   return {
     point: data.point,
     expire_point: data.expire_point,
-    expire_time: receivedText(data.expire_time),
+    expire_time: shownText(data.expire_time),
     expire_date: Array.isArray(data.expire_date) ? (data.expire_date.filter(isRecord) as PointExpiryDate[]) : [],
   };
 }
 
 /** The line under the balance: points expiring above 0, "您无即将过期积分" at 0, nothing otherwise. */
 export function expiryLine(expirePoint: unknown): 'expiring' | 'none' | undefined {
-  const n = readPointNumber(expirePoint);
+  const n = readNumber(expirePoint);
   if (n === undefined) return undefined;
   if (n > 0) return 'expiring';
   return n === 0 ? 'none' : undefined;
@@ -55,8 +55,8 @@ export function expiryLine(expirePoint: unknown): 'expiring' | 'none' | undefine
 /** A row's amount: "+15" in orange above 0, anything else as received. */
 export function amountOf(entry: PointLedgerEntry): { text: string; earned: boolean } {
   const value = entry.numerical_value;
-  const earned = (readPointNumber(value) ?? 0) > 0;
-  return { text: earned ? `+${receivedText(value)}` : receivedText(value), earned };
+  const earned = (readNumber(value) ?? 0) > 0;
+  return { text: earned ? `+${shownText(value)}` : shownText(value), earned };
 }
 
 /** What one page of the current list asks; none in "expire" mode without an expiry date. */

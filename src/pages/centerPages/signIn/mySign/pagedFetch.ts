@@ -1,3 +1,5 @@
+import { isRecord, readNumber } from '@/utils/read';
+
 /** Rows asked for per page. */
 export const PAGE_LIMIT = 10;
 
@@ -22,19 +24,10 @@ export interface PagedAnswer<Row> {
   ended: boolean;
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-function pageNumber(value: unknown): number | undefined {
-  const n = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
-  return typeof n === 'number' && Number.isFinite(n) ? n : undefined;
-}
-
 export function readPagedAnswer<Row>(payload: unknown): PagedAnswer<Row> {
   const data = isRecord(payload) ? payload : {};
-  const current = pageNumber(data.current_page);
-  const last = pageNumber(data.last_page);
+  const current = readNumber(data.current_page);
+  const last = readNumber(data.last_page);
   if (!Array.isArray(data.list)) return { rows: [], ended: true };
   return {
     rows: data.list.filter(isRecord) as Row[],

@@ -1,4 +1,5 @@
-import { coversTotal, isRecord, pointsTimes, readPointNumber, type PointGift } from '../points';
+import { isRecord, numberAsSent, readNumber, textOf } from '@/utils/read';
+import { coversTotal, pointsTimes, type PointGift } from '../points';
 
 export const MALL_ROUTES = {
   giftDetail: 'pages/centerPages/signIn/signMall/signDetail/signDetail',
@@ -37,14 +38,8 @@ export interface MallHome {
   signNum: number | string | undefined;
 }
 
-const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 const isId = (value: unknown): value is number | string =>
   (typeof value === 'number' && Number.isFinite(value)) || (typeof value === 'string' && value.trim() !== '');
-
-/** A balance as received when it is a number or numeric text. */
-export function readSignNum(value: unknown): number | string | undefined {
-  return readPointNumber(value) === undefined ? undefined : (value as number | string);
-}
 
 function readGifts(value: unknown): PointGift[] {
   return Array.isArray(value) ? value.filter(isRecord).map((gift) => ({ ...gift }) as PointGift) : [];
@@ -57,17 +52,17 @@ export function readMallHome(payload: unknown): MallHome {
   const received = isRecord(info.list) ? info.list : {};
   const cate = (Array.isArray(info.cate) ? info.cate : [])
     .filter((entry): entry is Record<string, unknown> => isRecord(entry) && isId(entry.id))
-    .map((entry) => ({ id: entry.id as number | string, name: text(entry.name) }));
+    .map((entry) => ({ id: entry.id as number | string, name: textOf(entry.name) }));
   const list: Record<string, PointGift[]> = {};
   for (const { id } of cate) list[String(id)] = readGifts(received[String(id)]);
   return {
-    banner: text(data.banner),
+    banner: textOf(data.banner),
     menuList: (Array.isArray(data.menuList) ? data.menuList : [])
       .filter(isRecord)
-      .map((entry) => ({ name: text(entry.name), icon: text(entry.icon), path: entry.path })),
+      .map((entry) => ({ name: textOf(entry.name), icon: textOf(entry.icon), path: entry.path })),
     cate,
     list,
-    signNum: readSignNum(data.signNum),
+    signNum: numberAsSent(data.signNum),
   };
 }
 
@@ -83,7 +78,7 @@ export function blockLayout(position: number): { layout: BlockLayout; limit: num
 
 /** The gift's points as a number, as text; "" when they are not a number. */
 export function giftPoints(gift: PointGift): string {
-  const points = readPointNumber(gift.integral_price);
+  const points = readNumber(gift.integral_price);
   return points === undefined ? '' : String(points);
 }
 
@@ -101,7 +96,7 @@ export function giftId(gift: PointGift): number | string | undefined {
 export function readMallGift(payload: unknown): { gift: PointGift | undefined; signNum: number | string | undefined } {
   const data = isRecord(payload) ? payload : {};
   const gift = isRecord(data.info) ? ({ ...data.info } as PointGift) : undefined;
-  return { gift: gift && giftId(gift) !== undefined ? gift : undefined, signNum: readSignNum(data.signNum) };
+  return { gift: gift && giftId(gift) !== undefined ? gift : undefined, signNum: numberAsSent(data.signNum) };
 }
 
 /** The address, order and goods line of a points order; each a record, empty when the answer lacked it. */
@@ -128,5 +123,5 @@ export function readOrderInfo(payload: unknown): PointOrderInfo {
 
 /** The points-order detail's `type` from its query: a number, 0 when missing or not a number. */
 export function readOrderType(value: unknown): number {
-  return readPointNumber(value) ?? 0;
+  return readNumber(value) ?? 0;
 }
