@@ -16,7 +16,10 @@ export function ensureNodeModules() {
   const lock = join(root, 'package-lock.json');
   if (existsSync(marker) && statSync(marker).mtimeMs >= statSync(lock).mtimeMs) return;
   console.log('[setup] installing node modules');
-  const status = run('npm', existsSync(lock) ? ['ci', '--no-audit', '--no-fund'] : ['install', '--no-audit', '--no-fund']);
+  const status = run(
+    'npm',
+    existsSync(lock) ? ['ci', '--no-audit', '--no-fund'] : ['install', '--no-audit', '--no-fund'],
+  );
   if (status !== 0) process.exit(status);
 }
 
@@ -49,7 +52,9 @@ export function ensureChromium() {
     found = findChromium();
   }
   if (!found) {
-    console.error('[setup] chromium is needed for the browser tests. Install it with:\n  sudo apt-get install -y chromium\n(or set CHROMIUM_PATH to a chromium binary)');
+    console.error(
+      '[setup] chromium is needed for the browser tests. Install it with:\n  sudo apt-get install -y chromium\n(or set CHROMIUM_PATH to a chromium binary)',
+    );
     process.exit(1);
   }
   return found;

@@ -13,7 +13,12 @@ mkdirSync(tmp, { recursive: true });
 const steps = [
   ['type-check', 'npx', ['vue-tsc', '--noEmit', '-p', 'tsconfig.json']],
   ['lint', 'npx', ['eslint', '.', '--max-warnings', '0']],
-  ['unit', 'npx', ['vitest', 'run', '--reporter=default', '--reporter=json', `--outputFile.json=${join(tmp, 'vitest.json')}`]],
+  ['format', 'npx', ['prettier', '--check', '.', '--log-level', 'warn']],
+  [
+    'unit',
+    'npx',
+    ['vitest', 'run', '--reporter=default', '--reporter=json', `--outputFile.json=${join(tmp, 'vitest.json')}`],
+  ],
   ['build', 'npx', ['vite', 'build', '--logLevel', 'warn']],
   ['budget', 'npx', ['tsx', 'scripts/firstPageBudget.ts']],
   ['browser', 'npx', ['playwright', 'test']],
@@ -25,7 +30,9 @@ let failedStep;
 let budgetPassed;
 for (const [name, cmd, args] of steps) {
   console.log(`\n[test] ${name}`);
-  const status = run(cmd, args, { env: { ...process.env, CHROMIUM_PATH: chromium, PW_JSON_OUTPUT: join(tmp, 'playwright.json') } });
+  const status = run(cmd, args, {
+    env: { ...process.env, CHROMIUM_PATH: chromium, PW_JSON_OUTPUT: join(tmp, 'playwright.json') },
+  });
   if (name === 'budget') budgetPassed = status === 0;
   if (status !== 0) {
     failedStep = name;

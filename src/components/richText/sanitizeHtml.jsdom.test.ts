@@ -6,7 +6,11 @@ import { sanitizeHtml } from './sanitizeHtml';
 describe('sanitizeHtml', () => {
   it.each([
     ['a script', '<p>规则</p><script>alert(1)</script>', '<p>规则</p>'],
-    ['an onerror handler', '<img src="https://x.test/a.png" onerror="alert(1)">', '<img src="https://x.test/a.png" alt="">'],
+    [
+      'an onerror handler',
+      '<img src="https://x.test/a.png" onerror="alert(1)">',
+      '<img src="https://x.test/a.png" alt="">',
+    ],
     ['an onclick handler', '<p onclick="steal()">规则</p>', '<p>规则</p>'],
     ['a frame', '<iframe src="https://example.org"></iframe><p>a</p>', '<p>a</p>'],
     ['a form', '<form action="https://example.org"><input name="p"></form><p>a</p>', '<p>a</p>'],
