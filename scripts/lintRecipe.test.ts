@@ -1,5 +1,5 @@
 import { ESLint } from 'eslint';
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 
 const eslint = new ESLint({ cwd: new URL('..', import.meta.url).pathname });
 
@@ -10,6 +10,9 @@ async function problems(file: string, source: string) {
 }
 
 const CLIMBS = 'pages/own-area-only';
+
+// The first lint loads the configuration, its plugins and the parsers: room for that on a busy machine.
+beforeAll(() => problems('src/pages/scan/scanSteps.ts', 'export {};'), 60_000);
 
 describe('the lint recipe', () => {
   it.each([
