@@ -47,7 +47,15 @@ export { showToast, hideToast, showLoading, hideLoading, showModal, configureFee
 export type { ToastOptions, ModalOptions, ModalResult, ShownToast, FeedbackEnvironment } from './feedback';
 export { rpx, rpxToPx, pixelsPerUnit, installLayoutUnits } from './layout';
 export { installKeyboardButtons } from './keyboardButtons';
-export { now, uuidV4, randomBytes, formatLocalDateTime } from './clock';
+export {
+  now,
+  uuidV4,
+  randomBytes,
+  formatLocalDateTime,
+  parseLocalDateTime,
+  remainingTime,
+  type RemainingTime,
+} from './clock';
 export { registerNativePlugin, requireNativePlugin } from './nativePlugins';
 export {
   configureDeviceServices,

@@ -8,6 +8,7 @@ import {
   roundAmount,
   stepAmount,
   subtractAmount,
+  wholeAmount,
 } from './money';
 
 describe('money', () => {
@@ -79,5 +80,15 @@ describe('money', () => {
 
   it('shows a value that is not a number as the given fallback', () => {
     expect(formatAmount('--', '—')).toBe('—');
+  });
+
+  it.each([
+    [12.5, 13],
+    [-12.5, -13],
+    [49.4, 49],
+    [0.4, 0],
+    [-0.4, 0],
+  ])('rounds %s to the whole yuan %s, halves away from zero', (amount, expected) => {
+    expect(Object.is(wholeAmount(amount), expected)).toBe(true);
   });
 });

@@ -92,6 +92,16 @@ export function multiplyAmount(amount: number, factor: number): number {
 }
 
 /**
+ * A figure in whole yuan, halves away from zero, never -0: the coupon cards and claim texts show
+ * money this way.
+ *
+ * @example wholeAmount(12.5) // 13
+ */
+export function wholeAmount(amount: number): number {
+  return Math.sign(amount) * Math.round(Math.abs(amount)) + 0;
+}
+
+/**
  * A value for display with two decimals: "12.50". A value that rounds to zero shows "0.00", never
  * "-0.00"; a value that is not a number shows `fallback`.
  *

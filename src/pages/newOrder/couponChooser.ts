@@ -1,5 +1,5 @@
 import { isFlagSet } from '@/utils/goods';
-import { addAmounts } from '@/utils/money';
+import { addAmounts, wholeAmount } from '@/utils/money';
 import { checkoutOperand, isRecord } from '@/utils/read';
 import { MISSING_FIGURE } from './checkoutMoney';
 import { sameId, type CheckoutCoupon, type CouponId, type CouponInfo } from './confirmOrderSteps';
@@ -93,7 +93,7 @@ export function pickedReduction(picks: CouponId[], info: CouponInfo): number {
 export function cardReduced(reduced: unknown): string {
   const amount = checkoutOperand(reduced);
   if (!Number.isFinite(amount)) return MISSING_FIGURE;
-  return String(Math.sign(amount) * Math.round(Math.abs(amount)) + 0);
+  return String(wholeAmount(amount));
 }
 
 /** A card's look: usable and stackable, usable and not stackable, or unusable. */
