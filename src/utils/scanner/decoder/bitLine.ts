@@ -11,23 +11,28 @@ import type { LineReading } from './types';
 // What this module takes from its siblings is read once into constants of its own, so the hot loops below read
 // module constants, not imported bindings: where the modules run unbundled (tests, `npm run bench`) an imported
 // binding is looked up on every read, which slows the frame walk by about 5%.
-const { decodeDigits, firstDigitPattern, firstDigitTaps, OPENS_LEFT_HALF } = fromDigits;
-const {
-  firstEndGuard,
-  GUARD_WINDOWS,
-  guardErrorInWideWindows,
-  guardErrorInWindows,
-  guardErrorOnLine,
-  guardList,
-  guardWindows,
-  listGuards,
-  MAX_GUARD_ERROR,
-  packedGuardTaps,
-  WIDE_GUARD_WINDOWS,
-  wideGuardPieces,
-} = fromGuards;
-const { fillRunStarts, fillWindows } = fromLines;
-const { MAX_SPAN, narrowDigits, NO_ROW, spanRow } = fromTaps;
+const decodeDigits = fromDigits.decodeDigits;
+const firstDigitPattern = fromDigits.firstDigitPattern;
+const firstDigitTaps = fromDigits.firstDigitTaps;
+const OPENS_LEFT_HALF = fromDigits.OPENS_LEFT_HALF;
+const firstEndGuard = fromGuards.firstEndGuard;
+const GUARD_WINDOWS = fromGuards.GUARD_WINDOWS;
+const guardErrorInWideWindows = fromGuards.guardErrorInWideWindows;
+const guardErrorInWindows = fromGuards.guardErrorInWindows;
+const guardErrorOnLine = fromGuards.guardErrorOnLine;
+const guardList = fromGuards.guardList;
+const guardWindows = fromGuards.guardWindows;
+const listGuards = fromGuards.listGuards;
+const MAX_GUARD_ERROR = fromGuards.MAX_GUARD_ERROR;
+const packedGuardTaps = fromGuards.packedGuardTaps;
+const WIDE_GUARD_WINDOWS = fromGuards.WIDE_GUARD_WINDOWS;
+const wideGuardPieces = fromGuards.wideGuardPieces;
+const fillRunStarts = fromLines.fillRunStarts;
+const fillWindows = fromLines.fillWindows;
+const MAX_SPAN = fromTaps.MAX_SPAN;
+const narrowDigits = fromTaps.narrowDigits;
+const NO_ROW = fromTaps.NO_ROW;
+const spanRow = fromTaps.spanRow;
 
 export const MIN_RUNS = 30;
 

@@ -10,9 +10,14 @@ import type { ModuleReading, PatternMatch } from './types';
 // What this module takes from its siblings is read once into constants of its own, so the hot loops below read
 // module constants, not imported bindings: where the modules run unbundled (tests, `npm run bench`) an imported
 // binding is looked up on every read, which slows the frame walk by about 5%.
-const { guardErrorOfModules, MAX_GUARD_ERROR } = fromGuards;
-const { BIT_COUNT } = fromLines;
-const { firstModule, MAX_SPAN, NARROW_SPREAD, sampleFromRow, startMayMoveTap } = fromTaps;
+const guardErrorOfModules = fromGuards.guardErrorOfModules;
+const MAX_GUARD_ERROR = fromGuards.MAX_GUARD_ERROR;
+const BIT_COUNT = fromLines.BIT_COUNT;
+const firstModule = fromTaps.firstModule;
+const MAX_SPAN = fromTaps.MAX_SPAN;
+const NARROW_SPREAD = fromTaps.NARROW_SPREAD;
+const sampleFromRow = fromTaps.sampleFromRow;
+const startMayMoveTap = fromTaps.startMayMoveTap;
 
 /** Every 7-module pattern as a number (module 1 in bit 6), mapped to its nearest digit of one set. */
 interface NearestTable {

@@ -10,22 +10,24 @@ import type { DecodeSurface, EAN13Reading, PixelFrame, PixelSource } from './typ
 // What this module takes from its siblings is read once into constants of its own, so the hot loops below read
 // module constants, not imported bindings: where the modules run unbundled (tests, `npm run bench`) an imported
 // binding is looked up on every read, which slows the frame walk by about 5%.
-const { LEFT_TO_RIGHT, lineWorkspace, MIN_RUNS, readGuardPairs, RIGHT_TO_LEFT } = fromBitLine;
-const { listGuards } = fromGuards;
-const {
-  copyPixel,
-  histogramThreshold,
-  lastWordPixels,
-  lineWindows,
-  LITTLE_ENDIAN,
-  lumaAt,
-  lumaOfWord,
-  pixelWords,
-  quadBelow,
-  ROUNDED_THIRDS,
-  runsFromWords,
-  windowsFromWords,
-} = fromLines;
+const LEFT_TO_RIGHT = fromBitLine.LEFT_TO_RIGHT;
+const lineWorkspace = fromBitLine.lineWorkspace;
+const MIN_RUNS = fromBitLine.MIN_RUNS;
+const readGuardPairs = fromBitLine.readGuardPairs;
+const RIGHT_TO_LEFT = fromBitLine.RIGHT_TO_LEFT;
+const listGuards = fromGuards.listGuards;
+const copyPixel = fromLines.copyPixel;
+const histogramThreshold = fromLines.histogramThreshold;
+const lastWordPixels = fromLines.lastWordPixels;
+const lineWindows = fromLines.lineWindows;
+const LITTLE_ENDIAN = fromLines.LITTLE_ENDIAN;
+const lumaAt = fromLines.lumaAt;
+const lumaOfWord = fromLines.lumaOfWord;
+const pixelWords = fromLines.pixelWords;
+const quadBelow = fromLines.quadBelow;
+const ROUNDED_THIRDS = fromLines.ROUNDED_THIRDS;
+const runsFromWords = fromLines.runsFromWords;
+const windowsFromWords = fromLines.windowsFromWords;
 
 const MIN_LINE_CONTRAST = 30;
 

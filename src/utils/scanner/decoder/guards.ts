@@ -7,8 +7,11 @@ import type { ReadingWay, SymbolOnLine } from './taps';
 // What this module takes from its siblings is read once into constants of its own, so the hot loops below read
 // module constants, not imported bindings: where the modules run unbundled (tests, `npm run bench`) an imported
 // binding is looked up on every read, which slows the frame walk by about 5%.
-const { BIT_COUNT } = fromLines;
-const { MAX_SPAN, NARROW_SPREAD, sampleModule, startMayMoveTap } = fromTaps;
+const BIT_COUNT = fromLines.BIT_COUNT;
+const MAX_SPAN = fromTaps.MAX_SPAN;
+const NARROW_SPREAD = fromTaps.NARROW_SPREAD;
+const sampleModule = fromTaps.sampleModule;
+const startMayMoveTap = fromTaps.startMayMoveTap;
 
 /** The start, middle and end guard modules (counted from 0) and the value each should have. */
 const GUARD_MODULES = Uint8Array.of(0, 1, 2, 45, 46, 47, 48, 49, 92, 93, 94);
