@@ -44,6 +44,8 @@ describe('componentsPlugin', () => {
     ['privacy-list', 'privacyList'],
     ['scan-deal-with', 'scanDealWith'],
     ['mobile-code-lines', 'mobileCodeLines'],
+    ['freight-dialog', 'freightDialog'],
+    ['gift-sheet', 'giftSheet'],
   ])('registers <%s> under its tag and as %s, one component for both', (tag, camel) => {
     const app = createApp({});
     app.use(componentsPlugin);
