@@ -13,7 +13,14 @@ import { createApp } from '../devserver/app';
 import { createDb } from '../devserver/db';
 import { serveBuiltApp } from '../devserver/static';
 import { compressedFiles } from '../scripts/compressedFiles';
-import { firstPageSource, judgeFirstPage, kilobytes, measureFirstPage, readManifest } from '../scripts/firstPage';
+import {
+  firstPageFiles,
+  firstPageSource,
+  judgeFirstPage,
+  kilobytes,
+  measureFirstPage,
+  readManifest,
+} from '../scripts/firstPage';
 import { fontFiles } from '../scripts/fontFiles';
 
 const LOADS = 10;
@@ -119,9 +126,14 @@ function chromiumPath(): string {
 /** Fonts and pictures the first page's stylesheets refer to: fetched when first drawn, not counted in the budget. */
 function firstPageAssets(): string[] {
   const manifest = readManifest(distDir);
-  return Object.values(manifest)
-    .filter((chunk) => chunk.isEntry || chunk.src === firstPageSource())
-    .flatMap((chunk) => chunk.assets ?? []);
+  const files = new Set(firstPageFiles(manifest, firstPageSource()));
+  return [
+    ...new Set(
+      Object.values(manifest)
+        .filter((chunk) => files.has(chunk.file))
+        .flatMap((chunk) => chunk.assets ?? []),
+    ),
+  ];
 }
 
 const brotliBytes = (file: string) =>
