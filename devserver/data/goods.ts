@@ -69,7 +69,8 @@ function product(id: number, name: string, overrides: ProductFields): CatalogGoo
   const index = id - 2001;
   const catId = overrides.cat_id ?? 1;
   const [prefix, first, step] = LICENCES[catId]!;
-  const { specification, manufacturer_name, sptm, selling_price, original_price, goods_number } = overrides;
+  const { specification, manufacturer_name, sptm, selling_price, original_price, goods_number, ...branches } =
+    overrides;
   return {
     goods_id: id,
     goods_name: name,
@@ -97,7 +98,7 @@ function product(id: number, name: string, overrides: ProductFields): CatalogGoo
     packages: 10,
     expiration_date: `2028-${String((index % 12) + 1).padStart(2, '0')}-30`,
     chuffl: CLASSES[index % CLASSES.length]!,
-    ...overrides,
+    ...branches,
     goods_img: `/media/goods/${id}.svg`,
   };
 }
