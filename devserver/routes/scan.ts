@@ -5,8 +5,8 @@ import type { CatalogGoods } from '../data/goods';
 import { companions, notForSale, purchaseCounts, scanFields, sharedCodes } from '../data/scans';
 import { ok } from '../envelope';
 import type { AppEnv } from '../env';
+import { findGoods, goodsForBuyer } from '../model/goods';
 import { TOKEN_HEADER, buyerForToken, protect } from '../session';
-import { findGoods, goodsForBuyer } from './goods';
 
 /** The gross margin in percent of the retail price, to two decimals; none while the price is hidden. */
 function grossMargin(record: CatalogGoods): string | undefined {

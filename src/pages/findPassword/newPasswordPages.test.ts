@@ -1,7 +1,7 @@
 import { flushPromises } from '@vue/test-utils';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DEV_PASSWORD_KEY, DEV_SMS_TEMPLATES } from '../../../devserver/devKeys';
-import { decryptPassword } from '../../../devserver/routes/register';
+import { decryptPassword } from '../../../devserver/model/accounts';
 import { call } from '../../../devserver/testing';
 import { applySettings, configureRequest, type PageRoute } from '@/app';
 import { HintPopup } from '@/components/hintPopup';

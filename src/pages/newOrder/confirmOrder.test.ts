@@ -135,14 +135,15 @@ describe('loading the order confirmation', () => {
         { cart_id: 3, goods_id: 2007, fence_id: 0, quantity: 10, selection: 0 },
       ];
     });
-    // 57.00 less 4.45 of promotions; the 5-yuan stackable coupon is the only usable one; 8.5 freight below 100.
+    // 70.00 at list prices less 13.00 of promotions; the 5-yuan stackable coupon is the only usable one on 57.00;
+    // 8.50 freight below 100.
     expect(page.check_coupon).toEqual([503]);
     expect(page.recommend_coupon_id).toBe(503);
-    expect(page.pay_price).toBe('56.05');
-    expect(page.total_reduced).toBe('9.45');
-    expect(shownText()).toContain('合计：￥56.05');
+    expect(page.pay_price).toBe('60.50');
+    expect(page.total_reduced).toBe('18.00');
+    expect(shownText()).toContain('合计：￥60.50');
     expect(shownText()).toContain('已推荐最佳优惠');
-    expect(shownText()).toContain('顺丰速运，配送费8.5元');
+    expect(shownText()).toContain('顺丰速运，配送费8.50元');
     expect(page.current_mode).toBe(page.ordinaryData);
     expect(page.creditData).not.toBe(page.ordinaryData);
     expect([page.now_mode, page.now_pay]).toEqual(['ordinary', 'wxPay']);
@@ -528,12 +529,12 @@ describe('submitting the order', () => {
 
       expect(await submissions()).toMatchObject([{ body: { channel: 1, coupons: [502] } }]);
       const order = opened!.db.orders.byBuyer[1001]!.at(-1)!;
-      expect(order.payable_amount).toBe('177.15');
+      expect(order.payable_amount).toBe('190.00');
       expect(opened!.top().options).toEqual({
         payMode: 'aliPay',
         orderSn: order.order_number,
         orderId: String(order.order_id),
-        amount: '177.15',
+        amount: '190.00',
       });
     },
   );

@@ -48,7 +48,7 @@ describe('the credit result page', () => {
     await openCredit();
     expect(await creditOrders()).toMatchObject([{ body: { channel: 1, coupons: [] } }]);
     const order = opened!.db.orders.byBuyer[1001]!.at(-1)!;
-    for (const shown of ['完成支付', order.order_number, '账期', '4791.44', '-208.56', '订单已支付完成，等待后台审核'])
+    for (const shown of ['完成支付', order.order_number, '账期', '4778.20', '-221.80', '订单已支付完成，等待后台审核'])
       expect(text()).toContain(shown);
     expect(text()).toContain('共3个');
 
@@ -56,7 +56,7 @@ describe('the credit result page', () => {
     await flushPromises();
     expect(await creditOrders()).toHaveLength(1);
     expect(text()).toContain('完成支付');
-    expect(text()).toContain('4791.44');
+    expect(text()).toContain('4778.20');
   });
 
   it.each([
