@@ -1,6 +1,6 @@
 // Each Playwright worker's own stand-in server: `devserver/main.ts` with its test controls on, serving the one
 // build in dist/, on a port the system picks for it. The worker's tests reach it through `baseURL` (pages and
-// `request` alike), so a test resets and reads only its own worker's server and never one another test is using.
+// `request` alike), so a test resets and reads a server that no test running at the same time shares.
 import { spawn } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
 import { test as base } from '@playwright/test';
@@ -37,7 +37,7 @@ function startStandIn(): Promise<StandIn> {
   };
 
   // Until it listens its output is kept for the error; from then on only its warnings show, in the output of
-  // the test that caused them.
+  // the test running then.
   let output = '';
   let listening = false;
   child.stdout.setEncoding('utf8');
