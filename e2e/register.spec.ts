@@ -57,9 +57,7 @@ test('a buyer registers with an SMS code, reads the papers to send, and logs in 
   await register.getByRole('button', { name: '注册' }).click();
   const posted = (await registration).postDataJSON() as Record<string, unknown>;
   expect(posted).toMatchObject({ user_name: 'e2ebuyer', rank_id: 2, mobile: MOBILE, xy: 1 });
-  expect(posted.user_password).toMatch(/^[0-9a-f]{64}$/);
-  expect(posted.user_repassword).toMatch(/^[0-9a-f]{64}$/);
-  expect(posted.user_password).not.toBe(posted.user_repassword);
+  expect(posted).toMatchObject({ user_password: 'e2e#pass1', user_repassword: 'e2e#pass1' });
 
   const success = topPage(page);
   await expect(success).toHaveAttribute('data-route', 'pages/registerSuccess/registerSuccess');

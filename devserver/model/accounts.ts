@@ -56,13 +56,12 @@ export function meetsPasswordRule(password: string): boolean {
 }
 
 /**
- * A new password and its repetition as the app sends them, both sealed: the password when both
- * decrypt, it meets the rule and they match; otherwise the refusal, in that order.
+ * A new password and its repetition as the app sends them, as typed (only the login seals its
+ * password): the password when it meets the rule and they match; otherwise the refusal, in that
+ * order. A missing or non-text password meets no rule.
  */
-export function judgeNewPassword(sealed: unknown, sealedRepeat: unknown): { password: string } | { refusal: string } {
-  const password = typeof sealed === 'string' ? decryptPassword(sealed) : undefined;
-  const repeated = typeof sealedRepeat === 'string' ? decryptPassword(sealedRepeat) : undefined;
-  if (password === undefined || repeated === undefined) return { refusal: LOGIN_TEXTS.undecryptable };
+export function judgeNewPassword(typed: unknown, repeated: unknown): { password: string } | { refusal: string } {
+  const password = typeof typed === 'string' ? typed : '';
   if (!meetsPasswordRule(password)) return { refusal: REGISTER_TEXTS.passwordRule };
   if (password !== repeated) return { refusal: REGISTER_TEXTS.passwordsDiffer };
   return { password };

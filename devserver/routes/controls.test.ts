@@ -220,6 +220,21 @@ describe('GET /__devserver/log', () => {
     ]);
   });
 
+  it.each([
+    ['/mall/register/index', { user_name: 'newbuyer', user_password: 'pass#1234', user_repassword: 'pass#1234' }],
+    ['/mall/register/findPassword', { user_name: 'demo', user_password: 'fresh#2026', user_repassword: 'fresh#2026' }],
+    ['/mall/userInfo/changePassword', { mobile: '13800000001', password: 'fresh#2026', re_password: 'fresh#2026' }],
+  ])('leaves the passwords of %s out, whatever else it keeps', async (path, body) => {
+    const { app } = testServer();
+    await call(app, 'POST', path, { token: 'demo-token-1001', json: body });
+    const [logged] = (await call(app, 'GET', '/__devserver/log')).json.data;
+    const kept = Object.fromEntries(
+      Object.entries(body).map(([key, value]) => [key, /password/.test(key) ? '[redacted]' : value]),
+    );
+    expect(logged.body).toEqual(kept);
+    expect(JSON.stringify(logged)).not.toMatch(/pass#1234|fresh#2026/);
+  });
+
   it('logs a request that a fault answered', async () => {
     const { app } = testServer();
     await setFault(app, { path: 'GoodsCart/cart_count', fail: true });

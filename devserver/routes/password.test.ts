@@ -26,8 +26,8 @@ async function recover(app: App, changes: Record<string, unknown> = {}) {
     user_name: 'demo',
     mobile: DEMO_MOBILE,
     verify: 'verify' in changes ? undefined : await sentCode(app),
-    user_password: sealedPassword(NEW_PASSWORD),
-    user_repassword: sealedPassword(NEW_PASSWORD),
+    user_password: NEW_PASSWORD,
+    user_repassword: NEW_PASSWORD,
     ...changes,
   };
   return (await call(app, 'POST', '/mall/register/findPassword', { json })).json;
@@ -37,8 +37,8 @@ async function change(app: App, changes: Record<string, unknown> = {}, token = '
   const json = {
     mobile: DEMO_MOBILE,
     verify: 'verify' in changes ? undefined : await sentCode(app),
-    password: sealedPassword(NEW_PASSWORD),
-    re_password: sealedPassword(NEW_PASSWORD),
+    password: NEW_PASSWORD,
+    re_password: NEW_PASSWORD,
     ...changes,
   };
   return (await call(app, 'POST', '/mall/userInfo/changePassword', { json, token })).json;
@@ -62,14 +62,18 @@ describe.each([
 ] as const)('%s', (_route, send, [passwordField, repeatField]) => {
   it.each([
     ['a wrong code', { verify: '000000' }, PASSWORD_TEXTS.wrongCode],
-    ['a password in clear', { [passwordField]: NEW_PASSWORD }, LOGIN_TEXTS.undecryptable],
-    ['a missing repetition', { [repeatField]: undefined }, LOGIN_TEXTS.undecryptable],
     [
-      'a password against the rule',
-      { [passwordField]: sealedPassword('abcdefgh'), [repeatField]: sealedPassword('abcdefgh') },
+      'a password sealed as the login seals it',
+      { [passwordField]: sealedPassword(NEW_PASSWORD), [repeatField]: sealedPassword(NEW_PASSWORD) },
       REGISTER_TEXTS.passwordRule,
     ],
-    ['a repetition that differs', { [repeatField]: sealedPassword('fresh#2027') }, REGISTER_TEXTS.passwordsDiffer],
+    ['a missing repetition', { [repeatField]: undefined }, REGISTER_TEXTS.passwordsDiffer],
+    [
+      'a password against the rule',
+      { [passwordField]: 'abcdefgh', [repeatField]: 'abcdefgh' },
+      REGISTER_TEXTS.passwordRule,
+    ],
+    ['a repetition that differs', { [repeatField]: 'fresh#2027' }, REGISTER_TEXTS.passwordsDiffer],
   ])('refuses %s and keeps the old password', async (_case, changes, msg) => {
     const { app } = testServer();
     expect(await send(app, changes)).toMatchObject({ code: 0, msg });

@@ -18,16 +18,16 @@ export const PASSWORD_TEXTS = {
 
 /**
  * Sets the buyer's new password when `verify` is the recovery code sent to the buyer's mobile and the
- * sealed pair passes, and spends the code; otherwise gives the refusal.
+ * typed pair passes, and spends the code; otherwise gives the refusal.
  */
 function setNewPassword(
   db: Db,
   buyer: Buyer,
   fields: Record<string, unknown>,
-  sealed: [unknown, unknown],
+  passwords: [unknown, unknown],
 ): string | undefined {
   if (!holdsSmsCode(db, buyer.mobile, DEV_SMS_TEMPLATES.findPassword, fields.verify)) return PASSWORD_TEXTS.wrongCode;
-  const judged = judgeNewPassword(...sealed);
+  const judged = judgeNewPassword(...passwords);
   if ('refusal' in judged) return judged.refusal;
   buyer.password = judged.password;
   spendSmsCode(db, buyer.mobile, DEV_SMS_TEMPLATES.findPassword);

@@ -1,12 +1,11 @@
 import { safeDecode, type PageQuery } from '@/platform';
 import { pageAddress } from './pageTable';
-import { encryptPassword, PasswordKeyError } from './passwordTransport';
 import { post } from './request';
 import { SESSION_UNAVAILABLE_TEXT } from './sessionAnswer';
 import { settings } from './settings';
 
 // The account rules the login, registration and password pages share: their texts and addresses, the union id
-// of a page's query, the fields registration and the password pages check, and the sealed post of a new password.
+// of a page's query, the fields registration and the password pages check, and the post of a new password.
 
 /** The login's texts; registration asks for the agreement in the same words. */
 export const LOGIN_TEXTS = {
@@ -59,21 +58,15 @@ export interface ChangeForm {
 
 const { user_name, mobile, verify, user_password, user_repassword } = REGISTER_RULES;
 
-/** What each page checks, in order, with registration's messages; where it posts; which fields go sealed. */
+/** What each page checks, in order, with registration's messages, and where it posts. */
 export const RECOVERY = {
   rules: { user_name, mobile, verify, user_password, user_repassword },
   path: 'register/findPassword',
-  sealed: ['user_password', 'user_repassword'],
 } as const;
 
 export const CHANGE = {
   rules: { mobile, verify, password: user_password, re_password: user_repassword },
   path: 'userInfo/changePassword',
-  sealed: ['password', 're_password'],
-} as const;
-
-export const PASSWORD_TEXTS = {
-  unavailable: '修改密码暂不可用，请稍后重试',
 } as const;
 
 export const emptyRecoveryForm = (): RecoveryForm => ({
@@ -91,40 +84,22 @@ export const recoveryTemplate = (): string => settings.smsTemplates.findPassword
 
 /**
  * `changed` when the server took the new password; `notChanged` when it refused or could not be
- * reached (the request helper has told the buyer); `unavailable` when the passwords could not be
- * sealed, and nothing was sent.
+ * reached (the request helper has told the buyer).
  */
-export type NewPasswordOutcome = 'changed' | 'notChanged' | 'unavailable';
+export type NewPasswordOutcome = 'changed' | 'notChanged';
 
-export interface NewPasswordRequest<Form> {
+export interface NewPasswordRequest {
   rules: Readonly<Record<string, string>>;
   path: string;
-  sealed: readonly (keyof Form & string)[];
 }
 
 /**
- * Posts the form to `path` with each of `sealedFields` replaced by its sealed text, every one under
- * its own IV, as the login sends its password. The envelope's code decides: an answer without
- * `data` is a change all the same.
+ * Posts the form to `path` with the passwords as typed: only the login seals its password for
+ * transport. The envelope's code decides: an answer without `data` is a change all the same.
  */
-export async function postNewPassword<Form extends object>(
-  path: string,
-  form: Form,
-  sealedFields: readonly (keyof Form & string)[],
-): Promise<NewPasswordOutcome> {
-  let body: Form;
+export async function postNewPassword(path: string, form: object): Promise<NewPasswordOutcome> {
   try {
-    const sealed = await Promise.all(sealedFields.map((field) => encryptPassword(String(form[field] ?? ''))));
-    body = { ...form, ...Object.fromEntries(sealedFields.map((field, index) => [field, sealed[index]])) };
-  } catch (error) {
-    console.warn(
-      '[Password] password not encrypted:',
-      error instanceof PasswordKeyError ? error.message : 'crypto failed',
-    );
-    return 'unavailable';
-  }
-  try {
-    await post(path, body);
+    await post(path, { ...form });
     return 'changed';
   } catch {
     return 'notChanged';

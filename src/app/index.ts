@@ -45,7 +45,6 @@ export {
   CHANGE,
   LOGIN_ADDRESSES,
   LOGIN_TEXTS,
-  PASSWORD_TEXTS,
   RECOVERY,
   REGISTER_RULES,
   emptyChangeForm,

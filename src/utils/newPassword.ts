@@ -1,17 +1,15 @@
-import { postNewPassword, PASSWORD_TEXTS, type NewPasswordOutcome, type NewPasswordRequest } from '@/app';
-import { formValidator, showFormError, type ValidatedPage } from './formValidator';
+import { postNewPassword, type NewPasswordOutcome, type NewPasswordRequest } from '@/app';
+import { formValidator, type ValidatedPage } from './formValidator';
 
 /**
- * "确定" and "确认修改": checks that the fields are filled, then posts the form. `unfilled` when a
- * field is empty (its message shown); an unsealable password is told through the page's notice.
+ * "确定" and "确认修改": checks that the fields are filled, then posts the form as typed. `unfilled`
+ * when a field is empty (its message shown).
  */
-export async function submitNewPassword<Form extends object>(
+export async function submitNewPassword(
   page: ValidatedPage,
-  request: NewPasswordRequest<Form>,
-  form: Form,
+  request: NewPasswordRequest,
+  form: object,
 ): Promise<NewPasswordOutcome | 'unfilled'> {
   if (!formValidator(request.rules, { ...form } as Record<string, unknown>, page)) return 'unfilled';
-  const outcome = await postNewPassword(request.path, { ...form }, request.sealed);
-  if (outcome === 'unavailable') showFormError(page, PASSWORD_TEXTS.unavailable);
-  return outcome;
+  return postNewPassword(request.path, form);
 }

@@ -1,6 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
 import { DEV_PASSWORD_KEY, DEV_SMS_TEMPLATES } from '../../../devserver/devKeys';
-import { decryptPassword } from '../../../devserver/model/accounts';
 import { call } from '../../../devserver/testing';
 import { applySettings, type PageRoute } from '@/app';
 import { HintPopup } from '@/components/hintPopup';
@@ -18,7 +17,8 @@ interface PasswordPage {
   token?: SampleBuyer;
   /** Field, placeholder, what the buyer types ("" for the code: the stand-in's code is typed), message when empty. */
   fields: Array<[field: string, placeholder: string, typed: string, emptyMessage: string]>;
-  sealed: [string, string];
+  /** The new password and its repetition. */
+  passwords: [string, string];
   path: string;
   button: string;
   popup: { title: string; subTitle: string; button: string };
@@ -37,7 +37,7 @@ const recovery: PasswordPage = {
     ['user_password', '请输入密码', NEW_PASSWORD, '密码不能为空'],
     ['user_repassword', '请再次输入您刚设置的密码', NEW_PASSWORD, '确认密码不能为空'],
   ],
-  sealed: ['user_password', 'user_repassword'],
+  passwords: ['user_password', 'user_repassword'],
   path: 'register/findPassword',
   button: '确定',
   popup: { title: '修改密码', subTitle: '您的密码已成功修改，去登录账号', button: '去登录' },
@@ -55,7 +55,7 @@ const change: PasswordPage = {
     ['password', '请输入密码（6-20位数字、字母和特殊符号）', NEW_PASSWORD, '密码不能为空'],
     ['re_password', '再次输入您刚设置的密码', NEW_PASSWORD, '确认密码不能为空'],
   ],
-  sealed: ['password', 're_password'],
+  passwords: ['password', 're_password'],
   path: 'userInfo/changePassword',
   button: '确认修改',
   popup: { title: '修改成功', subTitle: '您的密码已修改成功', button: '返回首页' },
@@ -115,20 +115,17 @@ describe.each([recovery, change])('$name', (page) => {
     },
   );
 
-  it('posts the form with both passwords sealed, each under its own IV, then opens its popup', async () => {
+  it('posts the form with both passwords as typed, then opens its popup, and the new password logs in', async () => {
     await screen.open();
     await fillForm();
     await submit();
     const [body, ...more] = sentTo();
     expect(more).toEqual([]);
     expect(Object.keys(body!).sort()).toEqual(page.fields.map(([field]) => field).sort());
-    for (const [field, , typed] of page.fields) {
-      if (page.sealed.includes(field)) expect(decryptPassword(body![field]!)).toBe(typed);
-      else if (field !== 'verify') expect(body![field]).toBe(typed);
-    }
-    const [first, second] = page.sealed.map((field) => body![field]!);
-    expect(first!.slice(0, 32)).not.toBe(second!.slice(0, 32));
+    for (const [field, , typed] of page.fields) if (field !== 'verify') expect(body![field]).toBe(typed);
+    expect(page.passwords.map((field) => body![field])).toEqual([NEW_PASSWORD, NEW_PASSWORD]);
     expect(hint().props()).toMatchObject({ show: true, title: page.popup.title, subTitle: page.popup.subTitle });
+    expect(screen.db.buyers.find((buyer) => buyer.user_name === 'demo')?.password).toBe(NEW_PASSWORD);
   });
 
   it(`leads from its popup's "${page.popup.button}" to ${page.after.join(', ')} alone`, async () => {
@@ -173,14 +170,14 @@ describe.each([recovery, change])('$name', (page) => {
     expect(hint().props('show')).toBe(true);
   });
 
-  it('with an unusable key posts nothing and says so', async () => {
+  it('posts the passwords as typed even where the login could not seal one', async () => {
     await screen.open();
     await fillForm();
     applySettings({ passwordKey: 'not-a-key', smsTemplates: DEV_SMS_TEMPLATES });
     await submit();
-    expect(sentTo()).toEqual([]);
-    expect(screen.feedback.toasts()).toEqual([{ title: '修改密码暂不可用，请稍后重试', icon: 'error' }]);
-    expect(hint().props('show')).toBe(false);
+    expect(sentTo()).toEqual([expect.objectContaining({ [page.passwords[0]]: NEW_PASSWORD })]);
+    expect(screen.feedback.toasts()).toEqual([]);
+    expect(hint().props('show')).toBe(true);
   });
 
   it.each([

@@ -1,7 +1,5 @@
-import { createDecipheriv } from 'node:crypto';
 import { describe, expect, it, vi } from 'vitest';
 import { DEV_PASSWORD_KEY, DEV_SMS_TEMPLATES } from '../../../devserver/devKeys';
-import { decryptPassword } from '../../../devserver/model/accounts';
 import { call } from '../../../devserver/testing';
 import { applySettings } from '@/app';
 import { GetVerify } from '@/components/getVerify';
@@ -247,9 +245,9 @@ describe('the registration page', () => {
       expect(registrations()).toEqual([]);
     });
 
-    it('posts the form with both passwords sealed under their own IVs, opens the success page, and the buyer exists', async () => {
+    it('posts the form with both passwords as typed, opens the success page, and the buyer exists', async () => {
       await openRegister();
-      await fill({ user_repassword: 'pass1234' });
+      await fill({ user_password: 'pass#1234', user_repassword: 'pass#1234' });
       await submit();
 
       const [body] = registrations();
@@ -258,8 +256,8 @@ describe('the registration page', () => {
         rank_id: 2,
         mobile: MOBILE,
         verify: expect.stringMatching(/^\d{6}$/),
-        user_password: expect.stringMatching(/^[0-9a-f]{64}$/),
-        user_repassword: expect.stringMatching(/^[0-9a-f]{64}$/),
+        user_password: 'pass#1234',
+        user_repassword: 'pass#1234',
         legal_entity: '王强',
         name: '新康诊所',
         province: 440000,
@@ -267,30 +265,17 @@ describe('the registration page', () => {
         district: 440106,
         xy: 1,
       });
-      const [password, repeated] = [body!.user_password as string, body!.user_repassword as string];
-      expect(password.slice(0, 32)).not.toBe(repeated.slice(0, 32));
-      expect([decryptPassword(password), decryptPassword(repeated)]).toEqual(['pass1234', 'pass1234']);
       await vi.waitFor(() => expect(screen.top().route).toBe('pages/registerSuccess/registerSuccess'));
       expect(screen.db.buyers.at(-1)).toMatchObject({ user_name: 'newbuyer', review: 0, rank_name: '诊所' });
+      expect(screen.db.buyers.at(-1)?.password).toBe('pass#1234');
     });
 
-    it('seals each password as typed, even when they differ', async () => {
+    it('sends each password as typed, even when they differ, and the server judges them', async () => {
       await openRegister();
       await fill({ user_password: 'first123', user_repassword: 'second12' });
       await submit();
       const [body] = registrations();
-      const clear = (hex: string) => {
-        const decipher = createDecipheriv(
-          'aes-128-cbc',
-          Buffer.from(DEV_PASSWORD_KEY, 'hex'),
-          Buffer.from(hex.slice(0, 32), 'hex'),
-        );
-        return Buffer.concat([decipher.update(Buffer.from(hex.slice(32), 'hex')), decipher.final()]).toString();
-      };
-      expect([clear(body!.user_password as string), clear(body!.user_repassword as string)]).toEqual([
-        '"first123"',
-        '"second12"',
-      ]);
+      expect([body!.user_password, body!.user_repassword]).toEqual(['first123', 'second12']);
       expect(screen.notices).toEqual(['两次输入的密码不一致']);
       expect(screen.top().route).toBe(REGISTER_ROUTE);
     });
@@ -314,14 +299,14 @@ describe('the registration page', () => {
       expect(registrations()).toHaveLength(1);
     });
 
-    it('with an unusable key posts nothing and says so', async () => {
+    it('posts the passwords as typed even where the login could not seal one', async () => {
       await openRegister();
       applySettings({ passwordKey: 'not-a-key', smsTemplates: DEV_SMS_TEMPLATES });
       await fill();
       await submit();
-      expect(registrations()).toEqual([]);
-      expect(screen.feedback.toasts()).toEqual([{ title: '注册暂不可用，请稍后重试', icon: 'error' }]);
-      expect(screen.top().route).toBe(REGISTER_ROUTE);
+      expect(registrations()).toEqual([expect.objectContaining({ user_password: 'pass1234' })]);
+      expect(screen.feedback.toasts()).toEqual([]);
+      await vi.waitFor(() => expect(screen.top().route).toBe('pages/registerSuccess/registerSuccess'));
     });
 
     it('refused, stays on the page with the form as it was', async () => {

@@ -30,7 +30,6 @@ export const REGISTER_TEXTS = {
   nameTakenTitle: '提示',
   nameTaken: '用户名或者企业名称已存在！',
   agreement: LOGIN_TEXTS.agreement,
-  unavailable: '注册暂不可用，请稍后重试',
 } as const;
 
 export const REGISTER_ADDRESSES = {
@@ -66,15 +65,11 @@ export function regionChoice(places: readonly RegionRecord[]) {
 }
 
 /**
- * What `register/index` is sent: the form with both passwords replaced by their sealed texts, `xy`
- * 1 for the accepted agreements and, when the page was opened with one, the union id as `uid`.
+ * What `register/index` is sent: the form as filled, both passwords as typed, `xy` 1 for the
+ * accepted agreements and, when the page was opened with one, the union id as `uid`.
  */
-export function registerBody(
-  form: RegisterForm,
-  unionId: string,
-  sealed: { user_password: string; user_repassword: string },
-): RegisterForm {
-  const body: RegisterForm = { ...form, ...sealed, xy: 1 };
+export function registerBody(form: RegisterForm, unionId: string): RegisterForm {
+  const body: RegisterForm = { ...form, xy: 1 };
   if (unionId) body.uid = unionId;
   else delete body.uid;
   return body;
