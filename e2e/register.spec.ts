@@ -28,6 +28,10 @@ test('a buyer registers with an SMS code, reads the papers to send, and logs in 
   await checkAccessibility(page);
   await page.locator('.cu-popup__row', { hasText: '诊所' }).click();
   await expect(register.getByPlaceholder('请选择用户类型')).toHaveValue('诊所');
+  await expect(page.getByRole('button', { name: '诊所', pressed: true })).toBeVisible();
+  await checkAccessibility(page);
+  await page.getByRole('button', { name: '确定' }).click();
+  await expect(page.locator('.cu-popup__row', { hasText: '诊所' })).toBeHidden();
   await register.getByPlaceholder('请输入手机号').fill(MOBILE);
   await register.getByPlaceholder('请输入密码', { exact: true }).fill('e2e#pass1');
   await register.getByPlaceholder('请再次输入您刚设置的密码').fill('e2e#pass1');

@@ -36,6 +36,8 @@ async function pickUserType(name: string) {
   const row = [...document.querySelectorAll('.cu-popup__row')].find((el) => el.textContent?.trim() === name);
   (row as HTMLElement).click();
   await screen.settle();
+  (document.querySelector('.cu-popup__confirm') as HTMLElement).click();
+  await screen.settle();
 }
 
 async function pickRegion() {
@@ -101,6 +103,25 @@ describe('the registration page', () => {
     expect(page().form.rank_id).toBe(2);
     expect(valueOf('请选择用户类型')).toBe('诊所');
     expect(page().isShowPopup).toBe(false);
+  });
+
+  it('keeps the user-type sheet open on a tapped type, changes it on another tap, and closes it on "确定"', async () => {
+    await openRegister();
+    await input('请选择用户类型').trigger('click');
+    await screen.settle();
+    const rowOf = (name: string) =>
+      [...document.querySelectorAll<HTMLElement>('.cu-popup__row')].find((el) => el.textContent?.trim() === name)!;
+    rowOf('药店').click();
+    await screen.settle();
+    rowOf('诊所').click();
+    await screen.settle();
+    expect(page().isShowPopup).toBe(true);
+    expect(valueOf('请选择用户类型')).toBe('诊所');
+    expect(rowOf('诊所').getAttribute('aria-pressed')).toBe('true');
+    document.querySelector<HTMLElement>('.cu-popup__confirm')!.click();
+    await screen.settle();
+    expect(page().isShowPopup).toBe(false);
+    expect(page().form.rank_id).toBe(2);
   });
 
   it.each([
