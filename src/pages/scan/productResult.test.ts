@@ -204,28 +204,19 @@ describe('a product the mall does not sell', () => {
 });
 
 describe('loading', () => {
-  it.each([['%'], ['%7Bbroken'], ['null']])('keeps the start state for goods %j and asks nothing', async (goods) => {
-    await openProduct(goods, { tab: 'detail' });
-    expect(mainLog('goods/ScanDetail')).toEqual([]);
-    expect(mainLog('GoodsCart/cart_count')).toEqual([]);
-    expect(
-      tabBody()
-        .findAll('.product__detail')
-        .map((row) => row.text()),
-    ).toEqual([
-      '规格',
-      '效期',
-      '生产厂家',
-      '批准文号',
-      '上市许可持有人',
-      '医保类型',
-      '医保编号',
-      '单位',
-      '件装量',
-      '中包装',
-    ]);
-    expect(findByText(page(), '同名药品(0)').exists()).toBe(true);
-  });
+  it.each([['%'], ['%7Bbroken'], ['null'], [undefined]])(
+    'with goods %j shows its empty state under the title bar, no price and no add, and asks nothing',
+    async (goods) => {
+      await (goods === undefined ? screen.open({ tab: 'detail' }) : openProduct(goods, { tab: 'detail' }));
+      expect(mainLog('goods/ScanDetail')).toEqual([]);
+      expect(mainLog('GoodsCart/cart_count')).toEqual([]);
+      expect(page().find('.navbar').text()).toContain('商品');
+      expect(page().find('.navbar').text()).toContain('扫一扫');
+      expect(page().get('.no-msg').text()).toBe('商品信息无法识别，请重新扫码');
+      expect(page().text()).not.toMatch(/¥|零售价|加入购物车|一键求购|同名药品/);
+      expect(page().find('.product__bar').exists()).toBe(false);
+    },
+  );
 
   it.each([
     ['detail', '规格效期生产厂家批准文号上市许可持有人医保类型医保编号单位件装量中包装'],

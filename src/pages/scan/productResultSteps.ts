@@ -21,6 +21,7 @@ export const PRODUCT_TEXTS = {
   noSameName: '暂无同名药品',
   noMatch: '暂无搭配用药',
   detailTab: '商品详情',
+  unreadable: '商品信息无法识别，请重新扫码',
 } as const;
 
 export const PRODUCT_ADDRESSES = {
