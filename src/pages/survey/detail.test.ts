@@ -76,11 +76,33 @@ describe('loading the questionnaire', () => {
     ['', '0'],
     ['7x', '0'],
     ['99', '99'],
-  ])('with the id "%s" asks for id %s and, refused, stays empty', async (id, asked) => {
-    await openSurvey(id);
-    expect(logged('survey/detail').map((entry) => entry.query.id)).toEqual([asked]);
-    expect(frame().text()).toBe('');
-    expect(page.notices).toEqual(['调研不存在']);
+  ])(
+    'with the id "%s" asks for id %s and, refused, keeps only its title bar with the back arrow',
+    async (id, asked) => {
+      await openSurvey(id);
+      expect(logged('survey/detail').map((entry) => entry.query.id)).toEqual([asked]);
+      expect(frame().find('.navbar__title').text()).toBe('Vantiro调研平台');
+      expect(frame().find('[aria-label="返回"]').exists()).toBe(true);
+      expect(frame().text()).toBe('Vantiro调研平台');
+      expect(page.notices).toEqual(['调研不存在']);
+    },
+  );
+
+  it.each([
+    ['a transport failure', { fail: true }],
+    ['an answer that is no survey', { answer: { code: 1, msg: 'ok', data: [1, 2] } }],
+  ])('after %s keeps the title bar, and a pull-down that loads draws the survey', async (_case, fault) => {
+    await page.open(
+      { id: '1' },
+      {
+        prepare: ({ server }) =>
+          call(server, 'POST', '/__devserver/fault', { json: { path: 'survey/detail', ...fault } }),
+      },
+    );
+    expect(frame().text()).toBe('Vantiro调研平台');
+    callPageHook(page.top(), 'onPullDownRefresh');
+    await page.settle();
+    expect(frame().find('.survey__title').text()).toBe('2026年度药品采购满意度调研');
   });
 
   it('draws each card with its anchor, number, required mark and note', async () => {
