@@ -59,6 +59,17 @@ describe('hintPopup', () => {
     expect(prompt.isOpen()).toBe(false);
   });
 
+  it.each([
+    [{}, 'checked'],
+    [{ num: '3' }, 'warning'],
+    [{ num: 0 }, undefined],
+    [{ num: '0', type: 'nologin' }, 'user-circle-o'],
+  ])('with %j draws the picture %s', async (props, icon) => {
+    await openPrompt({ subTitle: '您确定兑换此商品吗？', ...props });
+    const picture = document.querySelector('.hint-popup__picture');
+    expect(picture?.className.match(/van-icon-([\w-]+)/)?.[1]).toBe(icon);
+  });
+
   it('switches to the home tab from its button with gohome', async () => {
     const prompt = await openPrompt({ title: '修改成功', btnText: '返回首页', gohome: true });
     await prompt.tap(0);

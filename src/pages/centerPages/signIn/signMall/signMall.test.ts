@@ -78,6 +78,8 @@ describe('the points mall home', () => {
     expect(page.top().route).toBe(ROUTE);
     expect(confirmPopup()?.textContent).toContain('您确定兑换此商品吗？');
     expect(confirmPopup()?.querySelector('.hint-popup__title')?.textContent).toBe('');
+    // A question, not a success: no tick over it.
+    expect(confirmPopup()?.querySelector('.hint-popup__picture')).toBeNull();
     await tap(confirmButton('确定'));
     expect(page.sent('jiFen/order').map((request) => request.body)).toEqual([
       { goods_id: 502, number: 1, goods_point: 50, order_point: 50 },

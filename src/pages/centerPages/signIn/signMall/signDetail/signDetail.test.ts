@@ -55,6 +55,9 @@ describe('the mall gift detail', () => {
     await page.open({ id: 501 });
     await tap(plus());
     await tap(button());
+    const popup = confirmButton()!.closest('.hint-popup')!;
+    expect(popup.textContent).toContain('您确定兑换此商品吗？');
+    expect(popup.querySelector('.hint-popup__picture')).toBeNull();
     await tap(confirmButton()!);
     expect(page.sent('jiFen/order').map((request) => request.body)).toEqual([
       { goods_id: 501, number: 2, goods_point: '100.00', order_point: 200 },
