@@ -5,7 +5,6 @@ export const MALL_ROUTES = {
   giftDetail: 'pages/centerPages/signIn/signMall/signDetail/signDetail',
   giftList: 'pages/centerPages/signIn/signMall/gift/gift',
   orderDetail: 'pages/centerPages/signIn/signMall/signOrderDetail/signOrderDetail',
-  swopSuccess: 'pages/centerPages/signIn/signMall/swopSuccess/swopSuccess',
 } as const;
 
 export const MALL_TEXTS = {

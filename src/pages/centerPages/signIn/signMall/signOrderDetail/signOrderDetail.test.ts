@@ -67,12 +67,15 @@ describe('the points-order detail', () => {
     expect(page.root().querySelectorAll('.order-detail__goods')).toHaveLength(0);
   });
 
-  it('offers the submit for type 1, which opens the exchange success page', async () => {
+  it('for type 1 draws "提交订单" disabled: a tap posts nothing and reports no exchange', async () => {
     await page.open({ type: 1 });
-    expect(page.sent('jiFen/orderInfo')).toEqual([]);
-    await tap(page.root().querySelector('.order-detail__submit'));
-    const top = page.top();
-    expect(top.route).toBe('pages/centerPages/signIn/signMall/swopSuccess/swopSuccess');
-    expect((top.$el as HTMLElement).querySelector('.swop-success__title')?.textContent).toBe('兑换成功');
+    const submit = page.root().querySelector<HTMLButtonElement>('.order-detail__submit')!;
+    expect(submit.textContent?.trim()).toBe('提交订单');
+    expect(submit.disabled).toBe(true);
+    await tap(submit);
+    await page.settle();
+    expect(page.top().route).toBe(ROUTE);
+    expect(page.requests).toEqual([]);
+    expect(page.feedback.shown).toEqual([]);
   });
 });
