@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { findByText, pageTests, tap } from '@/test';
 import { RECORD_PATH } from './recordSteps';
 
@@ -53,5 +53,47 @@ describe('the withdrawal records', () => {
     await page.top().fetchData(true);
     await page.settle();
     expect(lines()).toEqual([{ account: '招商银行1', word, colour }]);
+  });
+});
+
+describe('a pull on the records', () => {
+  const touch = (element: Element, type: string, y = 0) =>
+    element.dispatchEvent(
+      new TouchEvent(type, {
+        bubbles: true,
+        cancelable: true,
+        touches: type === 'touchend' ? [] : [{ clientX: 100, clientY: y } as unknown as Touch],
+      }),
+    );
+  /** A finger on `element` drawn down by 30 px steps, as far as `distance`, and held there. */
+  function pull(element: Element, distance: number) {
+    touch(element, 'touchstart', 100);
+    for (let y = 130; y <= 100 + distance; y += 30) touch(element, 'touchmove', y);
+  }
+  const trackOf = (selector: string) =>
+    (page.root().closest('.vt-page')!.querySelector(`${selector} > .van-pull-refresh__track`) as HTMLElement).style
+      .transform;
+
+  it('moves the list alone, not the page under it, and reloads from the first page', async () => {
+    // This test DOM lays nothing out, so both pull-downs measure the window, which it gives no scrollTop of
+    // its own: say it is at the top, as both the page and the list are.
+    vi.spyOn(window as unknown as { scrollTop: number }, 'scrollTop', 'get').mockReturnValue(0);
+    await page.open();
+    const asked = page.sent(RECORD_PATH).length;
+    const card = page.wrapper.find('.month-list__card').element;
+    pull(card, 240);
+    await page.settle();
+    expect(trackOf('.pull-load-list__refresh')).not.toBe('');
+    expect(trackOf('.vt-page__refresh')).toBe('');
+    touch(card, 'touchend');
+    await page.settle();
+    expect(trackOf('.vt-page__refresh')).toBe('');
+    // Page 1 again; the box is never filled here, so page 2 follows at once.
+    expect(
+      page
+        .sent(RECORD_PATH)
+        .slice(asked)
+        .map((request) => request.query.page),
+    ).toEqual(['1', '2']);
   });
 });
