@@ -1,6 +1,6 @@
 import { PullRefresh } from 'vant/es/pull-refresh';
-import { afterEach, describe, expect, it } from 'vitest';
-import { nextTick } from 'vue';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { defineComponent, h, nextTick } from 'vue';
 import { stopPullDownRefresh } from './index';
 import type { PlatformConfig } from './pageTable';
 import type { Platform } from './platform';
@@ -94,5 +94,88 @@ describe('a page frame', () => {
     await current.platform.stack.navigateBack();
     await nextTick();
     expect(frame.scrollTop).toBe(340);
+  });
+});
+
+describe('reach-bottom on a page that does not fill its frame', () => {
+  const FRAME = 800;
+  const ROW = 100;
+
+  /** A list page: `rows` rows of 100 px and a footer word, its root stretched to the frame's height. */
+  const listPage = defineComponent({
+    data: () => ({ rows: 0, footer: '加载中' }),
+    onReachBottom() {
+      log.push(`reachBottom at ${this.rows}`);
+    },
+    render() {
+      const rows = Array.from({ length: this.rows }, (_, index) => h('div', { class: 'row' }, `row ${index}`));
+      return h('div', { class: 'list', style: 'min-height: 100%' }, [...rows, h('p', this.footer)]);
+    },
+  });
+
+  /** Lays the frames out: 800 px tall, rows 100 px each, the footer 0, the page never shorter than its frame. */
+  function layOut() {
+    vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(function (this: HTMLElement) {
+      return this.classList.contains('row') ? ROW : 0;
+    });
+    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockImplementation(function (this: HTMLElement) {
+      return this.classList.contains('vt-page') && this.style.display !== 'none' ? FRAME : 0;
+    });
+    vi.spyOn(HTMLElement.prototype, 'scrollHeight', 'get').mockImplementation(function (this: HTMLElement) {
+      return Math.max(FRAME, this.querySelectorAll('.row').length * ROW);
+    });
+  }
+
+  async function openList(pullDown = false) {
+    log = [];
+    layOut();
+    current = await mountPlatform({
+      pages: [
+        { route: 'pages/list', title: 'list', pullDown, component: listPage },
+        { route: 'pages/plain', title: 'plain', component: loggingPage('plain', log) },
+      ],
+      tabs: [],
+      style: { mainColor: '#123456', reachBottomDistance: 120 },
+    });
+    const page = current.platform.stack.top!.page as unknown as { rows: number; footer: string };
+    /** Changes the page, then lets its frame see the change. */
+    const change = async (edit: (p: typeof page) => void) => {
+      edit(page);
+      await nextTick();
+      await new Promise((resolve) => setTimeout(resolve));
+    };
+    return { page, change };
+  }
+
+  afterEach(() => vi.restoreAllMocks());
+
+  it.each([false, true])(
+    'fires once as rows come, not again until they grow, and stops once they fill the frame (pull-down %s)',
+    async (pullDown) => {
+      const { change } = await openList(pullDown);
+      await change((page) => (page.rows = 3));
+      await change((page) => (page.footer = '上拉加载更多'));
+      expect(log).toEqual(['reachBottom at 3']);
+      await change((page) => (page.rows = 6));
+      await change((page) => (page.rows = 12));
+      expect(log).toEqual(['reachBottom at 3', 'reachBottom at 6']);
+    },
+  );
+
+  it('asks nothing again when a page of rows fails and only its footer changes', async () => {
+    const { change } = await openList();
+    await change((page) => (page.rows = 4));
+    for (const footer of ['加载中', '加载失败，上拉重试', '加载中', '加载失败，上拉重试']) {
+      await change((page) => (page.footer = footer));
+    }
+    expect(log).toEqual(['reachBottom at 4']);
+  });
+
+  it('fires nothing for a change while the page is covered', async () => {
+    const { change } = await openList();
+    await current!.platform.stack.navigateTo('/pages/plain');
+    log.length = 0;
+    await change((page) => (page.rows = 2));
+    expect(log).toEqual([]);
   });
 });

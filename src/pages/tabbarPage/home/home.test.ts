@@ -48,6 +48,14 @@ describe('the home tab', () => {
     expect(asked()).toEqual(['home', 'to_you 1']);
   });
 
+  it('asks no feed page for a reach-bottom before the feed is drawn, and starts it at page 1', async () => {
+    await page.open();
+    await page.settle();
+    callPageHook(page.vm, 'onReachBottom');
+    await vi.waitFor(() => expect(page.wrapper.findAll('.goods-card')).toHaveLength(10));
+    expect(asked()).toEqual(['home', 'to_you 1']);
+  });
+
   it('restarts the feed on pull-down: the columns are emptied, page 1 is asked again and the circle stops', async () => {
     await openHome();
     callPageHook(page.vm, 'onReachBottom');
