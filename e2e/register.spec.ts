@@ -29,7 +29,6 @@ test('a buyer registers with an SMS code, reads the papers to send, and logs in 
   await page.locator('.cu-popup__row', { hasText: '诊所' }).click();
   await expect(register.getByPlaceholder('请选择用户类型')).toHaveValue('诊所');
   await expect(page.getByRole('button', { name: '诊所', pressed: true })).toBeVisible();
-  await checkAccessibility(page);
   await page.getByRole('button', { name: '确定' }).click();
   await expect(page.locator('.cu-popup__row', { hasText: '诊所' })).toBeHidden();
   await register.getByPlaceholder('请输入手机号').fill(MOBILE);

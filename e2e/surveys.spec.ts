@@ -76,3 +76,26 @@ test('back from the thank-you page, the list shows the survey just answered as "
   await expect(topPage(page)).toHaveAttribute('data-route', 'pages/survey/list');
   await expect(row(page, '发票服务调研（4期）')).toContainText('已参与');
 });
+
+test('the survey list, ten rows short of the screen, reaches all 25 surveys by itself and by scrolling', async ({
+  page,
+  request,
+}) => {
+  await page.goto('/#/pages/survey/list');
+  const rows = topPage(page).locator('.survey-table__entry');
+  await expect(rows.first()).toBeVisible();
+  // Ten rows leave the screen unfilled: the next page comes without a scroll.
+  await expect.poll(() => rows.count()).toBeGreaterThan(10);
+  await checkAccessibility(page);
+  await expect
+    .poll(async () => {
+      await topPage(page).evaluate((frame) => frame.scrollTo(0, frame.scrollHeight));
+      return rows.count();
+    })
+    .toBe(25);
+  const pages = (await serverLog(request, 'main'))
+    .filter((entry) => entry.path === '/mall/survey/list')
+    .map((entry) => entry.query.page);
+  expect(pages).toEqual(['1', '2', '3']);
+  await checkAccessibility(page);
+});
