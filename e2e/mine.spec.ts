@@ -66,3 +66,27 @@ test('an account marked " 请先认证 " is refused on the phone and nothing is 
   expect((await serverLog(request, 'main')).filter((entry) => entry.path === '/mall/userInfo/switch_user')).toEqual([]);
   expect(await stored(page, 'token')).toBe(DEMO_TOKEN);
 });
+
+test('after a sign-in the mine tab shows the points the sign-in and points pages show', async ({ page }) => {
+  await openMineAsDemo(page);
+  const points = topPage(page).locator('.mine__figure', { hasText: '积分' }).locator('.mine__figure-value');
+  await expect(points).toHaveText('260');
+
+  await topPage(page).getByRole('button', { name: '签到' }).click();
+  const signIn = topPage(page);
+  await expect(signIn).toHaveAttribute('data-route', 'pages/centerPages/signIn/signIn');
+  await signIn.getByText('点击签到').click();
+  const popup = page.locator('.exchange-popup:visible');
+  await popup.getByText('朕知道了').click();
+  await expect(signIn.locator('.sign-in__balance-number')).toHaveText('270');
+  await checkAccessibility(page);
+
+  await page.goBack();
+  await expect(topPage(page)).toHaveAttribute('data-route', MINE_TAB);
+  await expect(points).toHaveText('270');
+  await checkAccessibility(page);
+  await points.click();
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/centerPages/signIn/mySign/mySign');
+  await expect(topPage(page).locator('.my-sign__balance-number')).toHaveText('270');
+  await checkAccessibility(page);
+});

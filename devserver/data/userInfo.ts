@@ -11,12 +11,13 @@ export interface CreditAccount {
   credit_limit: string;
 }
 
-/** What the member center shows of a buyer beside the buyer record. */
+/**
+ * What the member center shows of a buyer beside the buyer record. The coupons held and the points balance are
+ * counted from their own tables (`model/members.ts`).
+ */
 export interface MemberRecord {
+  /** The balance. */
   amount: string;
-  /** Coupons held. */
-  yhq: number;
-  point: number;
   happy_bean: number;
   credit?: CreditAccount;
   /** The exclusive customer-service person: picture, name and phone. */
@@ -90,14 +91,12 @@ export const phoneAccounts: Buyer[] = [
 
 const SERVICE = { heads: '', kf_name: '王晓', kf_mobile: '020-8888 6666' };
 const NO_WARNINGS = { is_expired: 0, warning_msg: [] as string[] };
-const EMPTY_WALLET = { amount: '0.00', yhq: 0, point: 0, happy_bean: 0 };
+const EMPTY_WALLET = { amount: '0.00', happy_bean: 0 };
 
 /** Member records by buyer id. */
 export const members: Record<number, MemberRecord> = {
   1001: {
     amount: '1288.50',
-    yhq: 3,
-    point: 560,
     happy_bean: 20,
     credit: { is_credit: 1, zq: 15, available_credit: '8500.00', use_credit: '1500.00', credit_limit: '10000.00' },
     ...SERVICE,
@@ -105,8 +104,6 @@ export const members: Record<number, MemberRecord> = {
   },
   1002: {
     amount: '0.00',
-    yhq: 1,
-    point: 80,
     happy_bean: 0,
     credit: { is_credit: '0', zq: 0, available_credit: '0.00', use_credit: '0.00', credit_limit: '0.00' },
     heads: '',

@@ -1,4 +1,5 @@
 import type { HeldCoupon } from '../data/coupons';
+import type { Db } from '../db';
 import type { PricedLine } from './cart';
 import { hundredthsOf } from './money';
 
@@ -6,6 +7,9 @@ export interface CouponGroups {
   cash: HeldCoupon[];
   goods_coupon: HeldCoupon[];
 }
+
+/** The coupons a buyer holds, as the cart, the confirmation and the mine tab's count read them. */
+export const heldCoupons = (db: Db, buyerId: number): HeldCoupon[] => db.coupons[buyerId] ?? [];
 
 /** The lines a coupon covers: a cash coupon the whole order, a goods coupon the lines of its goods. */
 export const coveredLines = (coupon: HeldCoupon, priced: PricedLine[]): PricedLine[] =>

@@ -1,9 +1,9 @@
 import { Hono } from 'hono';
 import { readFields } from '../body';
-import type { Db } from '../db';
 import type { Withdrawal } from '../data/money';
 import { ok, refuse } from '../envelope';
 import type { AppEnv } from '../env';
+import { balanceOf } from '../model/members';
 import { moneyText, readHundredths } from '../model/money';
 import { MAX_LIMIT, positive } from '../model/paging';
 import { dateTime } from '../model/time';
@@ -19,11 +19,6 @@ export const MONEY_TEXTS = {
   overBalance: '提现金额超出可提现余额',
   applied: '申请成功',
 } as const;
-
-/** The balance kept on the member record, which the mine tab shows as `amount`, in hundredths. */
-function balanceOf(db: Db, buyerId: number): number {
-  return readHundredths(db.members[buyerId]?.amount) ?? 0;
-}
 
 const filled = (value: unknown): value is string => typeof value === 'string' && value.trim() !== '';
 

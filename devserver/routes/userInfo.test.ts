@@ -1,4 +1,6 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
+import { heldCoupons } from '../model/coupons';
+import { pointAccount, setPointsClock } from '../model/points';
 import { call, testServer } from '../testing';
 import { SWITCH_TEXTS } from './userInfo';
 
@@ -7,11 +9,13 @@ const CLINIC = 'clinic-token-1002';
 
 describe('GET /mall/userInfo/index', () => {
   it('answers demo’s summary: record, figures, credit, service contact and the phone’s accounts', async () => {
-    const { app } = testServer();
+    const { app, db } = testServer();
     const res = await call(app, 'GET', '/mall/userInfo/index', { token: DEMO });
     expect(res.json.code).toBe(1);
     const { user } = res.json.data;
-    expect(user).toMatchObject({ id: 1001, user_name: 'demo', name: '康宁大药房', amount: '1288.50', yhq: 3 });
+    expect(user).toMatchObject({ id: 1001, user_name: 'demo', name: '康宁大药房', amount: '1288.50', point: 260 });
+    expect(user.yhq).toBe(heldCoupons(db, 1001).length);
+    expect(user.yhq).toBeGreaterThan(0);
     expect(user.credit).toMatchObject({ is_credit: 1, zq: 15 });
     expect(user.mobile_list).toEqual([1001, 901, 902, 903, 904]);
     expect(user).not.toHaveProperty('password');
@@ -27,9 +31,64 @@ describe('GET /mall/userInfo/index', () => {
 
   it('follows changes to the member table', async () => {
     const { app, db } = testServer();
-    db.members[1001]!.point = 999;
+    db.members[1001]!.happy_bean = 999;
     const { user } = (await call(app, 'GET', '/mall/userInfo/index', { token: DEMO })).json.data;
-    expect(user.point).toBe(999);
+    expect(user.happy_bean).toBe(999);
+  });
+
+  describe('figures from the buyer’s own tables', () => {
+    const figures = async (app: ReturnType<typeof testServer>['app'], token = DEMO) => {
+      const { amount, yhq, point } = (await call(app, 'GET', '/mall/userInfo/index', { token })).json.data.user;
+      return { amount, yhq, point };
+    };
+    afterEach(() => setPointsClock());
+
+    it('shows the points of a sign-in and an exchange as the points pages do', async () => {
+      setPointsClock(() => new Date(2026, 2, 10, 10, 0, 0));
+      const { app, db } = testServer();
+      expect((await figures(app)).point).toBe(260);
+      await call(app, 'GET', '/mall/jiFen/user_sign?is_phone=1', { token: DEMO });
+      const home = (await call(app, 'GET', '/mall/jiFen/getPointHomeData', { token: DEMO })).json.data;
+      expect((await figures(app)).point).toBe(home.point);
+      await call(app, 'POST', '/mall/jiFen/order', {
+        token: DEMO,
+        json: { goods_id: 502, number: 1, goods_point: 50, order_point: 50 },
+      });
+      const mine = (await call(app, 'GET', '/mall/jiFen/myPoint', { token: DEMO })).json.data;
+      expect((await figures(app)).point).toBe(mine.point);
+      expect(mine.point).toBe(home.point - 50);
+      expect(pointAccount(db, 1001).balance).toBe(mine.point);
+    });
+
+    it('shows the balance after a withdrawal as the balance page does', async () => {
+      const { app } = testServer();
+      await call(app, 'POST', '/mall/userInfo/txsq', {
+        token: DEMO,
+        json: { amount: '12.50', account_name: '康宁大药房', account_number: '62220212', bank_name: '工商银行' },
+      });
+      const balance = (await call(app, 'GET', '/mall/userInfo/getUserAmount', { token: DEMO })).json.data.amount;
+      expect(await figures(app)).toMatchObject({ amount: '1276.00' });
+      expect(balance).toBe('1276.00');
+    });
+
+    it('counts one coupon fewer once an order has spent it', async () => {
+      const { app, db } = testServer();
+      const before = (await figures(app)).yhq;
+      const preview = (await call(app, 'GET', '/mall/order/newConfirmOrder', { token: DEMO })).json.data;
+      const coupon = preview.coupon_info.ordinary.recommend.id;
+      const placed = await call(app, 'POST', '/mall/Order/newSubmitOrder', {
+        token: DEMO,
+        json: { channel: 1, coupons: [coupon] },
+      });
+      expect(placed.json.code).toBe(1);
+      expect((await figures(app)).yhq).toBe(before - 1);
+      expect(heldCoupons(db, 1001)).toHaveLength(before - 1);
+    });
+
+    it('gives clinic, who holds nothing, zeros', async () => {
+      const { app } = testServer();
+      expect(await figures(app, CLINIC)).toEqual({ amount: '0.00', yhq: 0, point: 0 });
+    });
   });
 
   it.each(['/mall/userInfo/index', '/mall/userInfo/manyuser_new', '/mall/userInfo/switch_user?user_id=901'])(

@@ -4,6 +4,7 @@ import type { Db } from '../db';
 import { ok, refuse } from '../envelope';
 import type { AppEnv } from '../env';
 import { userRecord } from '../model/accounts';
+import { memberFigures } from '../model/members';
 import { MAX_LIMIT, positive } from '../model/paging';
 import { issueToken, protect } from '../session';
 
@@ -24,13 +25,17 @@ function isBlocked(db: Db, buyer: Buyer): boolean {
   return expired || (buyer.review === 0 && buyer.day7_review === 0);
 }
 
-/** The member summary of the mine tab: the buyer record with its figures, credit and service contact. */
+/**
+ * The member summary of the mine tab: the buyer record with its member record (credit, service contact) and its
+ * figures from their own tables.
+ */
 function memberSummary(db: Db, buyer: Buyer) {
   const { is_expired: _expired, warning_msg: _warnings, ...member } = db.members[buyer.id] ?? {};
   const phoneAccounts = accountsOfPhone(db, buyer);
   return {
     ...userRecord(buyer),
     ...member,
+    ...memberFigures(db, buyer.id),
     ...(phoneAccounts.length > 1 ? { mobile_list: phoneAccounts.map((account) => account.id) } : {}),
   };
 }

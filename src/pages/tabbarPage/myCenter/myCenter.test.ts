@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { heldCoupons } from '../../../../devserver/model/coupons';
 import { getStorage, setStorage, STORAGE_KEYS } from '@/app';
-import { configureDialler, navigateBack, navigateTo } from '@/platform';
+import { configureDeviceServices, configureDialler, navigateBack, navigateTo, type AppProperties } from '@/platform';
 import { pageTests } from '@/test';
 
 const dialer = vi.hoisted(() => ({
@@ -67,7 +68,8 @@ describe('the mine tab', () => {
   it('shows demo’s summary, the stored certification, the credit card and the version', async () => {
     await openMine();
     const shown = text();
-    for (const part of ['demo', '康宁大药房', '13800000001', '¥1288.50', '3张', '560', '20', '当前版本：v3.2.13']) {
+    const held = `${heldCoupons(page.db, 1001).length}张`;
+    for (const part of ['demo', '康宁大药房', '13800000001', '¥1288.50', held, '260', '20', '当前版本：v3.2.13']) {
       expect(shown).toContain(part);
     }
     expect(page.wrapper.find('.mine__badge').attributes('src')).toBe('/static/new/me/1.png');
@@ -75,6 +77,20 @@ describe('the mine tab', () => {
     expect(page.wrapper.find('.mine__credit').text()).toContain('还款周期：15天');
     expect(page.wrapper.find('.mine__credit').text()).toContain('￥8500.00');
     expect(page.wrapper.find('.u-tabbar__bar').classes()).not.toContain('has-border');
+  });
+
+  it.each([
+    ['the installed version', () => Promise.resolve({ name: 'Vantiro', version: '3.2.9', versionCode: 3209 }), '3.2.9'],
+    ['no version', () => Promise.resolve({ name: 'Vantiro', version: '', versionCode: 0 }), '3.2.13'],
+    ['a failure', () => Promise.reject(new Error('no package')), '3.2.13'],
+  ])('shows %s of the installed app’s properties, else the version name', async (_case, appProperties, shown) => {
+    const restore = configureDeviceServices({ appProperties: appProperties as () => Promise<AppProperties> });
+    try {
+      await openMine();
+      expect(page.wrapper.find('.mine__version').text()).toBe(`当前版本：v${shown}`);
+    } finally {
+      restore();
+    }
   });
 
   it('reads the stored record and the summary again on every show', async () => {
