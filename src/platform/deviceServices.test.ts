@@ -1,7 +1,9 @@
 import { afterEach, expect, it, vi } from 'vitest';
+import { setAppIdentity } from './device';
 import {
   cameraAuthorizationStatus,
   configureDeviceServices,
+  getAppProperties,
   hasWebCamera,
   openAppSettings,
   vibrate,
@@ -41,4 +43,14 @@ it('vibrates for the time asked', () => {
   vi.stubGlobal('navigator', { vibrate: vibrateSpy });
   vibrate(70);
   expect(vibrateSpy).toHaveBeenCalledWith(70);
+});
+
+it('answers the manifest’s properties in a browser, and the installed package’s in a native shell', async () => {
+  setAppIdentity({ appName: 'Vantiro', appVersion: '3.2.13', appVersionCode: 3213 });
+  expect(await getAppProperties()).toEqual({ name: 'Vantiro', version: '3.2.13', versionCode: 3213 });
+  const restore = configureDeviceServices({
+    appProperties: () => Promise.resolve({ name: 'Vantiro', version: '3.2.9', versionCode: 3209 }),
+  });
+  expect((await getAppProperties()).version).toBe('3.2.9');
+  restore();
 });

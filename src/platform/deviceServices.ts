@@ -1,6 +1,16 @@
+import { getSystemInfoSync } from './device';
+
+/** What the phone says of the installed app: its name, version and version number. */
+export interface AppProperties {
+  name: string;
+  version: string;
+  versionCode: number;
+}
+
 /**
  * Phone services that a native shell may provide and a browser mostly cannot: the camera authorisation
- * status, the app's page in the system settings, and vibration; and whether there is a camera to capture.
+ * status, the app's page in the system settings, vibration and the installed app's properties; and whether
+ * there is a camera to capture.
  */
 export interface DeviceServices {
   /** The camera authorisation status (0 not yet asked, 1 restricted, 2 denied, 3 authorised); undefined where unknown. */
@@ -11,6 +21,8 @@ export interface DeviceServices {
   hasWebCamera(): boolean;
   /** Vibrates for `ms` milliseconds; throws where the device cannot or refuses. */
   vibrate(ms: number): void;
+  /** The installed app's properties, as the phone reads them from the installed package. */
+  appProperties(): Promise<AppProperties>;
 }
 
 const browserServices: DeviceServices = {
@@ -24,6 +36,11 @@ const browserServices: DeviceServices = {
     const nav = typeof navigator === 'undefined' ? undefined : navigator;
     if (!nav || typeof nav.vibrate !== 'function') throw new Error('vibration is not available');
     if (!nav.vibrate(ms)) throw new Error('vibration was refused');
+  },
+  // A browser runs the app as it was built: its properties are the manifest's, handed over at start-up.
+  appProperties: () => {
+    const { appName, appVersion, appVersionCode } = getSystemInfoSync();
+    return Promise.resolve({ name: appName, version: appVersion, versionCode: appVersionCode });
   },
 };
 
@@ -72,4 +89,14 @@ export function hasWebCamera(): boolean {
  */
 export function vibrate(ms: number): void {
   services.vibrate(ms);
+}
+
+/**
+ * The installed app's properties. A native shell reads them from the installed package, which an update of
+ * its web content leaves as it was; a browser answers the manifest's.
+ *
+ * @example const { version } = await getAppProperties();
+ */
+export function getAppProperties(): Promise<AppProperties> {
+  return services.appProperties();
 }

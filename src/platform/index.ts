@@ -63,6 +63,8 @@ export {
   openAppSettings,
   hasWebCamera,
   vibrate,
+  getAppProperties,
+  type AppProperties,
   type DeviceServices,
 } from './deviceServices';
 export { createAudioPlayer, playTone, type AudioPlayer, type AudioElementLike } from './sound';

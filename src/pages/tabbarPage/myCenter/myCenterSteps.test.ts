@@ -1,10 +1,29 @@
 import { describe, expect, it } from 'vitest';
-import { certificationPicture, creditCardOf, MINE_ENTRIES, summaryOf, switchVipEntry } from './myCenterSteps';
+import {
+  certificationPicture,
+  creditCardOf,
+  installedVersion,
+  MINE_ENTRIES,
+  summaryOf,
+  switchVipEntry,
+} from './myCenterSteps';
 
 const RZ = '/static/new/me/rz.png';
 const WRZ = '/static/new/me/wrz.png';
 
 describe('the mine tab’s rules', () => {
+  it.each([
+    [{ version: '3.3.0' }, '3.3.0'],
+    [{ version: ' 3.3.0 ' }, '3.3.0'],
+    [{ version: '' }, '3.2.13'],
+    [{ version: 330 }, '330'],
+    [{ name: 'Vantiro' }, '3.2.13'],
+    [null, '3.2.13'],
+    ['3.3.0', '3.2.13'],
+  ])('takes the installed version of %j, else the version name: %s', (properties, shown) => {
+    expect(installedVersion(properties, '3.2.13')).toBe(shown);
+  });
+
   it.each([
     ['absent', {}, MINE_ENTRIES.operPhone],
     ['null', { mobile_list: null }, MINE_ENTRIES.operPhone],

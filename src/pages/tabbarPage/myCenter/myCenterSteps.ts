@@ -1,7 +1,7 @@
 import type { PageRoute } from '@/app';
 import type { QueryValue } from '@/platform';
 import { isCertified, isSet, MEMBER_PICTURES, type ReviewFlags } from '@/utils/member';
-import { readNumber } from '@/utils/read';
+import { isRecord, readNumber, shownText } from '@/utils/read';
 
 /** The buyer's credit account as the member summary carries it; amounts shown as received. */
 export interface CreditAccount {
@@ -75,6 +75,12 @@ export const CALL_PERMISSION = 'android.permission.CALL_PHONE';
 
 /** Shown until the platform tells the app's version. */
 export const FALLBACK_VERSION = '3.2.13';
+
+/** The installed app's version from its properties; the version name when they name none. */
+export function installedVersion(properties: unknown, versionName: string): string {
+  const version = isRecord(properties) ? shownText(properties.version).trim() : '';
+  return version || versionName;
+}
 
 /** "切换会员" lists the phone's accounts when the summary names any, else asks to bind a phone. */
 export function switchVipEntry(summary: MemberSummary): MineEntry {
