@@ -4,6 +4,8 @@ import { findByText, pageTests, tap } from '@/test';
 
 const page = pageTests('pages/list/list', { token: 'demo' });
 
+const searchReports = () =>
+  page.db.behaviorReports.filter((report) => report.name === 'search').map((report) => report.body);
 const goodsNames = () => page.wrapper.findAll('.goods-card__name').map((name) => name.text());
 
 describe('the zone list', () => {
@@ -19,6 +21,17 @@ describe('the zone list', () => {
     await page.open({ search: '5%葡萄糖' });
     expect(goodsNames()).toEqual(['5%葡萄糖注射液']);
     expect(page.wrapper.text()).not.toContain('活动筛选：');
+  });
+
+  it.each([
+    ['the goods of a name', { search: ' 5%葡萄糖 ' }, [{ keyword: '5%葡萄糖' }]],
+    ['a zone', { show_id: '27' }, []],
+    ['neither', {}, []],
+  ])('reports the search of %s once, not again on pull-down', async (_case, query, reports) => {
+    await page.open(query);
+    callPageHook(page.vm, 'onPullDownRefresh');
+    await page.settle();
+    expect(searchReports()).toEqual(reports);
   });
 
   it('shows the empty state when opened with neither a zone nor a name', async () => {
