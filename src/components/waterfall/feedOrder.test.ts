@@ -34,6 +34,17 @@ describe('feed order', () => {
     ]);
   });
 
+  it('waits while a page asked for has not landed, a failed one included, and no longer once all have', () => {
+    const order = new FeedOrder<string>();
+    expect(order.waiting).toBe(false);
+    const two = order.append(2);
+    const three = order.append(3);
+    order.settle(three, ['c']);
+    expect(order.waiting).toBe(true);
+    order.settle(two, null);
+    expect(order.waiting).toBe(false);
+  });
+
   it('lands nothing for a failed page and lets the next page through', () => {
     const order = new FeedOrder<string>();
     const two = order.append(2);

@@ -32,6 +32,11 @@ export class FeedOrder<T> {
     return this.ask(page, false);
   }
 
+  /** Whether a page asked for has not landed yet. */
+  get waiting(): boolean {
+    return this.queue.length > 0;
+  }
+
   /** Drops every pending answer. */
   clear(): void {
     this.generation++;

@@ -56,6 +56,21 @@ describe('the home tab', () => {
     expect(asked()).toEqual(['home', 'to_you 1']);
   });
 
+  it('asks the next feed page only once the page asked before has landed', async () => {
+    await openHome();
+    page.hold.add('index/to_you');
+    callPageHook(page.vm, 'onReachBottom');
+    await page.settle();
+    callPageHook(page.vm, 'onReachBottom');
+    await page.settle();
+    expect(asked()).toEqual(['home', 'to_you 1', 'to_you 2']);
+    page.hold.delete('index/to_you');
+    await page.release('index/to_you');
+    await vi.waitFor(() => expect(page.wrapper.findAll('.goods-card')).toHaveLength(20));
+    callPageHook(page.vm, 'onReachBottom');
+    await vi.waitFor(() => expect(asked()).toEqual(['home', 'to_you 1', 'to_you 2', 'to_you 3']));
+  });
+
   it('restarts the feed on pull-down: the columns are emptied, page 1 is asked again and the circle stops', async () => {
     await openHome();
     callPageHook(page.vm, 'onReachBottom');
@@ -99,6 +114,27 @@ describe('the home tab', () => {
     page.vm.openLink(page.vm.body.banners[2]);
     await page.settle();
     expect(page.top().route).toBe('pages/tabbarPage/category/category');
+  });
+
+  it('adds a flash-sale goods through its cart icon and the add sheet, and opens its detail from the rest', async () => {
+    await openHome();
+    const sale = () => page.wrapper.findAll('.home__sale-item');
+    expect(sale()).toHaveLength(3);
+    await tap(sale()[0]!.find('.my-icon'));
+    expect(page.vm.isShowAdd).toBe(true);
+    expect(page.vm.chosen).toMatchObject({ goods_id: 2001 });
+    expect(page.top().route).toBe('pages/tabbarPage/home/home');
+    await tap(sale()[1]!.find('.home__sale-open'));
+    await vi.waitFor(() => expect(page.top().route).toBe('pages/shopDetail/shopDetail'));
+    expect(page.top().options).toEqual({ id: '2017' });
+  });
+
+  it('asks a guest to log in from a flash-sale cart icon', async () => {
+    await page.open({}, { token: undefined });
+    await vi.waitFor(() => expect(page.wrapper.findAll('.home__sale-item')).toHaveLength(3));
+    await tap(page.wrapper.find('.home__sale-item .my-icon'));
+    expect(page.vm.isShowNoLogin).toBe(true);
+    expect(page.vm.isShowAdd).toBe(false);
   });
 
   it('opens the search page from the search bar', async () => {

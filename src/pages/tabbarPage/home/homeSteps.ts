@@ -1,5 +1,5 @@
 import { readAmount } from '@/utils/money';
-import type { GoodsItem } from '@/utils/goods';
+import { runningSale, type GoodsItem } from '@/utils/goods';
 import { textOf } from '@/utils/read';
 
 /** The home page's body, one answer. */
@@ -58,14 +58,12 @@ export function soldPercent(sold: unknown, total: unknown): number {
 /** The flash sale while it runs and has goods; `end_time` is in seconds, as `nowMs` is read against it. */
 function readFlashSale(value: unknown, nowMs: number): FlashSale | null {
   const sale = asRecord(value);
-  const end = readAmount(sale.end_time);
   const goods = asList(sale.goods).flatMap((item) => {
     const record = asRecord(item) as GoodsItem & { sold?: unknown; total?: unknown };
     return record.goods_id === undefined ? [] : [{ record, percent: soldPercent(record.sold, record.total) }];
   });
-  if (end === undefined || goods.length === 0) return null;
-  const secondsLeft = Math.floor(end - nowMs / 1000);
-  return secondsLeft > 0 ? { title: textOf(sale.title) || '限时秒杀', secondsLeft, goods } : null;
+  const running = runningSale(sale, nowMs);
+  return running && goods.length > 0 ? { ...running, goods } : null;
 }
 
 /** The home body out of its answer; a missing or broken part is left empty. */
