@@ -110,3 +110,28 @@ test('a hostile description is drawn without its script, handler or script link'
   expect(alerts).toEqual([]);
   await checkAccessibility(page);
 });
+
+test('home: a flash-sale goods goes into the cart from its cart icon; its detail counts the sale down', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await expect(cartTabBadge(page)).toHaveText('3');
+  const sale = topPage(page).locator('.home__sale-item').nth(1);
+  await sale.getByRole('button', { name: '加入购物车' }).click();
+  const sheet = page.locator('.add-car-detail__sheet');
+  await expect(sheet).toBeVisible();
+  await checkAccessibility(page);
+  await sheet.getByRole('button', { name: '确定' }).click();
+  await expect(addedNotice(page)).toBeVisible();
+  await expect(cartTabBadge(page)).toHaveText('4');
+
+  await topPage(page).locator('.home__sale-open').first().click();
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/shopDetail/shopDetail');
+  const strip = topPage(page).locator('.shop-detail__sale');
+  await expect(strip).toContainText('限时秒杀');
+  const shown = () => strip.locator('.cu-count-down__box').allTextContents();
+  const first = (await shown()).join(':');
+  expect(first).toMatch(/^0[12]:\d\d:\d\d$/);
+  await expect.poll(async () => (await shown()).join(':')).not.toBe(first);
+  await checkAccessibility(page);
+});

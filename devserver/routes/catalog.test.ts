@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { PRICE_HIDDEN_TEXT } from '../data/goods';
 import { call, testServer } from '../testing';
 
@@ -46,6 +46,18 @@ describe('GET /mall/goods/detail', () => {
     const res = await get('goods/detail?id=2001', 'demo-token-1001');
     expect(res.json.data).toMatchObject({ goods_id: 2001, selling_price: 12.5, pictures: ['/media/goods/2001.svg'] });
     expect(res.json.data.content).toContain('<script>');
+  });
+
+  it('carries the home’s flash sale, title and end, on a goods of the sale only', async () => {
+    vi.useFakeTimers({ now: new Date('2026-03-10T10:00:00Z'), toFake: ['Date'] });
+    try {
+      const home = (await get('index/home')).json.data.seckill;
+      const inSale = (await get('goods/detail?id=2001')).json.data;
+      expect(inSale.seckill).toEqual({ title: '限时秒杀', end_time: home.end_time });
+      expect((await get('goods/detail?id=2002')).json.data).not.toHaveProperty('seckill');
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it.each([[''], ['id=abc'], ['id=99']])('refuses %s as unknown goods', async (query) => {

@@ -75,14 +75,23 @@ catalogRoutes.get('/goods/list', (c) => {
   });
 });
 
+/** The home's flash sale as it is answered: its title and its end in seconds, the same for its goods' details. */
+function runningFlashSale(c: Context<AppEnv>) {
+  const { seckill } = c.var.db.catalog.home;
+  return seckill && { title: seckill.title, end_time: Math.floor(Date.now() / 1000) + seckill.runsForSeconds };
+}
+
 catalogRoutes.get('/goods/detail', (c) => {
   const record = findGoods(c.var.db.goods, c.req.query('id'));
   if (!record) return refuse(c, '商品不存在');
   const description = c.var.db.catalog.descriptions[record.goods_id] ?? `<p>${record.goods_name}，请按说明书使用。</p>`;
+  const sale = runningFlashSale(c);
+  const inSale = c.var.db.catalog.home.seckill?.goods.some((entry) => entry.goods_id === record.goods_id);
   return ok(c, {
     ...goodsForBuyer(record, viewer(c)),
     pictures: [record.goods_img],
     content: description,
+    ...(sale && inSale ? { seckill: sale } : {}),
   });
 });
 
@@ -91,8 +100,7 @@ catalogRoutes.get('/index/home', (c) => {
   const buyer = viewer(c);
   const { seckill } = home;
   const flashSale = seckill && {
-    title: seckill.title,
-    end_time: Math.floor(Date.now() / 1000) + seckill.runsForSeconds,
+    ...runningFlashSale(c),
     goods: seckill.goods.flatMap(({ goods_id, sold, total }) => {
       const record = findGoods(c.var.db.goods, goods_id);
       return record ? [{ ...goodsForBuyer(record, buyer), sold, total }] : [];

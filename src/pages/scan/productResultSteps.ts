@@ -1,6 +1,6 @@
 import { pageAddress, type PageAddress } from '@/app';
 import { safeDecode } from '@/platform';
-import { isFlagSet, type GoodsId } from '@/utils/goods';
+import { isFlagSet, promotionEntries, type GoodsId, type PromotionEntry } from '@/utils/goods';
 import { fromHundredths, readAmount, stepAmount, toHundredths } from '@/utils/money';
 import { grossMarginText, priceText, scanPrice } from './scanGoods';
 import type { NotForSaleRecord, ScanGoodsRecord } from './scanGoodsParam';
@@ -86,11 +86,6 @@ function detailRowsOf(values: string[]): DetailRow[] {
   return DETAIL_LABELS.map((label, index) => ({ label, value: values[index] ?? '' }));
 }
 
-export interface PromotionEntry {
-  name: string;
-  list: string[];
-}
-
 export interface ProductHead {
   fullName: string;
   mainPrice: string;
@@ -124,24 +119,6 @@ export const emptyHead = (): ProductHead => ({
   manufacturerText: '',
   isOutOfStock: false,
 });
-
-const textList = (value: unknown): string[] =>
-  Array.isArray(value) ? value.filter((entry): entry is string => typeof entry === 'string' && entry !== '') : [];
-const oneText = (value: unknown): string[] => (typeof value === 'string' && value.trim() !== '' ? [value] : []);
-
-/** The promotions of a goods record, in the order they show; only those with texts. */
-export function promotionEntries(record: ScanGoodsRecord): PromotionEntry[] {
-  const entries: PromotionEntry[] = [
-    { name: '秒杀', list: textList(record.skill_msg_arr) },
-    { name: '换购', list: textList(record.hg_msg_arr) },
-    { name: '买赠', list: textList(record.mz_msg_arr) },
-    { name: '阶梯', list: textList(record.ladder_msg_arr) },
-    { name: '促销', list: textList(record.buy_swap_msg) },
-    { name: '包邮', list: oneText(record.free_msg) },
-    { name: '医保', list: oneText(record.goods_yibao) },
-  ];
-  return entries.filter((entry) => entry.list.length > 0);
-}
 
 export interface MappedProduct {
   product: ProductHead;

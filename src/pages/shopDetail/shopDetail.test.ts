@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { go } from '@/app';
+import { now } from '@/platform';
 import { pageTests, tap } from '@/test';
 
 const page = pageTests('pages/shopDetail/shopDetail', { token: 'clinic' });
@@ -71,4 +72,79 @@ describe('the goods detail', () => {
       expect(addButton().exists()).toBe(false);
     },
   );
+});
+
+describe('the goods detail’s flash sale and promotions', () => {
+  const record = {
+    goods_id: 2001,
+    goods_name: '阿莫西林胶囊',
+    goods_img: '/media/goods/2001.svg',
+    selling_price: 12.5,
+  };
+  const countdown = () => page.wrapper.findAll('.shop-detail__sale .cu-count-down__box').map((box) => box.text());
+
+  it('shows a goods of the running flash sale with the sale’s end, from the stand-in', async () => {
+    await page.open({ id: '2001' });
+    expect(page.wrapper.find('.shop-detail__sale-title').text()).toBe('限时秒杀');
+    // Two hours from the stand-in's answer, less the moment the page took to draw it.
+    expect(countdown().join(':')).toMatch(/^(02:00:00|01:59:5\d)$/);
+    await page.open({ id: '2002' });
+    expect(page.wrapper.find('.shop-detail__sale').exists()).toBe(false);
+  });
+
+  it('counts the sale down and, at its end, asks the detail again and drops the countdown', async () => {
+    let asked = 0;
+    await page.open(
+      { id: '2001' },
+      {
+        answers: {
+          'goods/detail': () =>
+            ++asked === 1
+              ? { data: { ...record, seckill: { title: '周末秒杀', end_time: Math.floor(now() / 1000) + 3 } } }
+              : { data: record },
+        },
+      },
+    );
+    expect(page.wrapper.find('.shop-detail__sale-title').text()).toBe('周末秒杀');
+    const [hours, minutes, seconds] = countdown().map(Number);
+    expect([hours, minutes]).toEqual([0, 0]);
+    expect([2, 3]).toContain(seconds);
+    await page.settle(1000);
+    expect(countdown().map(Number)).toEqual([0, 0, seconds! - 1]);
+    await page.settle(3000);
+    expect(page.sent('goods/detail')).toHaveLength(2);
+    expect(page.wrapper.find('.shop-detail__sale').exists()).toBe(false);
+  });
+
+  it.each([
+    ['an ended sale', { title: '限时秒杀', end_time: 1 }],
+    ['an unreadable end', { title: '限时秒杀', end_time: 'soon' }],
+    ['no record', 'soon'],
+  ])('shows no countdown for %s', async (_case, seckill) => {
+    await page.open({ id: '2001' }, { answers: { 'goods/detail': { data: { ...record, seckill } } } });
+    expect(page.wrapper.find('.shop-detail__name').text()).toBe('阿莫西林胶囊');
+    expect(page.wrapper.find('.shop-detail__sale').exists()).toBe(false);
+  });
+
+  it('names its promotions in a row that opens their texts in the "促销" sheet', async () => {
+    const offers = { mz_msg_arr: ['买10盒赠1盒'], free_msg: '满200元包邮', hg_msg_arr: [] };
+    await page.open({ id: '2001' }, { answers: { 'goods/detail': { data: { ...record, ...offers } } } });
+    const row = page.wrapper.find('.shop-detail__offers');
+    expect(row.text()).toBe('促销买赠 包邮');
+    expect(page.vm.isShowOffers).toBe(false);
+    await tap(row);
+    expect(page.vm.isShowOffers).toBe(true);
+    const sheet = [...document.querySelectorAll('.cu-popup')].find((popup) =>
+      popup.textContent?.includes('买10盒赠1盒'),
+    );
+    expect([...sheet!.querySelectorAll('.shop-detail__offer')].map((offer) => offer.textContent)).toEqual([
+      '买赠买10盒赠1盒',
+      '包邮满200元包邮',
+    ]);
+  });
+
+  it('draws no promotions row for a goods without promotion texts', async () => {
+    await page.open({ id: '2001' }, { answers: { 'goods/detail': { data: record } } });
+    expect(page.wrapper.find('.shop-detail__offers').exists()).toBe(false);
+  });
 });

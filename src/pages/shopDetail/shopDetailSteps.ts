@@ -22,7 +22,13 @@ export function goodsIdOf(idText: string): string | null {
 /** The detail out of the answer, or null when it holds no goods record. */
 export function readGoodsDetail(answer: unknown): GoodsDetail | null {
   if (answer === null || typeof answer !== 'object') return null;
-  const { pictures, content, ...record } = answer as GoodsItem & { pictures?: unknown; content?: unknown };
+  // The flash sale rides beside the record (`runningSale` reads it), not in it.
+  const {
+    pictures,
+    content,
+    seckill: _sale,
+    ...record
+  } = answer as GoodsItem & { pictures?: unknown; content?: unknown; seckill?: unknown };
   const id = record.goods_id;
   if ((typeof id !== 'number' && typeof id !== 'string') || id === '') return null;
   const given = Array.isArray(pictures) ? pictures.filter((p): p is string => typeof p === 'string' && p !== '') : [];

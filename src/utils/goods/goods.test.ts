@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import {
   addCartBody,
+  promotionEntries,
+  runningSale,
   confirmationWord,
   goodsName,
   goodsPicture,
@@ -178,5 +180,47 @@ describe('names and pictures', () => {
     [{ goods_img: ['/c.png', '/d.png'] }, '', '/c.png'],
   ])('%j shows %j with %j', (record, name, picture) => {
     expect([goodsName(record), goodsPicture(record)]).toEqual([name, picture]);
+  });
+});
+
+describe('runningSale', () => {
+  const NOW = Date.UTC(2026, 2, 10, 10, 0, 0);
+  const inSeconds = (seconds: number) => NOW / 1000 + seconds;
+  it.each([
+    [
+      { title: '周末秒杀', end_time: inSeconds(90) },
+      { title: '周末秒杀', secondsLeft: 90 },
+    ],
+    [{ end_time: String(inSeconds(90.7)) }, { title: '限时秒杀', secondsLeft: 90 }],
+    [
+      { title: 3, end_time: inSeconds(1) },
+      { title: '限时秒杀', secondsLeft: 1 },
+    ],
+    [{ title: '周末秒杀', end_time: inSeconds(0.5) }, null],
+    [{ title: '周末秒杀', end_time: inSeconds(-5) }, null],
+    [{ title: '周末秒杀', end_time: 'soon' }, null],
+    [{ title: '周末秒杀' }, null],
+    [[inSeconds(90)], null],
+    [null, null],
+  ])('reads %j as %j', (sale, running) => {
+    expect(runningSale(sale, NOW)).toEqual(running);
+  });
+});
+
+describe('promotionEntries', () => {
+  it('lists the promotions with texts in their order, a single text as one line', () => {
+    expect(
+      promotionEntries({
+        free_msg: '满200元包邮',
+        ladder_msg_arr: ['满10盒每盒减0.3元', '', 3 as unknown as string],
+        skill_msg_arr: ['秒杀价9.9元'],
+        hg_msg_arr: [],
+        goods_yibao: ' ',
+      }),
+    ).toEqual([
+      { name: '秒杀', list: ['秒杀价9.9元'] },
+      { name: '阶梯', list: ['满10盒每盒减0.3元'] },
+      { name: '包邮', list: ['满200元包邮'] },
+    ]);
   });
 });

@@ -24,3 +24,5 @@ export {
   type PurchaseRules,
 } from './purchase';
 export { goodsDataRows, quantityBoxProps, type GoodsDataRow } from './dataRows';
+export { FLASH_SALE_TITLE, runningSale, type RunningSale } from './flashSale';
+export { promotionEntries, type PromotionEntry } from './promotions';
