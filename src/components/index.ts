@@ -14,6 +14,7 @@ import { ExchangePopup } from './exchangePopup';
 import { FreightDialog } from './freightDialog';
 import { GetVerify } from './getVerify';
 import { GiftSheet } from './giftSheet';
+import { GoodsRow } from './goodsRow';
 import { HintPopup } from './hintPopup';
 import { IconButton } from './iconButton';
 import { InfoStatus } from './infoStatus';
@@ -88,6 +89,7 @@ export const sharedComponents: Record<string, Component> = {
   'icon-button': IconButton,
   'freight-dialog': FreightDialog,
   'gift-sheet': GiftSheet,
+  'goods-row': GoodsRow,
 };
 
 /**
@@ -115,6 +117,7 @@ export {
   CuToast,
   FreightDialog,
   GiftSheet,
+  GoodsRow,
   HintPopup,
   IconButton,
   InfoStatus,
