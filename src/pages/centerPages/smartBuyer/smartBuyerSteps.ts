@@ -1,4 +1,7 @@
-/** The goods the buyer has bought before, by name: page 1 of a search replaces the list. */
+/**
+ * The goods the buyer has bought before, by name: `keyword` as typed ("" for an empty box), which the server reads
+ * as a plain part of a name; page 1 of a search replaces the list.
+ */
 export const PURCHASE_PATH = 'userInfo/purchase';
 
 export const SMART_BUYER_TEXTS = {
@@ -8,7 +11,3 @@ export const SMART_BUYER_TEXTS = {
   empty: '暂无采购记录',
 } as const;
 
-/** What a search asks: the box's text as typed, "" for an empty box; the server reads it as a plain part of a name. */
-export function purchaseQuery(keyword: unknown): { keyword: string } {
-  return { keyword: typeof keyword === 'string' ? keyword : '' };
-}
