@@ -1,91 +1,69 @@
-import { flushPromises } from '@vue/test-utils';
 import { describe, expect, it, vi } from 'vitest';
-import { call } from '../../../../devserver/testing';
 import { callPageHook } from '@/platform';
-import { fill, findByText, tap } from '@/test/dom';
-import type { OpenedPage } from '@/test/openPage';
-import { pageUnderTest } from '@/test/pageUnderTest';
+import { fill, findByText, pageTests, tap } from '@/test';
 
-const open = pageUnderTest();
-let o: OpenedPage;
-
-async function openSmartBuyer(token = 'demo-token-1001') {
-  o = await open('pages/centerPages/smartBuyer/smartBuyer', {}, { token });
-  return o;
-}
+const PURCHASE = 'userInfo/purchase';
+const page = pageTests('pages/centerPages/smartBuyer/smartBuyer', { token: 'demo' });
 
 /** The queries of the purchase list the page asked, in order. */
-async function sent() {
-  const log = await call(o.server, 'GET', '/__devserver/log?service=main');
-  return (log.json.data as Array<{ path: string; query: Record<string, string> }>)
-    .filter((entry) => entry.path === '/mall/userInfo/purchase')
-    .map((entry) => entry.query);
-}
+const sent = () => page.sent(PURCHASE).map((request) => request.query);
 
-const fault = (json: Record<string, unknown>) => call(o.server, 'POST', '/__devserver/fault', { json });
-
-const names = () => o.wrapper.findAll('.goods-row__name').map((name) => name.text());
-const rowOf = (name: string) => o.wrapper.findAll('.goods-row').find((row) => row.text().includes(name))!;
+const names = () => page.wrapper.findAll('.goods-row__name').map((name) => name.text());
+const rowOf = (name: string) => page.wrapper.findAll('.goods-row').find((row) => row.text().includes(name))!;
 
 async function search(keyword: string) {
-  await fill(o.wrapper, { 商品名称: keyword });
-  await tap(findByText(o.wrapper, '搜索'));
+  await fill(page.wrapper, { 商品名称: keyword });
+  await tap(findByText(page.wrapper, '搜索'));
 }
 
 const sheet = () => document.body.querySelector('.add-car-detail__sheet');
 
-/** Lets moves and the pages they load land. */
-async function settle() {
-  await vi.advanceTimersByTimeAsync(0);
-  await flushPromises();
-}
-
 describe('the smart purchase list', () => {
   it('asks page 1 with an empty keyword on load and shows the goods bought, then the next page at the bottom', async () => {
-    await openSmartBuyer();
-    expect(await sent()).toEqual([{ keyword: '', page: '1', limit: '10' }]);
+    await page.open();
+    expect(sent()).toEqual([{ keyword: '', page: '1', limit: '10' }]);
     expect(names().slice(0, 3)).toEqual(['阿莫西林胶囊', '医用外科口罩', '电子血压计']);
-    callPageHook(o.page, 'onReachBottom');
-    await flushPromises();
+    callPageHook(page.vm, 'onReachBottom');
+    await page.settle();
     expect(names()).toHaveLength(13);
-    expect(o.wrapper.text()).toContain('没有更多了');
+    expect(page.wrapper.text()).toContain('没有更多了');
   });
 
   it('says "暂无采购记录" when the buyer has bought nothing of that name', async () => {
-    await openSmartBuyer('clinic-token-1002');
+    await page.open({}, { token: 'clinic' });
     await search('口罩');
     expect(names()).toEqual([]);
-    expect(o.wrapper.text()).toContain('暂无采购记录');
+    expect(page.wrapper.text()).toContain('暂无采购记录');
   });
 
   it('replaces the list with a search, and an empty box asks for every goods again with keyword ""', async () => {
-    await openSmartBuyer();
+    await page.open();
     await search('阿莫西林');
     expect(names()).toEqual(['阿莫西林胶囊']);
     await search('');
     expect(names()).toHaveLength(10);
-    expect((await sent()).map((query) => query.keyword)).toEqual(['', '阿莫西林', '']);
-    expect((await sent()).every((query) => query.page === '1')).toBe(true);
+    expect(sent().map((query) => query.keyword)).toEqual(['', '阿莫西林', '']);
+    expect(sent().every((query) => query.page === '1')).toBe(true);
   });
 
   it.each(['5%', '&', '#', 'a&b=c#d', '%E4'])('sends the keyword %j as it was typed', async (keyword) => {
-    await openSmartBuyer();
+    await page.open();
     await search(keyword);
-    expect((await sent()).at(-1)?.keyword).toBe(keyword);
+    expect(sent().at(-1)?.keyword).toBe(keyword);
   });
 
   it('searches from the keyboard too', async () => {
-    await openSmartBuyer();
-    await fill(o.wrapper, { 商品名称: '口罩' });
-    await o.wrapper.find('input[placeholder="商品名称"]').trigger('keypress', { keyCode: 13 });
-    await flushPromises();
+    await page.open();
+    await fill(page.wrapper, { 商品名称: '口罩' });
+    await page.wrapper.find('input[placeholder="商品名称"]').trigger('keypress', { keyCode: 13 });
+    await page.settle();
     expect(names()).toEqual(['医用外科口罩']);
   });
 });
 
 describe('a row', () => {
   it('puts the smart-purchase record into the sheet: its name, its img_url picture and "包装规格："', async () => {
-    await openSmartBuyer();
+    await page.open();
     await tap(rowOf('医用外科口罩').find('[aria-label="加入购物车"]'));
     const shown = sheet()!;
     expect(shown.querySelector('.add-car-detail__name')?.textContent).toBe('医用外科口罩');
@@ -98,46 +76,46 @@ describe('a row', () => {
     ['stock 0', '布洛芬缓释胶囊'],
     ['"售罄"', '复方甘草片'],
   ])('with %s answers its grey cart icon with "该商品已售罄" and opens no sheet', async (_case, name) => {
-    await openSmartBuyer();
+    await page.open();
     const row = rowOf(name);
     expect(row.find('.goods-row__sold-out').exists()).toBe(true);
     await tap(row.find('[aria-label="加入购物车"]'));
-    expect(o.notices).toEqual(['该商品已售罄']);
-    expect(o.page.isShowDetail).toBe(false);
+    expect(page.notices).toEqual(['该商品已售罄']);
+    expect(page.vm.isShowDetail).toBe(false);
   });
 
   it('opens the goods detail with its id from a tap on the row, and nothing from its cart icon', async () => {
-    await openSmartBuyer();
+    await page.open();
     await tap(rowOf('医用外科口罩').find('[aria-label="加入购物车"]'));
     await tap(rowOf('阿莫西林胶囊').find('.goods-row__main'));
-    await vi.waitFor(() => expect(o.top().route).toBe('pages/shopDetail/shopDetail'));
-    expect(o.top().options).toEqual({ id: '2001' });
-    expect(o.platform.getCurrentPages()).toHaveLength(2);
+    await vi.waitFor(() => expect(page.top().route).toBe('pages/shopDetail/shopDetail'));
+    expect(page.top().options).toEqual({ id: '2001' });
+    expect(page.platform.getCurrentPages()).toHaveLength(2);
   });
 
   it('reloads nothing when the sheet closes, after an add too', async () => {
-    await openSmartBuyer();
+    await page.open();
     await tap(rowOf('阿莫西林胶囊').find('[aria-label="加入购物车"]'));
     sheet()!.querySelector<HTMLButtonElement>('.add-car-detail__btn')!.click();
-    await settle();
-    expect(o.page.isShowDetail).toBe(false);
-    expect(o.db.carts[1001]!.find((line) => line.goods_id === 2001)!.quantity).toBe(3);
-    expect(await sent()).toHaveLength(1);
+    await page.settle();
+    expect(page.vm.isShowDetail).toBe(false);
+    expect(page.db.carts[1001]!.find((line) => line.goods_id === 2001)!.quantity).toBe(3);
+    expect(sent()).toHaveLength(1);
   });
 });
 
 describe('pull-down', () => {
   it.each([
     ['answered', undefined],
-    ['failing', { fail: true }],
+    ['failing', new Response('down', { status: 503 })],
   ])('asks page 1 of the list on screen again and stops the circle, %s', async (_case, failure) => {
-    await openSmartBuyer();
+    await page.open();
     await search('胶囊');
-    if (failure) await fault({ path: 'userInfo/purchase', ...failure });
-    o.platform.stack.top!.refreshing = true;
-    callPageHook(o.page, 'onPullDownRefresh');
-    await flushPromises();
-    expect((await sent()).at(-1)).toEqual({ keyword: '胶囊', page: '1', limit: '10' });
-    expect(o.platform.stack.top!.refreshing).toBe(false);
+    if (failure) page.answers[PURCHASE] = failure;
+    page.platform.stack.top!.refreshing = true;
+    callPageHook(page.vm, 'onPullDownRefresh');
+    await page.settle();
+    expect(sent().at(-1)).toEqual({ keyword: '胶囊', page: '1', limit: '10' });
+    expect(page.platform.stack.top!.refreshing).toBe(false);
   });
 });
