@@ -1,6 +1,6 @@
 import { mount, type VueWrapper } from '@vue/test-utils';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { recordFeedback, type FeedbackRecorder } from '@/test/feedback';
+import { recordFeedback, type FeedbackRecorder } from '@/test';
 import type { GoodsItem } from '@/utils/goods';
 import { GoodsRow } from '.';
 
