@@ -10,4 +10,3 @@ export const SMART_BUYER_TEXTS = {
   search: '搜索',
   empty: '暂无采购记录',
 } as const;
-
