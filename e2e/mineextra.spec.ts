@@ -1,27 +1,7 @@
 import { checkAccessibility, expect, test, type Page } from './accessibility';
-import { resetServer, topPage } from './helpers';
-
-const MINE = 'pages/tabbarPage/myCenter/myCenter';
-const DEMO_USER = { id: 1001, user_id: 1001, user_name: 'demo', mobile: '13800000001', review: 1, day7_review: 1 };
+import { MINE_TAB, openMineAsDemo, resetServer, sessionToken, topPage } from './helpers';
 
 test.beforeEach(async ({ request }) => resetServer(request));
-
-// Every road starts on the home tab and leaves it at once for the mine tab (the login road audits the home tab).
-test.use({ passesThrough: ['pages/tabbarPage/home/home'] });
-
-/** Opens the app signed in as demo, then the mine tab from the tab bar. */
-async function openMine(page: Page) {
-  await page.goto('/');
-  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/tabbarPage/home/home');
-  await page.evaluate((user) => {
-    localStorage.setItem('token', JSON.stringify('demo-token-1001'));
-    localStorage.setItem('userInfo', JSON.stringify(user));
-  }, DEMO_USER);
-  await topPage(page).locator('.u-tabbar__item', { hasText: '我的' }).click();
-  await expect(topPage(page)).toHaveAttribute('data-route', MINE);
-  await expect(topPage(page).locator('.mine__user-name')).toHaveText('demo');
-  await checkAccessibility(page);
-}
 
 /** Opens one of the mine tab's services and waits for its page. */
 async function openService(page: Page, text: string, route: string) {
@@ -30,7 +10,7 @@ async function openService(page: Page, text: string, route: string) {
 }
 
 test('smart purchase: a search for a goods bought before puts it into the cart from its sheet', async ({ page }) => {
-  await openMine(page);
+  await openMineAsDemo(page);
   await openService(page, '智能采购', 'pages/centerPages/smartBuyer/smartBuyer');
   const list = topPage(page);
   await expect(list.locator('.goods-row')).toHaveCount(10);
@@ -52,7 +32,7 @@ test('smart purchase: a search for a goods bought before puts it into the cart f
 });
 
 test('favourites: "取消收藏" and "确定" take the goods off the list', async ({ page }) => {
-  await openMine(page);
+  await openMineAsDemo(page);
   await openService(page, '我的收藏', 'pages/centerPages/collect/collect');
   const rows = topPage(page).locator('.goods-row');
   await expect(rows).toHaveCount(10);
@@ -70,7 +50,7 @@ test('favourites: "取消收藏" and "确定" take the goods off the list', asyn
 });
 
 test('help center: an article opens its detail page', async ({ page }) => {
-  await openMine(page);
+  await openMineAsDemo(page);
   await openService(page, '帮助中心', 'pages/centerPages/help/help');
   await expect(topPage(page).getByText('新手指南')).toBeVisible();
   await checkAccessibility(page);
@@ -83,7 +63,7 @@ test('help center: an article opens its detail page', async ({ page }) => {
 test('profile: a new contact number is saved and shown again, then signing out leads to the login', async ({
   page,
 }) => {
-  await openMine(page);
+  await openMineAsDemo(page);
   await openService(page, '设置', 'pages/centerPages/aboutMe/aboutMe');
   const profile = topPage(page);
   await expect(profile.locator('.about-me__value')).toHaveText('13800000001');
@@ -100,9 +80,10 @@ test('profile: a new contact number is saved and shown again, then signing out l
   await checkAccessibility(page);
   await prompt.getByRole('button', { name: '返回首页' }).click();
   await expect(topPage(page)).toHaveAttribute('data-route', 'pages/tabbarPage/home/home');
+  await checkAccessibility(page);
 
   await topPage(page).locator('.u-tabbar__item', { hasText: '我的' }).click();
-  await expect(topPage(page)).toHaveAttribute('data-route', MINE);
+  await expect(topPage(page)).toHaveAttribute('data-route', MINE_TAB);
   await openService(page, '设置', 'pages/centerPages/aboutMe/aboutMe');
   await expect(topPage(page).locator('.about-me__value')).toHaveText('13912345678');
 
@@ -113,6 +94,6 @@ test('profile: a new contact number is saved and shown again, then signing out l
     null,
     null,
   ]);
-  const session = await page.request.get('/mall/userInfo/userData', { headers: { token: 'demo-token-1001' } });
+  const session = await page.request.get('/mall/userInfo/userData', { headers: { token: sessionToken('demo') } });
   expect((await session.json()).code).toBe(401);
 });
