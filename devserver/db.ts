@@ -1,5 +1,6 @@
 import { buyers, type Buyer } from './data/buyers';
 import { carts, type CartLine } from './data/carts';
+import { combos, type CombosTable } from './data/combos';
 import { coupons, type HeldCoupon } from './data/coupons';
 import { luckdraw, type Luckdraw } from './data/luckdraw';
 import { orders } from './data/orderHistory';
@@ -69,6 +70,8 @@ export interface Db {
   favourites: Record<number, number[]>;
   /** Every buyer's orders and the payer's records. */
   orders: OrdersTable;
+  /** The combination packages, their banners and each buyer's take. */
+  combos: CombosTable;
   trackedEvents: TrackedEvent[];
   behaviorReports: BehaviorReport[];
 }
@@ -93,6 +96,7 @@ const seed: Db = {
   money,
   favourites: {},
   orders,
+  combos,
   behaviorReports: [],
 };
 
