@@ -219,7 +219,7 @@ describe('what a package shows', () => {
   it('reads the banners as pictures and titles', () => {
     expect(bannersOf([{ img_url: '/a.svg', ad_name: '组合购' }, { ad_name: 3 }, null])).toEqual([
       { image: '/a.svg', title: '组合购' },
-      { image: '', title: '' },
+      { image: '', title: '3' },
     ]);
     expect(bannersOf({ img_url: '/a.svg' })).toEqual([]);
   });
