@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   bannersOf,
   countdownOf,
+  countdownParts,
   declineText,
   detailLine,
   packageReport,
@@ -111,6 +112,12 @@ describe('the countdown', () => {
   it('has none for a package without a tag', () => {
     const ended = sortPackages([raw(4, '2026-05-01 10:00:00', '2026-05-02 10:00:00')], NOW).all[0]!;
     expect(countdownOf(ended, NOW)).toBeUndefined();
+    expect(countdownParts(ended, NOW)).toEqual([]);
+  });
+
+  it('draws days, hours, minutes and seconds, each with its unit', () => {
+    const parts = countdownParts(running, NOW + 60_000);
+    expect(parts.map((part) => part.value + part.unit).join('')).toBe('1天02时29分05秒');
   });
 });
 

@@ -156,6 +156,18 @@ export function countdownOf(entry: ComboPackage, nowMs: number): RemainingTime |
   return entry.deadline === undefined ? undefined : remainingTime(entry.deadline - nowMs);
 }
 
+/** The countdown as drawn: each figure with its unit, "3" "天" … "05" "秒"; nothing for a package without a tag. */
+export function countdownParts(entry: ComboPackage, nowMs: number): { value: string; unit: string }[] {
+  const left = countdownOf(entry, nowMs);
+  if (!left) return [];
+  return [
+    { value: left.days, unit: '天' },
+    { value: left.hours, unit: '时' },
+    { value: left.minutes, unit: '分' },
+    { value: left.seconds, unit: '秒' },
+  ];
+}
+
 /** "距离活动结束" for an active package, "距离活动开始" for a preview. */
 export const countdownHead = (entry: ComboPackage): string => `距离活动${entry.tag === 'active' ? '结束' : '开始'}`;
 
