@@ -1,11 +1,11 @@
 import { checkAccessibility, expect, test, type Page } from './accessibility';
-import { resetServer, serverLog, shownRoute, topPage } from './helpers';
+import { resetServer, serverLog, shownRoute, signInAs, topPage } from './helpers';
 
 const COMBOS = 'pages/comboList/comboList';
 
 test.beforeEach(async ({ page, request }) => {
   await resetServer(request);
-  await page.addInitScript(() => localStorage.setItem('token', JSON.stringify('demo-token-1001')));
+  await signInAs(page, 'demo');
 });
 
 const card = (page: Page, name: string) => topPage(page).locator('.combo-card', { hasText: name });
