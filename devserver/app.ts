@@ -7,6 +7,7 @@ import { RequestLog, logRequests } from './requestLog';
 import { behaviorRoutes } from './routes/behavior';
 import { cartRoutes } from './routes/cart';
 import { catalogRoutes } from './routes/catalog';
+import { combinationRoutes } from './routes/combination';
 import { controlRoutes, type TestControls } from './routes/controls';
 import { goodsRoutes } from './routes/goods';
 import { mediaRoutes } from './routes/media';
@@ -50,6 +51,7 @@ const serviceRoutes: Record<ServiceName, Hono<AppEnv>[]> = {
     pointsMallRoutes,
     payRoutes,
     mineRoutes,
+    combinationRoutes,
   ],
   tracking: [trackingRoutes],
   behavior: [behaviorRoutes],

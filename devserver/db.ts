@@ -1,5 +1,6 @@
 import { buyers, type Buyer } from './data/buyers';
 import { carts, type CartLine } from './data/carts';
+import { combos, type CombosTable } from './data/combos';
 import { coupons, type HeldCoupon } from './data/coupons';
 import { luckdraw, type Luckdraw } from './data/luckdraw';
 import { orders } from './data/orderHistory';
@@ -85,6 +86,8 @@ export interface Db {
   helpCategories: HelpCategory[];
   /** Every buyer's orders and the payer's records. */
   orders: OrdersTable;
+  /** The combination packages, their banners and each buyer's take. */
+  combos: CombosTable;
   trackedEvents: TrackedEvent[];
   behaviorReports: BehaviorReport[];
 }
@@ -112,6 +115,7 @@ const seed: Db = {
   profiles,
   helpCategories,
   orders,
+  combos,
   behaviorReports: [],
 };
 

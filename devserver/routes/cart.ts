@@ -6,6 +6,7 @@ import type { AppEnv } from '../env';
 import {
   addToCart,
   lineGifts,
+  plainLineOf,
   priceLines,
   promotionRows,
   savingText,
@@ -178,7 +179,12 @@ function readCartIds(value: unknown): number[] {
 cartRoutes.post('/GoodsCart/edit', protect, async (c) => {
   const body = await readFields(c);
   const lines = c.var.db.carts[c.var.buyer.id] ?? [];
-  const line = lines.find((entry) => String(entry.goods_id) === String(body.goods_id) && entry.fence_id === 0);
+  const goods = findGoods(c.var.db.goods, body.goods_id);
+  // The plain line when there is one; a seckill or combination line of the goods is found only to be refused.
+  const line =
+    goods &&
+    (plainLineOf(lines, goods.goods_id) ??
+      lines.find((entry) => entry.goods_id === goods.goods_id && entry.fence_id === 0));
   const priced = line && priceLines(c.var.db, [line])[0];
   if (!line || !priced) return refuse(c, '购物车中没有该商品');
   const { record } = priced;

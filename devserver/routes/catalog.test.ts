@@ -63,6 +63,7 @@ describe('GET /mall/index/home', () => {
         '/pages/list/list?show_id=27',
         'pages/tabbarPage/category/category',
         'https://example.com/activity',
+        '/pages/comboList/comboList',
       ]),
     );
     expect(res.json.data.seckill.end_time).toBeGreaterThan(Date.now() / 1000);

@@ -28,6 +28,7 @@ describe('the home tab', () => {
       '搜索商品',
       '阿莫西林',
       '合作伙伴',
+      '组合购',
     ]);
     expect(page.wrapper.find('.home__sale-title').text()).toBe('限时秒杀');
     expect(asked()).toEqual(['home', 'to_you 1']);
@@ -37,7 +38,7 @@ describe('the home tab', () => {
     await page.open();
     await page.settle();
     // The body has come and the tab bar is drawn; no frame has been painted yet.
-    expect(page.wrapper.findAll('.home__entry-name')).toHaveLength(5);
+    expect(page.wrapper.findAll('.home__entry-name')).toHaveLength(page.db.catalog.home.nav.length);
     expect(page.wrapper.find('.u-tabbar__bar').exists()).toBe(true);
     const later = ['.cu-swiper', '.home__notice', '.home__sale', '.goods-card'];
     expect(later.filter((part) => page.wrapper.find(part).exists())).toEqual([]);
