@@ -9,6 +9,7 @@ import { cartRoutes } from './routes/cart';
 import { catalogRoutes } from './routes/catalog';
 import { controlRoutes, type TestControls } from './routes/controls';
 import { goodsRoutes } from './routes/goods';
+import { instrumentRoutes } from './routes/instrument';
 import { mediaRoutes } from './routes/media';
 import { luckdrawRoutes } from './routes/luckdraw';
 import { orderRoutes } from './routes/order';
@@ -22,6 +23,7 @@ import { passwordRoutes } from './routes/password';
 import { pointsMallRoutes } from './routes/pointsMall';
 import { registerRoutes } from './routes/register';
 import { scanRoutes } from './routes/scan';
+import { showAreaRoutes } from './routes/showArea';
 import { smsRoutes } from './routes/sms';
 import { surveyRoutes } from './routes/surveys';
 import { trackingRoutes } from './routes/tracking';
@@ -48,6 +50,8 @@ const serviceRoutes: Record<ServiceName, Hono<AppEnv>[]> = {
     moneyRoutes,
     pointsMallRoutes,
     payRoutes,
+    instrumentRoutes,
+    showAreaRoutes,
   ],
   tracking: [trackingRoutes],
   behavior: [behaviorRoutes],
