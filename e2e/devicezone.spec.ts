@@ -1,10 +1,10 @@
 // The medical-device zone, the exchange lists and the personal recommendations, as demo, over real HTTP.
 import { checkAccessibility, expect, test, type Page } from './accessibility';
-import { resetServer, serverLog, shownRoute, topPage } from './helpers';
+import { resetServer, serverLog, shownRoute, signInAs, topPage } from './helpers';
 
 test.beforeEach(async ({ page, request }) => {
   await resetServer(request);
-  await page.addInitScript(() => localStorage.setItem('token', JSON.stringify('demo-token-1001')));
+  await signInAs(page, 'demo');
 });
 
 const homeEntry = (page: Page, name: string) => topPage(page).locator('.home__entry', { hasText: name });
