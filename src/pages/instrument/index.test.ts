@@ -109,13 +109,13 @@ describe('the device zone home', () => {
     await page.open();
     await tap(target());
     expect(page.top().route).toBe(route);
-    expect(decoded(page.top().options)).toEqual(query);
+    expect(decoded(page.top().options ?? {})).toEqual(query);
   });
 
   it('opens "体温计&血压计" with its whole name, and a banner by its route', async () => {
     await page.open();
     await tap(findByText(page.wrapper, '体温计&血压计', '.zone-series__item'));
-    expect(safeDecode(page.top().options.name)).toBe('体温计&血压计');
+    expect(safeDecode(page.top().options?.name)).toBe('体温计&血压计');
 
     await page.open();
     page.wrapper.findComponent(CuSwiper).vm.$emit('click', 1);

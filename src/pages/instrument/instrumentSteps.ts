@@ -45,9 +45,6 @@ export interface ZoneSeries {
 
 const records = (value: unknown): Record<string, unknown>[] => (Array.isArray(value) ? value.filter(isRecord) : []);
 
-/** The banners of a banner answer: a list of entries, else none. */
-export const readBanners = readAds;
-
 /** The best sellers of one page of `instrument/hot` (any of the page forms). */
 export function readBestSellers(payload: unknown): AdEntry[] {
   return readAds(readPageEnvelope(payload).items);
