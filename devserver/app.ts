@@ -10,6 +10,7 @@ import { catalogRoutes } from './routes/catalog';
 import { combinationRoutes } from './routes/combination';
 import { controlRoutes, type TestControls } from './routes/controls';
 import { goodsRoutes } from './routes/goods';
+import { instrumentRoutes } from './routes/instrument';
 import { mediaRoutes } from './routes/media';
 import { mineRoutes } from './routes/mine';
 import { luckdrawRoutes } from './routes/luckdraw';
@@ -24,6 +25,7 @@ import { passwordRoutes } from './routes/password';
 import { pointsMallRoutes } from './routes/pointsMall';
 import { registerRoutes } from './routes/register';
 import { scanRoutes } from './routes/scan';
+import { showAreaRoutes } from './routes/showArea';
 import { smsRoutes } from './routes/sms';
 import { surveyRoutes } from './routes/surveys';
 import { trackingRoutes } from './routes/tracking';
@@ -52,6 +54,8 @@ const serviceRoutes: Record<ServiceName, Hono<AppEnv>[]> = {
     payRoutes,
     mineRoutes,
     combinationRoutes,
+    instrumentRoutes,
+    showAreaRoutes,
   ],
   tracking: [trackingRoutes],
   behavior: [behaviorRoutes],

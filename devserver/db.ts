@@ -11,9 +11,11 @@ import { deliveryAddresses, type DeliveryAddress } from './data/deliveryAddresse
 import { ranks, type Rank } from './data/ranks';
 import { catalog, type CatalogSeed } from './data/catalog';
 import { goods, type CatalogGoods } from './data/goods';
+import { instrument, type InstrumentSeed } from './data/instrument';
 import { money, type MoneyRecord } from './data/money';
 import { regions, type Region } from './data/regions';
 import { sessions } from './data/sessions';
+import { showArea, type ShowAreaSeed } from './data/showArea';
 import { smsCodes, type SmsCode } from './data/smsCodes';
 import { surveys, type SurveyRecord } from './data/surveys';
 import { members, phoneAccounts, type MemberRecord } from './data/userInfo';
@@ -60,6 +62,10 @@ export interface Db {
   goods: CatalogGoods[];
   /** How the catalog is browsed: categories, zones, the home page's body, descriptions. */
   catalog: CatalogSeed;
+  /** The medical-device zone: banners, device categories, exchange offers and best sellers. */
+  instrument: InstrumentSeed;
+  /** The promotion lists of the show area. */
+  showArea: ShowAreaSeed;
   /** Buyer id → the coupons that buyer holds. */
   coupons: Record<number, HeldCoupon[]>;
   /** Buyer id → where that buyer's orders go. */
@@ -101,6 +107,8 @@ const seed: Db = {
   smsCodes,
   goods,
   catalog,
+  instrument,
+  showArea,
   coupons,
   deliveryAddresses,
   creditAccounts,

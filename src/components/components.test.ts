@@ -32,6 +32,8 @@ describe('componentsPlugin', () => {
     ['waterfall', 'waterfall'],
     ['waterfall-home', 'waterfallHome'],
     ['waterfall-list', 'waterfallList'],
+    ['waterfall-columns', 'waterfallColumns'],
+    ['ad-waterfall', 'adWaterfall'],
     ['shop-list', 'shopList'],
     ['activity-list', 'activityList'],
     ['rich-text', 'richText'],

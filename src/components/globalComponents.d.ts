@@ -1,5 +1,6 @@
 // The shared components by the tags templates write (the build resolves each tag to its file), so templates that use them are type-checked.
 import type { ActivityList } from './activityList';
+import type { AdWaterfall } from './adWaterfall';
 import type { AddCarDetail } from './addCarDetail';
 import type { CuCountDown } from './cu-viewui/cu-count-down';
 import type { CartQuantityBox } from './CartQuantityBox';
@@ -41,7 +42,7 @@ import type { SiteModule } from './siteModule';
 import type { Tags } from './tags';
 import type { Toast } from './toast';
 import type { UTabbar } from './u-tabbar';
-import type { Waterfall, WaterfallHome, WaterfallList } from './waterfall';
+import type { Waterfall, WaterfallColumns, WaterfallHome, WaterfallList } from './waterfall';
 
 declare module 'vue' {
   export interface GlobalComponents {
@@ -71,6 +72,8 @@ declare module 'vue' {
     waterfall: typeof Waterfall;
     waterfallHome: typeof WaterfallHome;
     waterfallList: typeof WaterfallList;
+    waterfallColumns: typeof WaterfallColumns;
+    adWaterfall: typeof AdWaterfall;
     shopList: typeof ShopList;
     activityList: typeof ActivityList;
     richText: typeof RichText;

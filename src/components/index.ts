@@ -1,5 +1,6 @@
 import { camelize, capitalize, type App, type Component } from 'vue';
 import { ActivityList } from './activityList';
+import { AdWaterfall } from './adWaterfall';
 import { AddCarDetail } from './addCarDetail';
 import { CuCountDown } from './cu-viewui/cu-count-down';
 import { CartQuantityBox } from './CartQuantityBox';
@@ -41,7 +42,7 @@ import { SiteModule } from './siteModule';
 import { Tags } from './tags';
 import { Toast } from './toast';
 import { UTabbar } from './u-tabbar';
-import { Waterfall, WaterfallHome, WaterfallList } from './waterfall';
+import { Waterfall, WaterfallColumns, WaterfallHome, WaterfallList } from './waterfall';
 
 /** The shared components by the tag pages write. */
 export const sharedComponents: Record<string, Component> = {
@@ -71,6 +72,8 @@ export const sharedComponents: Record<string, Component> = {
   waterfall: Waterfall,
   'waterfall-home': WaterfallHome,
   'waterfall-list': WaterfallList,
+  'waterfall-columns': WaterfallColumns,
+  'ad-waterfall': AdWaterfall,
   'shop-list': ShopList,
   'activity-list': ActivityList,
   'rich-text': RichText,
@@ -108,6 +111,7 @@ export const componentsPlugin = {
 
 export {
   ActivityList,
+  AdWaterfall,
   AddCarDetail,
   CartQuantityBox,
   AppLogo,
@@ -143,6 +147,7 @@ export {
   Toast,
   UTabbar,
   Waterfall,
+  WaterfallColumns,
   WaterfallHome,
   WaterfallList,
 };
