@@ -8,6 +8,7 @@ import { behaviorRoutes } from './routes/behavior';
 import { cartRoutes } from './routes/cart';
 import { catalogRoutes } from './routes/catalog';
 import { controlRoutes, type TestControls } from './routes/controls';
+import { couponRoutes } from './routes/coupon';
 import { goodsRoutes } from './routes/goods';
 import { mediaRoutes } from './routes/media';
 import { luckdrawRoutes } from './routes/luckdraw';
@@ -48,6 +49,7 @@ const serviceRoutes: Record<ServiceName, Hono<AppEnv>[]> = {
     moneyRoutes,
     pointsMallRoutes,
     payRoutes,
+    couponRoutes,
   ],
   tracking: [trackingRoutes],
   behavior: [behaviorRoutes],

@@ -1,6 +1,6 @@
 import { buyers, type Buyer } from './data/buyers';
 import { carts, type CartLine } from './data/carts';
-import { coupons, type HeldCoupon } from './data/coupons';
+import { couponCenter, coupons, type CouponCenter, type HeldCoupon } from './data/coupons';
 import { luckdraw, type Luckdraw } from './data/luckdraw';
 import { orders } from './data/orderHistory';
 import type { OrdersTable } from './data/orders';
@@ -51,6 +51,8 @@ export interface Db {
   catalog: CatalogSeed;
   /** Buyer id → the coupons that buyer holds. */
   coupons: Record<number, HeldCoupon[]>;
+  /** The coupon center's offers, and per buyer the coupons spent and expired and the coupon orders. */
+  couponCenter: CouponCenter;
   /** Buyer id → where that buyer's orders go. */
   deliveryAddresses: Record<number, DeliveryAddress>;
   /** Buyer id → that buyer's credit account, for buyers who have one. */
@@ -83,6 +85,7 @@ const seed: Db = {
   goods,
   catalog,
   coupons,
+  couponCenter,
   deliveryAddresses,
   creditAccounts,
   trackedEvents: [],
