@@ -1,6 +1,7 @@
 // The shared components by the tags templates write (the build resolves each tag to its file), so templates that use them are type-checked.
 import type { ActivityList } from './activityList';
 import type { AddCarDetail } from './addCarDetail';
+import type { CouponList } from './coupon-list';
 import type { CuCountDown } from './cu-viewui/cu-count-down';
 import type { CartQuantityBox } from './CartQuantityBox';
 import type { AppLogo } from './appLogo';
@@ -88,6 +89,7 @@ declare module 'vue' {
     iconButton: typeof IconButton;
     freightDialog: typeof FreightDialog;
     giftSheet: typeof GiftSheet;
+    couponList: typeof CouponList;
   }
 }
 

@@ -1,6 +1,7 @@
 import { camelize, capitalize, type App, type Component } from 'vue';
 import { ActivityList } from './activityList';
 import { AddCarDetail } from './addCarDetail';
+import { CouponList } from './coupon-list';
 import { CuCountDown } from './cu-viewui/cu-count-down';
 import { CartQuantityBox } from './CartQuantityBox';
 import { AppLogo } from './appLogo';
@@ -88,6 +89,7 @@ export const sharedComponents: Record<string, Component> = {
   'icon-button': IconButton,
   'freight-dialog': FreightDialog,
   'gift-sheet': GiftSheet,
+  'coupon-list': CouponList,
 };
 
 /**
@@ -110,6 +112,7 @@ export {
   CartQuantityBox,
   AppLogo,
   BottomSheet,
+  CouponList,
   CuNumberBox,
   CuPopup,
   CuToast,
@@ -144,6 +147,7 @@ export {
   WaterfallList,
 };
 export type { QuantityBoxEvent } from './CartQuantityBox';
+export type { CenterCoupon } from './coupon-list';
 export type { CuToastOptions, CuToastRef } from './cu-viewui/cu-toast';
 export type { GiftSheetLine, GiftSheetPlace } from './giftSheet';
 export type { RegionRecord } from './pickerBox';
