@@ -76,9 +76,12 @@ export function viewerCoupons(coupon: unknown): { list: UserCoupon[]; broken: bo
   return Array.isArray(parsed) ? { list: recordsOf<UserCoupon>(parsed), broken: false } : { list: [], broken: true };
 }
 
+/** The look of a coupon that cannot be used: every expired card, and a card of group 0 marked "不能使用". */
+export const UNUSABLE_LOOK = 'coupon-card--unusable';
+
 /** The look of a card of group 0: cannot be used, usable and not combinable, or usable and combinable. */
 export function getCouponClass(coupon: UserCoupon): string {
-  if (coupon.btn === UNUSABLE_WORD) return 'coupon-card--unusable';
+  if (coupon.btn === UNUSABLE_WORD) return UNUSABLE_LOOK;
   return readNumber(coupon.type) === SINGLE_TYPE ? 'coupon-card--single' : 'coupon-card--stacking';
 }
 

@@ -49,9 +49,10 @@ describe('the coupon center', () => {
         squeezed(cardNamed(name).querySelector('.coupon-card__price')!),
       ),
     ).toEqual(['￥30.00', '￥19.90', '￥12.50']);
-    expect(squeezed(cardNamed('满500减50').querySelector('.coupon-card__main')!)).toBe(
-      '满500元可用￥502026-12-01—2027-06-30',
-    );
+    const first = cardNamed('满500减50');
+    expect(
+      ['threshold', 'money', 'dates'].map((part) => squeezed(first.querySelector(`.coupon-card__${part}`)!)),
+    ).toEqual(['满500元可用', '￥50', '2026-12-01—2027-06-30']);
     expect(buttonsOf('满500减50')).toEqual(['立即购买']);
     expect(buttonsOf('满200减20')).toEqual(['已使用']);
     expect(buttonsOf('满100减10')).toEqual(['去使用']);
@@ -177,8 +178,7 @@ describe('the coupon center', () => {
     };
     await page.open({}, { token: 'clinic', answers: { [CENTER]: { data: [odd] } } });
     const text = squeezed(cardNamed('备用名'));
-    expect(text).toContain('￥面议');
-    expect(text).toContain('满元可用￥很多');
+    expect(text).toBe('备用名￥面议￥很多满元可用立即购买');
     expect(text).not.toMatch(/NaN|undefined/);
   });
 });
