@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { Db } from '../../../devserver/db';
+import { CouponList } from '@/components/coupon-list';
 import { pageTests, tap, type ScriptedAnswer } from '@/test';
 
 const page = pageTests('pages/getCoupon/getCoupon');
@@ -88,14 +89,20 @@ describe('the coupon center', () => {
     expect(batchButton()).toBeNull();
   });
 
-  it('puts a received coupon at once into the order preview, recommended', async () => {
+  it('puts a received coupon at once into the order preview, and shows it "已使用" once an order spent it', async () => {
     await page.open({}, { token: 'clinic', prepare: clinicCart });
     await tap(buttonOf('满100减10', '立即领取'));
-    const answer = await page.server.request('/mall/order/newConfirmOrder', {
-      headers: { token: 'clinic-token-1002' },
-    });
-    const { data } = await answer.json();
+    const asClinic = (path: string, init: RequestInit = {}) =>
+      page.server.request(`/mall/${path}`, { ...init, headers: { token: 'clinic-token-1002', ...init.headers } });
+    const { data } = await (await asClinic('order/newConfirmOrder')).json();
     expect(data.coupon_info.ordinary.recommend).toMatchObject({ id: 501, name: '满100减10' });
+
+    const body = JSON.stringify({ channel: 1, coupons: [501] });
+    await asClinic('Order/newSubmitOrder', { method: 'POST', body, headers: { 'content-type': 'application/json' } });
+    await page.wrapper.findComponent(CouponList).vm.getInfo();
+    await page.settle();
+    expect(buttonsOf('满100减10')).toEqual(['已使用']);
+    expect(cardNamed('满100减10').querySelector('.coupon-card__stamp')).not.toBeNull();
   });
 
   it('buys once however often it is tapped, and opens the payment of the new order', async () => {
