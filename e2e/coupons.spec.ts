@@ -1,24 +1,11 @@
 import { checkAccessibility, expect, test, type APIRequestContext, type Page } from './accessibility';
-import { resetServer, serverLog, shownRoute, topPage } from './helpers';
+import { resetServer, serverLog, shownRoute, signInAs, topPage } from './helpers';
 
 const CART = 'pages/tabbarPage/shopCar/shopCar';
 const CENTER = 'pages/getCoupon/getCoupon';
 const COUPONS = 'pages/coupons/coupons';
 
-const BUYERS = {
-  demo: { token: 'demo-token-1001', user: { id: 1001, user_id: 1001, user_name: 'demo', review: 1, day7_review: 1 } },
-  clinic: { token: 'clinic-token-1002', user: { id: 1002, user_id: 1002, user_name: 'clinic', review: 1 } },
-} as const;
-
 test.beforeEach(async ({ request }) => resetServer(request));
-
-/** Signs a sample buyer in through the seeded session, before the app starts. */
-async function signIn(page: Page, buyer: keyof typeof BUYERS) {
-  await page.addInitScript(({ token, user }) => {
-    localStorage.setItem('token', JSON.stringify(token));
-    localStorage.setItem('userInfo', JSON.stringify(user));
-  }, BUYERS[buyer]);
-}
 
 /** clinic's cart: 阿莫西林胶囊 × 10, ticked, 125.00 after promotions. */
 async function setClinicCart(request: APIRequestContext) {
@@ -39,8 +26,10 @@ test('clinic takes a coupon in the center and finds it in the cart, the confirma
   page,
   request,
 }) => {
+  // Five pages and two popups on one road, each audited.
+  test.setTimeout(90_000);
   await setClinicCart(request);
-  await signIn(page, 'clinic');
+  await signInAs(page, 'clinic');
   await page.goto(`/#/${CART}`);
   await arrive(page, CART);
   const cart = topPage(page);
@@ -99,7 +88,7 @@ test('clinic takes a coupon in the center and finds it in the cart, the confirma
 });
 
 test('demo buys a coupon once and reaches the payment of its order', async ({ page, request }) => {
-  await signIn(page, 'demo');
+  await signInAs(page, 'demo');
   await page.goto(`/#/${CENTER}`);
   await arrive(page, CENTER);
   const bought = card(page, '满500减50');
@@ -116,7 +105,7 @@ test('demo buys a coupon once and reaches the payment of its order', async ({ pa
 });
 
 test('the coupons handed over in the address show alone, without tabs', async ({ page, request }) => {
-  await signIn(page, 'demo');
+  await signInAs(page, 'demo');
   const handed = [
     { youhq_name: '满100减10', money: '10.00', amount_money: 100, rules: '满100%可用', btn: '去使用', type: 3 },
     { youhq_name: '叠加券 满50减5', money: '5.00', amount_money: 50, rules: '', btn: '去使用', type: 1 },
