@@ -26,7 +26,7 @@ test('clinic takes a coupon in the center and finds it in the cart, the confirma
   page,
   request,
 }) => {
-  // Five pages and two popups on one road, each audited.
+  // Six pages and the coupon sheet on one road, each audited.
   test.setTimeout(90_000);
   await setClinicCart(request);
   await signInAs(page, 'clinic');
