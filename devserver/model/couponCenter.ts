@@ -103,19 +103,27 @@ export function buyCoupon(db: Db, buyerId: number, id: unknown): CouponOrder | s
   return order;
 }
 
-/** The buyer's own coupon order by its id or its number. */
-export function findCouponOrder(db: Db, buyerId: number, key: { order_id?: unknown; order_sn?: unknown }) {
-  const id = wholeNumber(key.order_id);
-  const sn = typeof key.order_sn === 'string' || typeof key.order_sn === 'number' ? String(key.order_sn) : undefined;
-  return couponOrders(db, buyerId).find(
-    (order) => order.order_id === id || (sn !== undefined && order.order_sn === sn),
-  );
+/** Which coupon order a request names: by its number, or by its id (a whole number or its digits). */
+export interface CouponOrderKey {
+  order_sn?: unknown;
+  order_id?: unknown;
 }
 
-/** Any buyer's coupon order by its number, with the buyer: the payer does not know who placed it. */
-export function findAnyCouponOrder(db: Db, orderSn: unknown): { buyerId: number; order: CouponOrder } | undefined {
+function matching(key: CouponOrderKey): (order: CouponOrder) => boolean {
+  if (typeof key.order_sn === 'string' || typeof key.order_sn === 'number')
+    return (order) => order.order_sn === String(key.order_sn);
+  const id = wholeNumber(key.order_id);
+  return (order) => id !== undefined && order.order_id === id;
+}
+
+/** The buyer's own coupon order that `key` names; another buyer's reads as none. */
+export const findCouponOrder = (db: Db, buyerId: number, key: CouponOrderKey): CouponOrder | undefined =>
+  couponOrders(db, buyerId).find(matching(key));
+
+/** Any buyer's coupon order that `key` names, with the buyer: the payer does not know who placed it. */
+export function findAnyCouponOrder(db: Db, key: CouponOrderKey): { buyerId: number; order: CouponOrder } | undefined {
   for (const [buyerId, orders] of Object.entries(db.couponCenter.orders)) {
-    const order = orders.find((entry) => entry.order_sn === String(orderSn));
+    const order = orders.find(matching(key));
     if (order) return { buyerId: Number(buyerId), order };
   }
   return undefined;

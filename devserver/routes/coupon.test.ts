@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { CENTER_REFUSALS, findAnyCouponOrder, payCouponOrder } from '../model/couponCenter';
+import { CENTER_REFUSALS, findAnyCouponOrder, findCouponOrder, payCouponOrder } from '../model/couponCenter';
 import { call, testServer } from '../testing';
 
 const demo = 'demo-token-1001';
@@ -142,9 +142,11 @@ describe('GET /mall/coupon/buyCoupon', () => {
 
   it('gives the coupon once its order is paid: held, listed, recorded and in the center', async () => {
     const { app, db } = testServer();
-    const { order_sn } = (await get(app, 'coupon/buyCoupon?youhq_id=601', clinic)).data;
-    const found = findAnyCouponOrder(db, order_sn)!;
+    const { order_sn, order_id } = (await get(app, 'coupon/buyCoupon?youhq_id=601', clinic)).data;
+    const found = findAnyCouponOrder(db, { order_sn })!;
     expect(found.buyerId).toBe(1002);
+    expect(findAnyCouponOrder(db, { order_id: String(order_id) })?.order).toBe(found.order);
+    expect(findCouponOrder(db, 1001, { order_sn })).toBeUndefined();
     payCouponOrder(db, found.buyerId, found.order);
     payCouponOrder(db, found.buyerId, found.order);
     expect(
