@@ -11,6 +11,7 @@ import { controlRoutes, type TestControls } from './routes/controls';
 import { couponRoutes } from './routes/coupon';
 import { goodsRoutes } from './routes/goods';
 import { mediaRoutes } from './routes/media';
+import { mineRoutes } from './routes/mine';
 import { luckdrawRoutes } from './routes/luckdraw';
 import { orderRoutes } from './routes/order';
 import { invoiceMediaRoutes, ordersRoutes } from './routes/orders';
@@ -49,6 +50,7 @@ const serviceRoutes: Record<ServiceName, Hono<AppEnv>[]> = {
     moneyRoutes,
     pointsMallRoutes,
     payRoutes,
+    mineRoutes,
     couponRoutes,
   ],
   tracking: [trackingRoutes],
