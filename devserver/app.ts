@@ -9,6 +9,7 @@ import { cartRoutes } from './routes/cart';
 import { catalogRoutes } from './routes/catalog';
 import { combinationRoutes } from './routes/combination';
 import { controlRoutes, type TestControls } from './routes/controls';
+import { couponRoutes } from './routes/coupon';
 import { goodsRoutes } from './routes/goods';
 import { instrumentRoutes } from './routes/instrument';
 import { mediaRoutes } from './routes/media';
@@ -56,6 +57,7 @@ const serviceRoutes: Record<ServiceName, Hono<AppEnv>[]> = {
     combinationRoutes,
     instrumentRoutes,
     showAreaRoutes,
+    couponRoutes,
   ],
   tracking: [trackingRoutes],
   behavior: [behaviorRoutes],

@@ -1,7 +1,7 @@
 import { buyers, type Buyer } from './data/buyers';
 import { carts, type CartLine } from './data/carts';
 import { combos, type CombosTable } from './data/combos';
-import { coupons, type HeldCoupon } from './data/coupons';
+import { couponCenter, coupons, type CouponCenter, type HeldCoupon } from './data/coupons';
 import { luckdraw, type Luckdraw } from './data/luckdraw';
 import { orders } from './data/orderHistory';
 import type { OrdersTable } from './data/orders';
@@ -68,6 +68,8 @@ export interface Db {
   showArea: ShowAreaSeed;
   /** Buyer id → the coupons that buyer holds. */
   coupons: Record<number, HeldCoupon[]>;
+  /** The coupon center's offers, and per buyer the coupons spent and expired and the coupon orders. */
+  couponCenter: CouponCenter;
   /** Buyer id → where that buyer's orders go. */
   deliveryAddresses: Record<number, DeliveryAddress>;
   /** Buyer id → that buyer's credit account, for buyers who have one. */
@@ -110,6 +112,7 @@ const seed: Db = {
   instrument,
   showArea,
   coupons,
+  couponCenter,
   deliveryAddresses,
   creditAccounts,
   trackedEvents: [],

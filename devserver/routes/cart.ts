@@ -14,7 +14,7 @@ import {
   sumLines,
   type PricedLine,
 } from '../model/cart';
-import { couponHundredths, coveredLines, sortCoupons } from '../model/coupons';
+import { couponHundredths, coveredLines, heldCoupons, sortCoupons, startedCoupons } from '../model/coupons';
 import { FAVOURITE_TEXTS, keepFavourite } from '../model/favourites';
 import { FREIGHT_TIPS } from '../model/freight';
 import { findGoods, LABELS, limitOf, readQuantity, soldInWholeUnits, stockOf } from '../model/goods';
@@ -103,7 +103,7 @@ function lineAnswer(db: Db, entry: PricedLine) {
  */
 function discountInfo(db: Db, buyerId: number, chosen: PricedLine[]) {
   const sums = sumLines(chosen);
-  const coupon = sortCoupons(db.coupons[buyerId] ?? [], chosen).best;
+  const coupon = sortCoupons(heldCoupons(db, buyerId), chosen).best;
   const couponOff = coupon ? couponHundredths(coupon.reduced) : 0;
   return {
     selection_num: chosen.length,
@@ -130,9 +130,12 @@ function discountInfo(db: Db, buyerId: number, chosen: PricedLine[]) {
   };
 }
 
-/** The coupon bar's hint: the coupon in use, the next cash threshold within reach, or none held. */
+/**
+ * The coupon bar's hint: the coupon in use, the next cash threshold within reach, or none held. A coupon whose
+ * first day has not come counts as none.
+ */
 function couponTip(db: Db, buyerId: number, chosen: PricedLine[]) {
-  const held = db.coupons[buyerId] ?? [];
+  const held = startedCoupons(heldCoupons(db, buyerId));
   if (held.length === 0) return { tip: '', is_no: 1, is_best: 0 };
   const best = sortCoupons(held, chosen).best;
   const amount = sumLines(chosen).final;

@@ -49,6 +49,7 @@ describe('componentsPlugin', () => {
     ['freight-dialog', 'freightDialog'],
     ['gift-sheet', 'giftSheet'],
     ['goods-row', 'goodsRow'],
+    ['coupon-list', 'couponList'],
   ])('registers <%s> under its tag and as %s, one component for both', (tag, camel) => {
     const app = createApp({});
     app.use(componentsPlugin);

@@ -2,6 +2,7 @@
 import type { ActivityList } from './activityList';
 import type { AdWaterfall } from './adWaterfall';
 import type { AddCarDetail } from './addCarDetail';
+import type { CouponList } from './coupon-list';
 import type { CuCountDown } from './cu-viewui/cu-count-down';
 import type { CartQuantityBox } from './CartQuantityBox';
 import type { AppLogo } from './appLogo';
@@ -93,6 +94,7 @@ declare module 'vue' {
     freightDialog: typeof FreightDialog;
     giftSheet: typeof GiftSheet;
     goodsRow: typeof GoodsRow;
+    couponList: typeof CouponList;
   }
 }
 

@@ -2,6 +2,7 @@ import { camelize, capitalize, type App, type Component } from 'vue';
 import { ActivityList } from './activityList';
 import { AdWaterfall } from './adWaterfall';
 import { AddCarDetail } from './addCarDetail';
+import { CouponList } from './coupon-list';
 import { CuCountDown } from './cu-viewui/cu-count-down';
 import { CartQuantityBox } from './CartQuantityBox';
 import { AppLogo } from './appLogo';
@@ -93,6 +94,7 @@ export const sharedComponents: Record<string, Component> = {
   'freight-dialog': FreightDialog,
   'gift-sheet': GiftSheet,
   'goods-row': GoodsRow,
+  'coupon-list': CouponList,
 };
 
 /**
@@ -116,6 +118,7 @@ export {
   CartQuantityBox,
   AppLogo,
   BottomSheet,
+  CouponList,
   CuNumberBox,
   CuPopup,
   CuToast,
@@ -152,6 +155,7 @@ export {
   WaterfallList,
 };
 export type { QuantityBoxEvent } from './CartQuantityBox';
+export type { CenterCoupon } from './coupon-list';
 export type { CuToastOptions, CuToastRef } from './cu-viewui/cu-toast';
 export type { GiftSheetLine, GiftSheetPlace } from './giftSheet';
 export type { RegionRecord } from './pickerBox';
