@@ -14,6 +14,7 @@ import { ExchangePopup } from './exchangePopup';
 import { FreightDialog } from './freightDialog';
 import { GetVerify } from './getVerify';
 import { GiftSheet } from './giftSheet';
+import { CartAmountSheet } from './cartAmountSheet';
 import { GoodsRow } from './goodsRow';
 import { HintPopup } from './hintPopup';
 import { IconButton } from './iconButton';
@@ -89,6 +90,7 @@ export const sharedComponents: Record<string, Component> = {
   'icon-button': IconButton,
   'freight-dialog': FreightDialog,
   'gift-sheet': GiftSheet,
+  'cart-amount-sheet': CartAmountSheet,
   'goods-row': GoodsRow,
 };
 
@@ -109,6 +111,7 @@ export const componentsPlugin = {
 export {
   ActivityList,
   AddCarDetail,
+  CartAmountSheet,
   CartQuantityBox,
   AppLogo,
   BottomSheet,

@@ -291,16 +291,17 @@ describe('what a screen reader meets', () => {
     expect(groupTicks.map((tick) => tick.attributes('aria-label'))).toEqual(['精选好药', '秒杀专区', '组合购套餐']);
   });
 
-  it('gives the amount sheet’s content the page’s scoped class, so its padding applies', async () => {
+  it('gives the amount sheet’s content box its scoped class, so its padding applies', async () => {
     await openCart();
     page().discount_info_show = true;
     await cart.settle();
-    const scope = cart
-      .root()
+    const content = document.querySelector('.shop-car__sheet .cart-amount-sheet')!;
+    const scope = content
+      .querySelector('h3')!
       .getAttributeNames()
       .find((name) => name.startsWith('data-v-'));
     expect(scope).toBeDefined();
-    expect(document.querySelector('.shop-car__sheet')!.hasAttribute(scope!)).toBe(true);
+    expect(content.hasAttribute(scope!)).toBe(true);
   });
 
   it('closes the amount sheet by its "关闭" button and by a tap outside it', async () => {

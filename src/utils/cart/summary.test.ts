@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { readDiscountInfo, shownReductions, totalPriceText } from './cartSummary';
+import { readDiscountInfo, shownReductions, totalPriceText } from './summary';
 
 describe('the cart’s pricing summary', () => {
   it.each([

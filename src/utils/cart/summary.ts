@@ -1,3 +1,7 @@
+/**
+ * The cart's pricing summary as the server sends it (`discount_info`), read for the settle bar and the
+ * amount-detail sheet, with the sheet's folding rules.
+ */
 import { formatAmount, isAmount, readAmount } from '@/utils/money';
 import { shownText } from '@/utils/read';
 
@@ -97,3 +101,9 @@ export const shownReductions = (info: DiscountInfo) =>
 
 /** "商品总价" to two decimals; an unreadable or missing figure shows "--". */
 export const totalPriceText = (info: DiscountInfo): string => formatAmount(info.total_price, NO_FIGURE);
+
+/** The amount sheet folds the selected goods beyond one row of four, and a reduction's pictures beyond five. */
+export const SELECTED_ROW = 4;
+export const PICTURE_ROW = 5;
+export const foldsSelectedGoods = (selectionNum: unknown): boolean => (readAmount(selectionNum) ?? 0) > SELECTED_ROW;
+export const foldsPictures = (pictures: unknown): boolean => Array.isArray(pictures) && pictures.length > PICTURE_ROW;
