@@ -137,7 +137,8 @@ test('the amount sheet leaves "明细", "合计" and "结算" in reach: "明细"
   await expect(topPage(page).locator('.shop-car__final')).toBeVisible();
   await checkAccessibility(page);
   // The sheet's padding keeps its texts off the screen's edge.
-  expect(await sheet.evaluate((element) => getComputedStyle(element).paddingLeft)).not.toBe('0px');
+  const content = sheet.locator('.cart-amount-sheet');
+  expect(await content.evaluate((element) => getComputedStyle(element).paddingLeft)).not.toBe('0px');
 
   await detail.click();
   await expect(sheet).toBeHidden();
