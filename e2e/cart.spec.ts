@@ -124,3 +124,26 @@ test('edits that fail on the way are kept, sent in order before settling, and no
     expect(seen, `line ${cartId} showed ${seen.join(' → ')}`).toEqual([...seen].sort((a, b) => a - b));
   }
 });
+
+test('the amount sheet leaves "明细", "合计" and "结算" in reach: "明细" closes it, "结算" settles', async ({
+  page,
+}) => {
+  await openCart(page);
+  const detail = topPage(page).locator('.shop-car__detail-link');
+  const sheet = page.locator('.shop-car__sheet');
+  await detail.click();
+  await expect(sheet).toBeVisible();
+  await expect(sheet).toContainText('金额明细');
+  await expect(topPage(page).locator('.shop-car__final')).toBeVisible();
+  await checkAccessibility(page);
+  // The sheet's padding keeps its texts off the screen's edge.
+  const content = sheet.locator('.cart-amount-sheet');
+  expect(await content.evaluate((element) => getComputedStyle(element).paddingLeft)).not.toBe('0px');
+
+  await detail.click();
+  await expect(sheet).toBeHidden();
+  await detail.click();
+  await expect(sheet).toBeVisible();
+  await topPage(page).locator('.shop-car__settle').click();
+  await auditConfirmation(page);
+});

@@ -15,6 +15,7 @@ import type { ExchangePopup } from './exchangePopup';
 import type { FreightDialog } from './freightDialog';
 import type { GetVerify } from './getVerify';
 import type { GiftSheet } from './giftSheet';
+import type { CartAmountSheet } from './cartAmountSheet';
 import type { GoodsRow } from './goodsRow';
 import type { HintPopup } from './hintPopup';
 import type { InfoStatus } from './infoStatus';
@@ -93,6 +94,7 @@ declare module 'vue' {
     iconButton: typeof IconButton;
     freightDialog: typeof FreightDialog;
     giftSheet: typeof GiftSheet;
+    cartAmountSheet: typeof CartAmountSheet;
     goodsRow: typeof GoodsRow;
     couponList: typeof CouponList;
   }

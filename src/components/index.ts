@@ -16,6 +16,7 @@ import { ExchangePopup } from './exchangePopup';
 import { FreightDialog } from './freightDialog';
 import { GetVerify } from './getVerify';
 import { GiftSheet } from './giftSheet';
+import { CartAmountSheet } from './cartAmountSheet';
 import { GoodsRow } from './goodsRow';
 import { HintPopup } from './hintPopup';
 import { IconButton } from './iconButton';
@@ -93,6 +94,7 @@ export const sharedComponents: Record<string, Component> = {
   'icon-button': IconButton,
   'freight-dialog': FreightDialog,
   'gift-sheet': GiftSheet,
+  'cart-amount-sheet': CartAmountSheet,
   'goods-row': GoodsRow,
   'coupon-list': CouponList,
 };
@@ -115,6 +117,7 @@ export {
   ActivityList,
   AdWaterfall,
   AddCarDetail,
+  CartAmountSheet,
   CartQuantityBox,
   AppLogo,
   BottomSheet,

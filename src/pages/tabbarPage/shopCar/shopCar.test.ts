@@ -72,6 +72,48 @@ describe('loading the cart', () => {
     expect(Object.keys(page().formattedGoodsList)).toEqual(['秒杀专区']);
   });
 
+  it.each([
+    ['refused', { refuse: '系统繁忙' }, '系统繁忙'],
+    ['unreachable', new Response('down', { status: 503 }), '服务器繁忙，请稍后重试（503）'],
+  ])(
+    'shows a failed first load (%s) with its notice and "重新加载", never the empty cart',
+    async (_case, failure, notice) => {
+      await cart.open({}, { answers: { [LOAD]: failure } });
+      expect(cart.notices).toContain(notice);
+      expect(cart.wrapper.text()).not.toContain('购物车还是空的');
+      expect(cart.text('.shop-car__failed')).toContain('加载失败，请稍后重试');
+      delete cart.answers[LOAD];
+      await findByText(cart.wrapper, '重新加载', 'button').trigger('click');
+      await cart.settle();
+      expect(sentTo(LOAD).map((entry) => entry.query.first_load)).toEqual(['1', '1']);
+      expect(Object.keys(page().formattedGoodsList)).toEqual(['精选好药', '秒杀专区', '组合购套餐']);
+      expect(cart.wrapper.find('.shop-car__failed').exists()).toBe(false);
+    },
+  );
+
+  it('keeps the lines on screen when a later load fails', async () => {
+    await openCart();
+    cart.answers[LOAD] = { refuse: '系统繁忙' };
+    await page().getData();
+    expect(cart.wrapper.find('.shop-car__failed').exists()).toBe(false);
+    expect(Object.keys(page().formattedGoodsList)).toHaveLength(3);
+  });
+
+  it('shows the server’s figures as it wrote them in the settle bar and the amount sheet', async () => {
+    const figures = { selection_num: 2, final_price: '25.00', total_price: '30.00', total_discount: '5.00' };
+    await openCart();
+    cart.answers[LOAD] = { data: { data: page().rawGoodsData, discount_info: figures, total_count: 10 } };
+    await page().getData();
+    page().discount_info_show = true;
+    await cart.settle();
+    const settleBar = cart.text('.shop-car__settle-bar') ?? '';
+    expect(settleBar).toContain('合计：￥25.00');
+    expect(settleBar).toContain('共减：5.00元');
+    const sheet = document.querySelector('.shop-car__sheet')!.textContent ?? '';
+    expect(sheet).toContain('¥30.00');
+    expect(sheet).toContain('-¥5.00');
+  });
+
   it('asks for the freight text only on a show, and keeps it on other loads', async () => {
     await openCart();
     const tips = page().freight_tips;
@@ -247,6 +289,19 @@ describe('what a screen reader meets', () => {
     }
     const groupTicks = cart.wrapper.findAll('.shop-car__group-head .van-checkbox');
     expect(groupTicks.map((tick) => tick.attributes('aria-label'))).toEqual(['精选好药', '秒杀专区', '组合购套餐']);
+  });
+
+  it('gives the amount sheet’s content box its scoped class, so its padding applies', async () => {
+    await openCart();
+    page().discount_info_show = true;
+    await cart.settle();
+    const content = document.querySelector('.shop-car__sheet .cart-amount-sheet')!;
+    const scope = content
+      .querySelector('h3')!
+      .getAttributeNames()
+      .find((name) => name.startsWith('data-v-'));
+    expect(scope).toBeDefined();
+    expect(content.hasAttribute(scope!)).toBe(true);
   });
 
   it('closes the amount sheet by its "关闭" button and by a tap outside it', async () => {
