@@ -4,7 +4,7 @@ import { call } from '../../../devserver/testing';
 import { safeParseJSON, type QueryValue } from '@/platform';
 import { findByText, tap } from '@/test/dom';
 import { openPage, type OpenedPage } from '@/test/openPage';
-import type { ScanGoodsParam, ScanGoodsRecord } from './scanGoodsParam';
+import type { ScanGoodsParam, ScanGoodsRecord } from '@/utils/scanGoods';
 // Loaded ahead, so a move to them mounts at once.
 import './productResult.vue';
 import './code.vue';

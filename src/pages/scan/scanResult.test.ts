@@ -6,7 +6,7 @@ import { pageAddress } from '@/app';
 import { findByText, tap } from '@/test/dom';
 import { openPage, type OpenedPage } from '@/test/openPage';
 import { SCAN_PRODUCT_PLACEHOLDER } from './scanProductImage';
-import { readScanGoodsParam } from './scanGoodsParam';
+import { readScanGoodsParam } from '@/utils/scanGoods';
 // Loaded ahead, so a move to them mounts at once.
 import './scanResult.vue';
 import './productResult.vue';
