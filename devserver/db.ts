@@ -11,7 +11,9 @@ import { ranks, type Rank } from './data/ranks';
 import { catalog, type CatalogSeed } from './data/catalog';
 import { goods, type CatalogGoods } from './data/goods';
 import { money, type MoneyRecord } from './data/money';
+import { purchaseRequests, type PurchaseRequestRow } from './data/purchaseRequests';
 import { regions, type Region } from './data/regions';
+import { scans, type ScanLogEntry } from './data/scans';
 import { sessions } from './data/sessions';
 import { smsCodes, type SmsCode } from './data/smsCodes';
 import { surveys, type SurveyRecord } from './data/surveys';
@@ -69,6 +71,10 @@ export interface Db {
   favourites: Record<number, number[]>;
   /** Every buyer's orders and the payer's records. */
   orders: OrdersTable;
+  /** Buyer id → what that buyer scanned, oldest first. */
+  scans: Record<number, ScanLogEntry[]>;
+  /** Buyer id → the purchase requests that buyer sent, oldest first. */
+  purchaseRequests: Record<number, PurchaseRequestRow[]>;
   trackedEvents: TrackedEvent[];
   behaviorReports: BehaviorReport[];
 }
@@ -93,6 +99,8 @@ const seed: Db = {
   money,
   favourites: {},
   orders,
+  scans,
+  purchaseRequests,
   behaviorReports: [],
 };
 
