@@ -1,28 +1,16 @@
-import { flushPromises, type DOMWrapper } from '@vue/test-utils';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { call } from '../../../devserver/testing';
+import type { DOMWrapper } from '@vue/test-utils';
+import { afterEach, describe, expect, it } from 'vitest';
 import type { QueryValue } from '@/platform';
-import { findByText, tap } from '@/test/dom';
-import { openPage, type OpenedPage } from '@/test/openPage';
+import { findByText, pageTests, tap } from '@/test';
 // Loaded ahead, so a move to them mounts at once.
 import './easyPurchase.vue';
 import './purchaseSuccessful.vue';
 import './code.vue';
 
-const TOKEN = 'demo-token-1001';
-let opened: OpenedPage | undefined;
-let warn: ReturnType<typeof vi.spyOn>;
-
-beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
-  warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
-});
+const PATH = 'goods/easyPurchase';
+const screen = pageTests('pages/scan/easyPurchase', { token: 'demo' });
 
 afterEach(() => {
-  opened?.close();
-  opened = undefined;
-  vi.useRealTimers();
-  vi.restoreAllMocks();
   document.body.innerHTML = '';
 });
 
@@ -34,15 +22,10 @@ const SCANNED = {
   manufacturer: '远山制药有限公司',
 };
 
-async function openRequest(query: Record<string, QueryValue> = { goods: JSON.stringify(SCANNED) }) {
-  opened = await openPage('pages/scan/easyPurchase', query, { token: TOKEN });
-  await flushPromises();
-  return opened;
-}
+const openRequest = (query: Record<string, QueryValue> = { goods: JSON.stringify(SCANNED) }) => screen.open(query);
 
-const top = () => opened!.wrapper.find('.vt-page:last-child');
-const page = () => opened!.wrapper.find('.purchase');
-const routes = () => opened!.platform.getCurrentPages().map((entry) => entry.route);
+const page = () => screen.wrapper.find('.purchase');
+const routes = () => screen.platform.getCurrentPages().map((entry) => entry.route);
 
 /** The input of a labelled row. */
 function field(label: string): DOMWrapper<HTMLInputElement> {
@@ -68,16 +51,11 @@ async function submit() {
   await tap(findByText(page(), '提交求购'));
 }
 
-async function sentBodies() {
-  const log = await call(opened!.server, 'GET', '/__devserver/log?service=main');
-  return (log.json.data as Array<{ path: string; body: unknown }>)
-    .filter((entry) => entry.path === '/mall/goods/easyPurchase')
-    .map((entry) => entry.body);
-}
+const sentBodies = () => screen.sent(PATH).map((request) => request.body);
 
 /** The success page's seven lines, as the buyer reads them. */
 const summary = () =>
-  opened!.wrapper
+  screen.wrapper
     .findAll('.purchase-done__line')
     .map((line) => line.text())
     .join('|');
@@ -99,17 +77,17 @@ describe('the prefill', () => {
   ])('with %s logs the failure and leaves an empty form that still sends', async (_case, goods) => {
     await openRequest(goods === undefined ? {} : { goods });
     expect(values()).toEqual({ drugName: '', spec: '', manufacturer: '' });
-    expect(warn).toHaveBeenCalledWith('[scan] JSON 解析失败（含双重解码尝试）: ', expect.any(String));
+    expect(console.warn).toHaveBeenCalledWith('[scan] JSON 解析失败（含双重解码尝试）: ', expect.any(String));
     await type(field('药品名称'), '阿莫西林');
     await submit();
-    expect(await sentBodies()).toEqual([expect.objectContaining({ drugName: '阿莫西林', cover: '' })]);
+    expect(sentBodies()).toEqual([expect.objectContaining({ drugName: '阿莫西林', cover: '' })]);
   });
 
   it('leaves a member the record lacks empty and sends no cover for a record without one', async () => {
     await openRequest({ goods: JSON.stringify({ name: '家用制氧机', manufacturer: 7 }) });
     expect(values()).toEqual({ drugName: '家用制氧机', spec: '', manufacturer: '7' });
     await submit();
-    expect(await sentBodies()).toEqual([expect.objectContaining({ spec: '', cover: '' })]);
+    expect(sentBodies()).toEqual([expect.objectContaining({ spec: '', cover: '' })]);
   });
 });
 
@@ -164,8 +142,8 @@ describe('submitting', () => {
       await type(name === '最低价' || name === '最高价' ? price(name) : field(name), text);
     }
     await submit();
-    expect(opened!.notices).toEqual([notice]);
-    expect(await sentBodies()).toEqual([]);
+    expect(screen.notices).toEqual([notice]);
+    expect(sentBodies()).toEqual([]);
   });
 
   it.each([
@@ -179,7 +157,7 @@ describe('submitting', () => {
     await type(price('最低价'), lowest);
     await type(price('最高价'), highest);
     await submit();
-    expect(await sentBodies()).toEqual([
+    expect(sentBodies()).toEqual([
       {
         drugName: name,
         spec: '0.5g*12粒',
@@ -205,7 +183,7 @@ describe('submitting', () => {
     await type(price('最低价'), '60.00');
     await type(field('留言'), '& = % #');
     await submit();
-    expect(top().find('.navbar__title').text()).toBe('求购成功');
+    expect(screen.text('.navbar__title')).toBe('求购成功');
     expect(summary()).toBe(
       [
         '药品名称：阿莫西林胶囊',
@@ -221,13 +199,13 @@ describe('submitting', () => {
 
   it('sends one request for a double tap', async () => {
     await openRequest();
-    await call(opened!.server, 'POST', '/__devserver/fault', { json: { path: 'goods/easyPurchase', delayMs: 500 } });
+    screen.hold.add(PATH);
     const button = findByText(page(), '提交求购');
-    await button.trigger('click');
-    await button.trigger('click');
-    await vi.advanceTimersByTimeAsync(500);
-    await flushPromises();
-    expect(await sentBodies()).toHaveLength(1);
+    await tap(button);
+    await tap(button);
+    expect(sentBodies()).toHaveLength(1);
+    await screen.release(PATH);
+    await screen.settle();
     expect(routes()).toEqual(['pages/scan/purchaseSuccessful']);
   });
 
@@ -236,14 +214,14 @@ describe('submitting', () => {
     await type(price('最低价'), 'abc');
     await type(price('最高价'), '50');
     await submit();
-    expect(opened!.notices).toEqual(['价格格式不正确', '提交失败，请重试']);
+    expect(screen.notices).toEqual(['价格格式不正确', '提交失败，请重试']);
     expect(routes()).toEqual(['pages/scan/easyPurchase']);
     expect(values().drugName).toBe('阿莫西林胶囊');
     expect(price('最低价').element.value).toBe('abc');
     await type(price('最低价'), '40');
     await submit();
-    expect(await sentBodies()).toHaveLength(2);
+    expect(sentBodies()).toHaveLength(2);
     expect(routes()).toEqual(['pages/scan/purchaseSuccessful']);
-    expect(opened!.db.purchaseRequests[1001]).toEqual([expect.objectContaining({ minPrice: '40', maxPrice: '50' })]);
+    expect(screen.db.purchaseRequests[1001]).toEqual([expect.objectContaining({ minPrice: '40', maxPrice: '50' })]);
   });
 });

@@ -1,37 +1,25 @@
-import { flushPromises } from '@vue/test-utils';
-import { afterEach, beforeEach, expect, it, vi } from 'vitest';
+import { afterEach, expect, it, vi } from 'vitest';
 import type { QueryValue } from '@/platform';
-import { findByText, tap } from '@/test/dom';
-import { openPage, type OpenedPage } from '@/test/openPage';
+import { findByText, pageTests, tap } from '@/test';
 // Loaded ahead, so a move to them mounts at once.
 import './purchaseSuccessful.vue';
 import './code.vue';
 import '../tabbarPage/home/home.vue';
 
-let opened: OpenedPage | undefined;
-
-beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
-  vi.spyOn(console, 'warn').mockImplementation(() => {});
-});
+const screen = pageTests('pages/scan/purchaseSuccessful', { token: 'demo' });
 
 afterEach(() => {
-  opened?.close();
-  opened = undefined;
-  vi.useRealTimers();
-  vi.restoreAllMocks();
   document.body.innerHTML = '';
 });
 
 async function openSuccess(query: Record<string, QueryValue>) {
-  opened = await openPage('pages/scan/purchaseSuccessful', query, { token: 'demo-token-1001' });
-  await flushPromises();
-  return opened.wrapper.find('.purchase-done');
+  await screen.open(query);
+  return screen.wrapper.find('.purchase-done');
 }
 
 const lines = (page: Awaited<ReturnType<typeof openSuccess>>) =>
   page.findAll('.purchase-done__line').map((line) => line.text());
-const routes = () => opened!.platform.getCurrentPages().map((entry) => entry.route);
+const routes = () => screen.platform.getCurrentPages().map((entry) => entry.route);
 
 it('shows every key that is no valid URL encoding as plain text, and an unknown scope as "本品"', async () => {
   const broken = '%E0%A4';
@@ -74,16 +62,16 @@ it('"继续扫码" opens the scanner on top, "首页" relaunches the home tab', 
   const page = await openSuccess({ drugName: '阿莫西林' });
   await tap(findByText(page, '继续扫码'));
   expect(routes()).toEqual(['pages/scan/purchaseSuccessful', 'pages/scan/code']);
-  await opened!.platform.stack.navigateBack();
+  await screen.platform.stack.navigateBack();
   await tap(findByText(page, '首页'));
   await vi.waitFor(() => expect(routes()).toEqual(['pages/tabbarPage/home/home']));
-  expect(opened!.notices).toEqual([]);
+  expect(screen.notices).toEqual([]);
 });
 
 it('says "请配置项目首页路由" when the relaunch fails', async () => {
   const page = await openSuccess({});
-  vi.spyOn(opened!.platform.stack, 'reLaunch').mockRejectedValueOnce(new Error('no home'));
+  vi.spyOn(screen.platform.stack, 'reLaunch').mockRejectedValueOnce(new Error('no home'));
   await tap(findByText(page, '首页'));
-  expect(opened!.notices).toEqual(['请配置项目首页路由']);
+  expect(screen.notices).toEqual(['请配置项目首页路由']);
   expect(routes()).toEqual(['pages/scan/purchaseSuccessful']);
 });

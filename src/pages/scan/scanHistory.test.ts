@@ -1,44 +1,23 @@
-import { flushPromises } from '@vue/test-utils';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { call } from '../../../devserver/testing';
+import { afterEach, describe, expect, it } from 'vitest';
 import { callPageHook } from '@/platform';
-import { findByText, tap } from '@/test/dom';
-import { openPage, type OpenedPage } from '@/test/openPage';
+import { findByText, pageTests, tap, type SampleBuyer } from '@/test';
 import { readScanGoodsParam } from '@/utils/scanGoods';
 // Loaded ahead, so a move to them mounts at once.
 import './scanHistory.vue';
 import './productResult.vue';
 import './code.vue';
 
-const TOKEN = 'demo-token-1001';
-let opened: OpenedPage | undefined;
-
-beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
-  vi.spyOn(console, 'warn').mockImplementation(() => {});
-});
+const PATH = 'goods/ScanRecord';
+const screen = pageTests('pages/scan/scanHistory', { token: 'demo' });
 
 afterEach(() => {
-  opened?.close();
-  opened = undefined;
-  vi.useRealTimers();
-  vi.restoreAllMocks();
   document.body.innerHTML = '';
 });
 
-async function openHistory(token = TOKEN) {
-  opened = await openPage('pages/scan/scanHistory', {}, { token });
-  await flushPromises();
-  return opened;
-}
+const openHistory = (token: SampleBuyer = 'demo') => screen.open({}, { token });
 
-async function settle(ms = 0) {
-  await vi.advanceTimersByTimeAsync(ms);
-  await flushPromises();
-}
-
-const page = () => opened!.wrapper.find('.history');
-const routes = () => opened!.platform.getCurrentPages().map((entry) => entry.route);
+const page = () => screen.wrapper.find('.history');
+const routes = () => screen.platform.getCurrentPages().map((entry) => entry.route);
 const dates = () =>
   page()
     .findAll('.history__date')
@@ -52,25 +31,17 @@ const footer = () => page().find('.history__footer');
 const card = (name: string) => cards().find((entry) => entry.find('.history__name').text() === name)!;
 
 /** The history pages asked, as `page/planType`. */
-async function askedPages() {
-  const log = await call(opened!.server, 'GET', '/__devserver/log?service=main');
-  return (log.json.data as Array<{ path: string; query: Record<string, string> }>)
-    .filter((entry) => entry.path === '/mall/goods/ScanRecord')
-    .map((entry) => `${entry.query.page}/${entry.query.planType}`);
-}
-
-const fault = (json: Record<string, unknown>) =>
-  call(opened!.server, 'POST', '/__devserver/fault', { json: { path: 'goods/ScanRecord', ...json } });
+const askedPages = () => screen.sent(PATH).map((request) => `${request.query.page}/${request.query.planType}`);
 
 const reachBottom = async () => {
-  callPageHook(opened!.top(), 'onReachBottom');
-  await flushPromises();
+  callPageHook(screen.top(), 'onReachBottom');
+  await screen.settle();
 };
 
 describe('the history', () => {
   it("shows demo's first page by day, each card as the table says, 20 a page", async () => {
     await openHistory();
-    expect(await askedPages()).toEqual(['1/0']);
+    expect(askedPages()).toEqual(['1/0']);
     expect(dates()).toEqual(['2027-01-03', '2027-01-02', '2026-12-31', '2026-12-30']);
     expect(cards()).toHaveLength(20);
     expect(card('阿莫西林胶囊').text()).toBe('阿莫西林胶囊康泽制药有限公司¥12.5已加购');
@@ -104,37 +75,38 @@ describe('the history', () => {
     expect(cards()).toHaveLength(45);
     expect(footer().text()).toBe('没有更多了');
     await reachBottom();
-    expect(await askedPages()).toEqual(['1/0', '2/0', '3/0']);
+    expect(askedPages()).toEqual(['1/0', '2/0', '3/0']);
   });
 
   it('asks a failed later page again on the next reach, the list left as it was', async () => {
     await openHistory();
-    await fault({ fail: { msg: '系统繁忙' } });
+    screen.answers[PATH] = { refuse: '系统繁忙' };
     await reachBottom();
+    delete screen.answers[PATH];
     expect(cards()).toHaveLength(20);
-    expect(opened!.notices).toEqual(['系统繁忙']);
+    expect(screen.notices).toEqual(['系统繁忙']);
     await reachBottom();
     expect(cards()).toHaveLength(40);
-    expect(await askedPages()).toEqual(['1/0', '2/0', '2/0']);
+    expect(askedPages()).toEqual(['1/0', '2/0', '2/0']);
   });
 
   it('shows the empty state after a failed first page, and for a buyer who has scanned nothing', async () => {
-    await openHistory('clinic-token-1002');
+    await openHistory('clinic');
     expect(page().find('.history__empty').text()).toBe('暂无扫码记录扫描商品条形码后会显示在这里去扫一扫');
     await tap(findByText(page(), '去扫一扫'));
     expect(routes()).toEqual(['pages/scan/scanHistory', 'pages/scan/code']);
-    await opened!.platform.stack.navigateBack();
-    await fault({ fail: true });
+    await screen.platform.stack.navigateBack();
+    screen.answers[PATH] = { refuse: '系统繁忙' };
     await tap(findByText(page(), '特价'));
     expect(page().find('.history__empty').exists()).toBe(true);
   });
 
   it('shows "加载中..." while a page loads', async () => {
     await openHistory();
-    await fault({ delayMs: 1000 });
+    screen.hold.add(PATH);
     await reachBottom();
     expect(footer().text()).toBe('加载中...');
-    await settle(1000);
+    await screen.release(PATH);
     expect(cards()).toHaveLength(40);
   });
 });
@@ -145,36 +117,36 @@ describe('the filters', () => {
     await tap(findByText(page(), '换购'));
     expect(names()).toEqual(['连花清瘟胶囊', '六味地黄丸']);
     await tap(findByText(page(), '换购'));
-    expect(await askedPages()).toEqual(['1/0', '1/2']);
+    expect(askedPages()).toEqual(['1/0', '1/2']);
     await tap(findByText(page(), '占山头'));
     expect(page().find('.history__empty').exists()).toBe(true);
   });
 
   it('drop the answer of a chip left while its page flies, then load the last chip chosen once', async () => {
     await openHistory();
-    await fault({ delayMs: 1000, times: 2 });
+    screen.hold.add(PATH);
     await tap(findByText(page(), '特价'));
     expect(cards()).toHaveLength(0);
     await tap(findByText(page(), '全部'));
     await tap(findByText(page(), '换购'));
-    expect(await askedPages()).toEqual(['1/0', '1/1']);
+    expect(askedPages()).toEqual(['1/0', '1/1']);
     // The old chip's answer is in, and shows nowhere.
-    await settle(1000);
+    await screen.release(PATH);
     expect(cards()).toHaveLength(0);
     expect(footer().text()).toBe('加载中...');
-    await settle(1000);
+    await screen.release(PATH);
     expect(names()).toEqual(['连花清瘟胶囊', '六味地黄丸']);
-    expect(await askedPages()).toEqual(['1/0', '1/1', '1/2']);
+    expect(askedPages()).toEqual(['1/0', '1/1', '1/2']);
   });
 
   it('drop a later page of the old chip that lands after the change', async () => {
     await openHistory();
-    await fault({ delayMs: 1000, times: 2 });
+    screen.hold.add(PATH);
     await reachBottom();
     await tap(findByText(page(), '换购'));
-    await settle(1000);
+    await screen.release(PATH);
     expect(cards()).toHaveLength(0);
-    await settle(1000);
+    await screen.release(PATH);
     expect(names()).toEqual(['连花清瘟胶囊', '六味地黄丸']);
     expect(footer().text()).toBe('没有更多了');
   });
@@ -196,7 +168,7 @@ describe('a card', () => {
     await openHistory();
     await tap(card(name).find('.history__open'));
     expect(routes()).toEqual(['pages/scan/scanHistory', 'pages/scan/productResult']);
-    expect(readScanGoodsParam(opened!.top().options?.goods)).toEqual(param);
+    expect(readScanGoodsParam(screen.top().options?.goods)).toEqual(param);
   });
 
   it('adds through the sheet without opening the card, shows "已加购" before the reload, then reloads page 1', async () => {
@@ -206,27 +178,27 @@ describe('a card', () => {
     expect(chosen().text()).not.toContain('已加购');
     await tap(chosen().find('.history__add'));
     expect(routes()).toEqual(['pages/scan/scanHistory']);
-    await fault({ delayMs: 1000 });
+    screen.hold.add(PATH);
     const confirm = document.body.querySelector<HTMLButtonElement>('.add-car-detail__btn')!;
     expect(confirm.textContent?.trim()).toBe('确定');
     confirm.click();
-    await flushPromises();
-    expect(opened!.db.carts[1001]!.some((line) => line.goods_id === 2006)).toBe(true);
+    await screen.settle();
+    expect(screen.db.carts[1001]!.some((line) => line.goods_id === 2006)).toBe(true);
     expect(document.body.textContent).toContain('添加成功！');
     expect(chosen().text()).toContain('已加购');
     expect(footer().text()).toBe('加载中...');
-    await settle(1000);
+    await screen.release(PATH);
     expect(chosen().text()).toContain('已加购');
-    expect(await askedPages()).toEqual(['1/0', '1/1', '1/1']);
+    expect(askedPages()).toEqual(['1/0', '1/1', '1/1']);
   });
 
   it('reloads page 1 on a return to the page, once it holds groups', async () => {
     await openHistory();
     await reachBottom();
     await tap(card('家用制氧机').find('.history__open'));
-    await opened!.platform.stack.navigateBack();
-    await flushPromises();
+    await screen.platform.stack.navigateBack();
+    await screen.settle();
     expect(cards()).toHaveLength(20);
-    expect(await askedPages()).toEqual(['1/0', '2/0', '1/0']);
+    expect(askedPages()).toEqual(['1/0', '2/0', '1/0']);
   });
 });

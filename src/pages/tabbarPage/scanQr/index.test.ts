@@ -1,9 +1,6 @@
-import { flushPromises } from '@vue/test-utils';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { call } from '../../../../devserver/testing';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { callPageHook, safeDecode } from '@/platform';
-import { findByText, tap } from '@/test/dom';
-import { openPage, type OpenedPage } from '@/test/openPage';
+import { findByText, pageTests, tap, type ScriptedAnswer } from '@/test';
 import { readScanGoodsParam } from '@/utils/scanGoods';
 // Loaded ahead, so a move to them mounts at once.
 import './index.vue';
@@ -13,54 +10,35 @@ import '../../scan/code.vue';
 import '../../searchPage/searchPage.vue';
 import '../shopCar/shopCar.vue';
 
-const TOKEN = 'demo-token-1001';
 const TAB = 'pages/tabbarPage/scanQr/index';
-let opened: OpenedPage | undefined;
-
-beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
-  vi.spyOn(console, 'warn').mockImplementation(() => {});
-});
+const RECENT = 'goods/ScanHomeData';
+const screen = pageTests(TAB, { token: 'demo' });
 
 afterEach(() => {
-  opened?.close();
-  opened = undefined;
-  vi.useRealTimers();
-  vi.restoreAllMocks();
   document.body.innerHTML = '';
 });
 
-/** The scan tab, opened for demo or, with null, for a guest. */
-async function openTab(token: string | null = TOKEN) {
-  opened = await openPage(TAB, {}, token === null ? {} : { token });
-  await flushPromises();
-  return opened;
-}
+/** The scan tab, opened for demo or, as "guest", for nobody signed in. */
+const openTab = (who: 'demo' | 'guest' = 'demo') => screen.open({}, who === 'guest' ? { token: undefined } : {});
 
-async function settle(ms = 0) {
-  await vi.advanceTimersByTimeAsync(ms);
-  await flushPromises();
-}
-
-const page = () => opened!.wrapper.find('.scan-tab');
+const page = () => screen.wrapper.find('.scan-tab');
 const recent = () => page().find('.scan-tab__recent');
 const rows = () =>
   recent()
     .findAll('.scan-tab__row')
     .map((row) => row.text());
-const routes = () => opened!.platform.getCurrentPages().map((entry) => entry.route);
-
-/** The next recent-scans answer is `data`, after `delayMs`. */
-const answerRecent = (data: unknown, delayMs = 0) =>
-  call(opened!.server, 'POST', '/__devserver/fault', {
-    json: { path: 'goods/ScanHomeData', delayMs, answer: { code: 1, msg: 'ok', data } },
-  });
+const routes = () => screen.platform.getCurrentPages().map((entry) => entry.route);
 
 /** The tab shown again, as after a return to it. */
 async function showAgain() {
-  callPageHook(opened!.page, 'onShow', 'page');
-  await flushPromises();
+  callPageHook(screen.vm, 'onShow', 'page');
+  await screen.settle();
 }
+
+/** The recent scans answered with `data` from now on. */
+const answerRecent = (data: unknown) => {
+  screen.answers[RECENT] = { data } satisfies ScriptedAnswer;
+};
 
 describe('the recent scans', () => {
   it("show demo's latest five by source: goods with their specification, products not for sale decoded", async () => {
@@ -84,12 +62,12 @@ describe('the recent scans', () => {
     await openTab();
     await tap(recent().findAll('.scan-tab__row')[index]!);
     expect(routes()).toEqual([TAB, 'pages/scan/productResult']);
-    expect(readScanGoodsParam(opened!.top().options?.goods)).toMatchObject(param);
+    expect(readScanGoodsParam(screen.top().options?.goods)).toMatchObject(param);
   });
 
   it('draw a record without its goods record as a plain row that opens nothing, and survive bad rows', async () => {
     await openTab();
-    await answerRecent([
+    answerRecent([
       { source: 0, code: '6923450657713', goods_list: null },
       { source: 1, goods_list: { name: '%', manufacturer: 5 } },
       null,
@@ -104,42 +82,44 @@ describe('the recent scans', () => {
   });
 
   it.each([
-    ['a guest', null, undefined],
-    ['an answer that is no list', TOKEN, { list: [] }],
-  ])('say "暂无扫码记录" for %s', async (_case, token, answer) => {
-    await openTab(token);
-    if (answer) {
-      await answerRecent(answer);
-      await showAgain();
-    }
+    ['a guest', 'guest', undefined],
+    ['an answer that is no list', 'demo', { list: [] }],
+  ] as const)('say "暂无扫码记录" for %s', async (_case, who, answer) => {
+    await screen.open(
+      {},
+      { token: who === 'guest' ? undefined : 'demo', answers: answer ? { [RECENT]: { data: answer } } : {} },
+    );
     expect(recent().find('.scan-tab__empty').text()).toBe('暂无扫码记录');
   });
 
   it('show "加载中..." over the old rows while they reload on each show', async () => {
     await openTab();
-    await answerRecent([{ source: 1, goods_list: { name: '新的' } }], 1000);
+    screen.hold.add(RECENT);
+    answerRecent([{ source: 1, goods_list: { name: '新的' } }]);
     await showAgain();
     expect(recent().find('.scan-tab__loading').text()).toBe('加载中...');
     expect(rows()).toEqual([]);
-    await settle(1000);
+    await screen.release(RECENT);
     expect(rows()).toEqual(['新的›']);
   });
 
   it('apply only the newest answer: an older one that lands later changes nothing', async () => {
     await openTab();
-    await answerRecent([{ source: 1, goods_list: { name: '旧的' } }], 2000);
+    screen.hold.add(RECENT);
     await showAgain();
     await showAgain();
-    expect(rows()).toHaveLength(5);
+    const [older, newer] = screen.held(RECENT);
+    await newer!.release({ data: [{ source: 1, goods_list: { name: '新的' } }] });
+    expect(rows()).toEqual(['新的›']);
     expect(recent().find('.scan-tab__loading').exists()).toBe(false);
-    await settle(2000);
-    expect(rows()).toHaveLength(5);
-    expect(rows()).not.toContain('旧的›');
+    await older!.release({ data: [{ source: 1, goods_list: { name: '旧的' } }] });
+    expect(rows()).toEqual(['新的›']);
+    expect(recent().find('.scan-tab__loading').exists()).toBe(false);
   });
 
   it('a failed reload says "暂无扫码记录"', async () => {
     await openTab();
-    await call(opened!.server, 'POST', '/__devserver/fault', { json: { path: 'goods/ScanHomeData', fail: true } });
+    screen.answers[RECENT] = { refuse: '系统繁忙' };
     await showAgain();
     expect(recent().find('.scan-tab__empty').exists()).toBe(true);
   });
@@ -150,13 +130,13 @@ describe('the search', () => {
   const confirm = async (text: string) => {
     await input().setValue(text);
     await page().find('form').trigger('submit');
-    await settle();
+    await screen.settle();
   };
 
   it.each([[''], ['   ']])('of %j says "请输入搜索内容" and opens nothing', async (text) => {
     await openTab();
     await confirm(text);
-    expect(opened!.notices).toEqual(['请输入搜索内容']);
+    expect(screen.notices).toEqual(['请输入搜索内容']);
     expect(routes()).toEqual([TAB]);
   });
 
@@ -164,18 +144,18 @@ describe('the search', () => {
     await openTab();
     await confirm(' 感冒 & 发烧 ');
     await vi.waitFor(() => expect(routes()).toEqual([TAB, 'pages/searchPage/searchPage']));
-    expect(safeDecode(opened!.top().options?.text)).toBe('感冒 & 发烧');
-    await opened!.platform.stack.navigateBack();
+    expect(safeDecode(screen.top().options?.text)).toBe('感冒 & 发烧');
+    await screen.platform.stack.navigateBack();
     await tap(page().find('button[aria-label="搜索"]'));
     await vi.waitFor(() => expect(routes()).toEqual([TAB, 'pages/searchPage/searchPage']));
-    expect(opened!.top().options).toEqual({});
+    expect(screen.top().options).toEqual({});
   });
 
   it('says "搜索：" with the text when the search page does not open', async () => {
     await openTab();
-    vi.spyOn(opened!.platform.stack, 'navigateTo').mockRejectedValueOnce(new Error('refused'));
+    vi.spyOn(screen.platform.stack, 'navigateTo').mockRejectedValueOnce(new Error('refused'));
     await confirm('感冒 & 发烧');
-    expect(opened!.notices).toEqual(['搜索：感冒 & 发烧']);
+    expect(screen.notices).toEqual(['搜索：感冒 & 发烧']);
     expect(routes()).toEqual([TAB]);
   });
 });
@@ -185,7 +165,7 @@ describe('the moves', () => {
     await openTab();
     await tap(findByText(page(), '扫条形码'));
     expect(routes()).toEqual([TAB, 'pages/scan/code']);
-    await opened!.platform.stack.navigateBack();
+    await screen.platform.stack.navigateBack();
     await tap(findByText(page(), '查看全部 ›'));
     expect(routes()).toEqual([TAB, 'pages/scan/scanHistory']);
   });
@@ -193,13 +173,13 @@ describe('the moves', () => {
   it("the cart button shows demo's count and switches to the cart tab", async () => {
     await openTab();
     const cart = page().find('button[aria-label="购物车"]');
-    expect(cart.find('.van-badge').text()).toBe(String(opened!.db.carts[1001]!.length));
+    expect(cart.find('.van-badge').text()).toBe(String(screen.db.carts[1001]!.length));
     await tap(cart);
     await vi.waitFor(() => expect(routes()).toEqual(['pages/tabbarPage/shopCar/shopCar']));
   });
 
   it('shows a guest no badge and the login prompt for the cart tab of the bar', async () => {
-    await openTab(null);
+    await openTab('guest');
     expect(page().find('button[aria-label="购物车"] .van-badge').exists()).toBe(false);
     await tap(findByText(page(), '购物车', '.u-tabbar__text'));
     expect(document.body.textContent).toContain('您还未登录');
