@@ -106,10 +106,10 @@ const DEMO_DAYS: Array<[day: string, count: number]> = [
 type Found = Pick<ScanLogEntry, 'goods_id' | 'product'> & { noCode?: true };
 
 const DEMO_FOUND: Found[] = [
-  { goods_id: 2001 },
+  { goods_id: 2018 },
   { product: '6923459900032' },
   { goods_id: 2012, noCode: true },
-  { goods_id: 2018 },
+  { goods_id: 2001 },
   { product: '6923459900025', noCode: true },
   { goods_id: 2003 },
   { goods_id: 2009 },

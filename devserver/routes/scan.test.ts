@@ -114,13 +114,13 @@ describe('GET /mall/goods/ScanHomeData', () => {
     expect(res.json.code).toBe(1);
     const rows = res.json.data as Array<{ source: number; code?: string; goods_list: any }>;
     expect(rows.map((row) => [row.source, row.code])).toEqual([
-      [0, '6923450657713'],
+      [0, '6923450833414'],
       [1, '6923459900032'],
       [0, undefined],
-      [0, '6923450833414'],
+      [0, '6923450657713'],
       [1, undefined],
     ]);
-    expect(rows[0]!.goods_list).toMatchObject({ goods_id: 2001, goods_name: '阿莫西林胶囊', sptm: '6923450657713' });
+    expect(rows[3]!.goods_list).toMatchObject({ goods_id: 2001, goods_name: '阿莫西林胶囊', sptm: '6923450657713' });
     expect(rows[2]!.goods_list.goods_id).toBe(2012);
     expect(rows[4]!.goods_list).toEqual({
       name: '%E9%98%BF%E8%8E%AB%E8%A5%BF%E6%9E%97%E8%83%B6%E5%9B%8A',
@@ -151,7 +151,7 @@ describe('GET /mall/goods/ScanHomeData', () => {
       [SHARED_BOX_CODE, 2003],
       [SHARED_BOX_CODE, 2015],
       ['6923459900032', '家用制氧机'],
-      ['6923450657713', 2001],
+      ['6923450833414', 2018],
     ]);
   });
 });
@@ -195,7 +195,7 @@ describe('GET /mall/goods/ScanRecord', () => {
   });
 
   it.each([
-    ['1', [2001, 2012, 2018, 2006, 2011, 2010, 2036, 2019, 2042, 2021, 2028, 2048]],
+    ['1', [2018, 2012, 2001, 2006, 2011, 2010, 2036, 2019, 2042, 2021, 2028, 2048]],
     ['2', [2009, 2022]],
     ['3', []],
     ['4', []],
