@@ -16,6 +16,7 @@ import type { GiftSheet } from './giftSheet';
 import type { HintPopup } from './hintPopup';
 import type { InfoStatus } from './infoStatus';
 import type { InputLine } from './inputLine';
+import type { LinkLine } from './linkLine';
 import type { MonthList } from './monthList';
 import type { MobileCodeLines } from './mobileCodeLines';
 import type { MyIcon } from './myIcon';
@@ -88,6 +89,7 @@ declare module 'vue' {
     iconButton: typeof IconButton;
     freightDialog: typeof FreightDialog;
     giftSheet: typeof GiftSheet;
+    linkLine: typeof LinkLine;
   }
 }
 

@@ -18,6 +18,7 @@ import { HintPopup } from './hintPopup';
 import { IconButton } from './iconButton';
 import { InfoStatus } from './infoStatus';
 import { InputLine } from './inputLine';
+import { LinkLine } from './linkLine';
 import { MonthList } from './monthList';
 import { MobileCodeLines } from './mobileCodeLines';
 import { MyIcon } from './myIcon';
@@ -88,6 +89,7 @@ export const sharedComponents: Record<string, Component> = {
   'icon-button': IconButton,
   'freight-dialog': FreightDialog,
   'gift-sheet': GiftSheet,
+  'link-line': LinkLine,
 };
 
 /**
@@ -119,6 +121,7 @@ export {
   IconButton,
   InfoStatus,
   InputLine,
+  LinkLine,
   MonthList,
   MobileCodeLines,
   MyIcon,
