@@ -46,6 +46,7 @@ describe('componentsPlugin', () => {
     ['mobile-code-lines', 'mobileCodeLines'],
     ['freight-dialog', 'freightDialog'],
     ['gift-sheet', 'giftSheet'],
+    ['goods-row', 'goodsRow'],
   ])('registers <%s> under its tag and as %s, one component for both', (tag, camel) => {
     const app = createApp({});
     app.use(componentsPlugin);

@@ -14,6 +14,7 @@ import { ExchangePopup } from './exchangePopup';
 import { FreightDialog } from './freightDialog';
 import { GetVerify } from './getVerify';
 import { GiftSheet } from './giftSheet';
+import { GoodsRow } from './goodsRow';
 import { HintPopup } from './hintPopup';
 import { IconButton } from './iconButton';
 import { InfoStatus } from './infoStatus';
@@ -89,6 +90,7 @@ export const sharedComponents: Record<string, Component> = {
   'icon-button': IconButton,
   'freight-dialog': FreightDialog,
   'gift-sheet': GiftSheet,
+  'goods-row': GoodsRow,
   'link-line': LinkLine,
 };
 
@@ -117,6 +119,7 @@ export {
   CuToast,
   FreightDialog,
   GiftSheet,
+  GoodsRow,
   HintPopup,
   IconButton,
   InfoStatus,
