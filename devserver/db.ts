@@ -13,7 +13,9 @@ import { catalog, type CatalogSeed } from './data/catalog';
 import { goods, type CatalogGoods } from './data/goods';
 import { instrument, type InstrumentSeed } from './data/instrument';
 import { money, type MoneyRecord } from './data/money';
+import { purchaseRequests, type PurchaseRequestRow } from './data/purchaseRequests';
 import { regions, type Region } from './data/regions';
+import { scans, type ScanLogEntry } from './data/scans';
 import { sessions } from './data/sessions';
 import { showArea, type ShowAreaSeed } from './data/showArea';
 import { smsCodes, type SmsCode } from './data/smsCodes';
@@ -96,6 +98,10 @@ export interface Db {
   orders: OrdersTable;
   /** The combination packages, their banners and each buyer's take. */
   combos: CombosTable;
+  /** Buyer id → what that buyer scanned, oldest first. */
+  scans: Record<number, ScanLogEntry[]>;
+  /** Buyer id → the purchase requests that buyer sent, oldest first. */
+  purchaseRequests: Record<number, PurchaseRequestRow[]>;
   trackedEvents: TrackedEvent[];
   behaviorReports: BehaviorReport[];
 }
@@ -127,6 +133,8 @@ const seed: Db = {
   helpCategories,
   orders,
   combos,
+  scans,
+  purchaseRequests,
   behaviorReports: [],
 };
 

@@ -20,6 +20,7 @@ import type { GoodsRow } from './goodsRow';
 import type { HintPopup } from './hintPopup';
 import type { InfoStatus } from './infoStatus';
 import type { InputLine } from './inputLine';
+import type { LinkLine } from './linkLine';
 import type { MonthList } from './monthList';
 import type { MobileCodeLines } from './mobileCodeLines';
 import type { MyIcon } from './myIcon';
@@ -97,6 +98,7 @@ declare module 'vue' {
     cartAmountSheet: typeof CartAmountSheet;
     goodsRow: typeof GoodsRow;
     couponList: typeof CouponList;
+    linkLine: typeof LinkLine;
   }
 }
 

@@ -22,6 +22,7 @@ import { HintPopup } from './hintPopup';
 import { IconButton } from './iconButton';
 import { InfoStatus } from './infoStatus';
 import { InputLine } from './inputLine';
+import { LinkLine } from './linkLine';
 import { MonthList } from './monthList';
 import { MobileCodeLines } from './mobileCodeLines';
 import { MyIcon } from './myIcon';
@@ -97,6 +98,7 @@ export const sharedComponents: Record<string, Component> = {
   'cart-amount-sheet': CartAmountSheet,
   'goods-row': GoodsRow,
   'coupon-list': CouponList,
+  'link-line': LinkLine,
 };
 
 /**
@@ -132,6 +134,7 @@ export {
   IconButton,
   InfoStatus,
   InputLine,
+  LinkLine,
   MonthList,
   MobileCodeLines,
   MyIcon,
