@@ -1,3 +1,8 @@
+/**
+ * Handing a payment over to another app: `goZFBPay(page, address)` opens only https, the pay app's own schemes or
+ * the app's own origin ("唤起支付宝失败！" clears `isPay`); `launchPayMiniProgram(page, path)` with `orderPayPath(id)`
+ * or `couponOrderPayPath(id)`; `jpShare()`; `registerStandInWeixin()`, on with the setting `standInWeixin`.
+ */
 import {
   appOrigin,
   capturePage,

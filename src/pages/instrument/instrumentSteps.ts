@@ -1,3 +1,7 @@
+/**
+ * The medical-device zone's rules: what it asks of the server and how many rows, the routes it opens, and the
+ * readers of its best sellers, offers and series. The best sellers' own list pages with `hotListSteps.ts`.
+ */
 import { pageAddress, readPageEnvelope, type PageAddress, type PageRoute } from '@/app';
 import { readAds, type AdEntry } from '@/utils/adEntry';
 import type { GoodsItem } from '@/utils/goods';

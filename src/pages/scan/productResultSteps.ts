@@ -1,3 +1,6 @@
+/**
+ * The scanned-product page's rules: its head, lists, detail rows, quantities in hundredths and badges.
+ */
 import { pageAddress, type PageAddress } from '@/app';
 import { isFlagSet, type GoodsId } from '@/utils/goods';
 import { safeText, type NotForSaleRecord, type ScanGoodsRecord } from '@/utils/scanGoods';

@@ -1,3 +1,4 @@
+/** Goods values on the scan pages: prices shown as received (`scanPrice`), insurance and the gross margin. */
 import { isFlagSet, showsArriveHandPrice, showsListPrice } from '@/utils/goods';
 import type { ScanGoodsRecord } from '@/utils/scanGoods';
 

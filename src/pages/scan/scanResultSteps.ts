@@ -1,3 +1,8 @@
+/**
+ * The scan result page's rules: a single match or a product the mall does not sell replaces the page with the
+ * scanned product (so back skips it), several matches are listed, none (or a match without its record) shows the
+ * empty state.
+ */
 import type { PageAddress } from '@/app';
 import { readAmount } from '@/utils/money';
 import { isRecord } from '@/utils/read';

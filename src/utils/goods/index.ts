@@ -1,4 +1,8 @@
-/** Goods records and their rules: labels, stock, prices and the quantity rules of an add. */
+/**
+ * Goods records and their rules: label words per place and their drawing orders, the two stock rules (`isSoldOut`
+ * for lists and popups, `isOutOfStockOnScan`), price checks, and the quantity rules of an add. Amounts are read
+ * and worked with `@/utils/money`.
+ */
 export { goodsName, goodsPicture, goodsSpecification, isFlagSet, type GoodsId, type GoodsItem } from './goodsItem';
 export {
   CLAIM_SPECIAL_NOTE,
