@@ -1,6 +1,8 @@
 import { createDecipheriv } from 'node:crypto';
 import type { Buyer } from '../data/buyers';
+import type { Db } from '../db';
 import { DEV_PASSWORD_KEY } from '../devKeys';
+import { SMS_CODE_TEXTS } from './sms';
 
 export const LOGIN_TEXTS = {
   missing: '请输入用户名和密码',
@@ -38,7 +40,9 @@ export const REGISTER_TEXTS = {
   free: '可以使用',
   missing: '请填写完整的注册信息',
   badMobile: '请输入正确的手机号',
-  wrongCode: '短信验证码错误',
+  mobileTaken: '该手机号已注册',
+  wrongCode: SMS_CODE_TEXTS.wrong,
+  lapsedCode: SMS_CODE_TEXTS.lapsed,
   passwordRule: '密码必须6-20个字符，至少含有数字，字母，符号两种组合',
   passwordsDiffer: '两次输入的密码不一致',
   unknownRank: '用户类型不存在',
@@ -66,4 +70,10 @@ export function judgeNewPassword(sealed: unknown, sealedRepeat: unknown): { pass
   if (!meetsPasswordRule(password)) return { refusal: REGISTER_TEXTS.passwordRule };
   if (password !== repeated) return { refusal: REGISTER_TEXTS.passwordsDiffer };
   return { password };
+}
+
+/** Ends every session of the buyer but `keep` (the one a change was made in), as a new password does. */
+export function endSessions(db: Db, buyerId: number, keep?: string): void {
+  for (const [token, id] of Object.entries(db.sessions))
+    if (id === buyerId && token !== keep) delete db.sessions[token];
 }
