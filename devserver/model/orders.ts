@@ -1,3 +1,4 @@
+import { randomBytes } from 'node:crypto';
 import type { CartLine } from '../data/carts';
 import type { HeldCoupon } from '../data/coupons';
 import { orderLine, orderRecord, type OrderRecord } from '../data/orders';
@@ -8,6 +9,7 @@ import { FREIGHT_TIPS, freightFor } from './freight';
 import { findGoods, LABELS, stockOf } from './goods';
 import { moneyText } from './money';
 import { wholeNumber } from './paging';
+import { SERVICE_BASES } from '../services';
 import { dateTime } from './time';
 
 /** The code and the reasons of a preview the server refuses. */
@@ -26,6 +28,7 @@ export const SUBMIT_REFUSALS = {
   noCredit: '未开通账期',
   unknownOrder: '订单不存在',
   alreadyPaid: '订单已支付',
+  notPayable: '该订单无法支付',
   unknownPayType: '不支持的支付方式',
 } as const;
 
@@ -66,11 +69,44 @@ export function findAnyOrder(db: Db, key: OrderKey): OrderRecord | undefined {
   return everyOrder(db).find(matching(key));
 }
 
-/** Marks an order paid in full. */
-export function markPaid(order: OrderRecord): void {
+/** Marks an order paid in full; the payer's tickets for it are spent. */
+export function markPaid(db: Db, order: OrderRecord): void {
   order.pay_off = 1;
   order.paid_amount = order.payable_amount;
   order.order_status = Math.max(order.order_status, 1);
+  for (const [ticket, entry] of Object.entries(db.orders.payTickets))
+    if (entry.order_id === order.order_id) delete db.orders.payTickets[ticket];
+}
+
+/** Whether an order waits to be paid online: not cancelled, unpaid, neither on account (4) nor by transfer (3). */
+export function awaitsPayment(order: OrderRecord): boolean {
+  return order.order_status >= 0 && order.pay_off === 0 && order.payment_methon !== 3 && order.payment_methon !== 4;
+}
+
+/** The buyer's order of `order_number` when it awaits payment, or the reason it cannot be paid. */
+export function payableOrder(db: Db, buyerId: number, key: OrderKey): OrderRecord | string {
+  const order = findOrder(db, buyerId, key);
+  if (!order) return SUBMIT_REFUSALS.unknownOrder;
+  if (order.pay_off === 1) return SUBMIT_REFUSALS.alreadyPaid;
+  return awaitsPayment(order) ? order : SUBMIT_REFUSALS.notPayable;
+}
+
+/**
+ * The payer's page for a new ticket of the buyer's payable order, on the origin of `requestUrl`. The ticket, not
+ * the order's number or id, opens the page: whoever holds the pay link may pay, and nobody can guess one.
+ */
+export function payerAddress(db: Db, buyerId: number, order: OrderRecord, requestUrl: string): string {
+  const ticket = randomBytes(16).toString('hex');
+  db.orders.payTickets[ticket] = { buyerId, order_id: order.order_id };
+  return new URL(`${SERVICE_BASES.payer}/pay?ticket=${ticket}`, requestUrl).href;
+}
+
+/** The order a pay ticket opens while it still awaits payment; undefined for an unknown or spent ticket. */
+export function ticketOrder(db: Db, ticket: unknown): OrderRecord | undefined {
+  if (typeof ticket !== 'string' || !Object.hasOwn(db.orders.payTickets, ticket)) return undefined;
+  const { buyerId, order_id } = db.orders.payTickets[ticket]!;
+  const order = findOrder(db, buyerId, { id: order_id });
+  return order && awaitsPayment(order) ? order : undefined;
 }
 
 /**
