@@ -140,4 +140,6 @@ export interface OrdersTable {
   launches: MiniProgramLaunch[];
   /** Ticket → the order the payer's page opens with it; spent when the order is paid. */
   payTickets: Record<string, PayTicket>;
+  /** Buyer id → what the buyer's last order preview showed, as the one order it lets the buyer place. */
+  previews: Record<number, string>;
 }

@@ -30,6 +30,7 @@ export const SUBMIT_REFUSALS = {
   alreadyPaid: '订单已支付',
   notPayable: '该订单无法支付',
   unknownPayType: '不支持的支付方式',
+  previewChanged: '订单信息已变化，请重新确认',
 } as const;
 
 /** 满200减10: the full reduction, from 200 yuan of goods after promotions. */
@@ -213,16 +214,36 @@ function pricingAnswer(db: Db, { priced, sums, coupons, manjian, freight }: Chec
   };
 }
 
+/** The ticked lines priced in both modes, as the preview shows them. */
+function pricings(db: Db, buyerId: number, lines: CartLine[]) {
+  const held = db.coupons[buyerId] ?? [];
+  return {
+    ordinary: pricingAnswer(db, checkout(db, lines, 'ordinary', held)),
+    credit: pricingAnswer(db, checkout(db, lines, 'credit', held)),
+  };
+}
+
+/** What a preview of these lines shows and an order of them charges: the lines and both modes' figures. */
+function previewMark(lines: CartLine[], { ordinary, credit }: ReturnType<typeof pricings>): string {
+  const figures = ({ discount_info, manjian, shipping_fee }: typeof ordinary) => ({
+    discount_info,
+    manjian,
+    shipping_fee,
+  });
+  return JSON.stringify({ lines, ordinary: figures(ordinary), credit: figures(credit) });
+}
+
 /**
  * The preview of the buyer's order from the ticked cart lines, priced for cash and for credit by the cart's own
  * line pricing; a reason when the lines cannot be ordered. Every figure is worked out here, never taken from the app.
+ * It is kept as the buyer's last preview: an order is placed only of what it showed.
  */
 export function previewOrder(db: Db, buyerId: number) {
   const lines = tickedLines(db, buyerId);
   if (typeof lines === 'string') return lines;
-  const held = db.coupons[buyerId] ?? [];
-  const ordinary = pricingAnswer(db, checkout(db, lines, 'ordinary', held));
-  const credit = pricingAnswer(db, checkout(db, lines, 'credit', held));
+  const priced = pricings(db, buyerId, lines);
+  db.orders.previews[buyerId] = previewMark(lines, priced);
+  const { ordinary, credit } = priced;
   const account = db.creditAccounts[buyerId];
   const pick = <K extends keyof typeof ordinary>(key: K) => ({ ordinary: ordinary[key], credit: credit[key] });
   return {
@@ -258,11 +279,17 @@ function usableCoupons({ coupons }: Checkout, ids: number[]): HeldCoupon[] | und
   return chosen;
 }
 
+/** How an order is placed: `asPreviewed`, only of what the buyer's last preview showed (the confirmation's orders). */
+export interface PlaceOptions {
+  asPreviewed?: boolean;
+}
+
 /**
  * An order of the buyer's ticked cart lines, priced as the preview prices them in `mode` with the coupons sent, so
  * the amount charged is the one the confirmation showed; `extra` sets fields of the submission (remark, invoice).
- * `keep` stores it: the lines leave the cart and the coupons are spent, so a second submission finds nothing to
- * order. A reason when it cannot be made.
+ * `asPreviewed` refuses it when the cart or its prices changed after the buyer's last preview, or there was none.
+ * `keep` stores it: the lines leave the cart, the coupons and the preview are spent, so a second submission finds
+ * nothing to order. A reason when it cannot be made.
  */
 export function placeOrder(
   db: Db,
@@ -270,11 +297,14 @@ export function placeOrder(
   mode: PricingMode,
   coupons: unknown,
   extra: Partial<OrderRecord> = {},
+  { asPreviewed = false }: PlaceOptions = {},
 ) {
   const cart = db.carts[buyerId] ?? [];
   if (!cart.some((line) => Number(line.selection) === 1)) return SUBMIT_REFUSALS.nothingToOrder;
   const lines = tickedLines(db, buyerId);
   if (typeof lines === 'string') return lines;
+  if (asPreviewed && db.orders.previews[buyerId] !== previewMark(lines, pricings(db, buyerId, lines)))
+    return SUBMIT_REFUSALS.previewChanged;
   const priced = checkout(db, lines, mode, db.coupons[buyerId] ?? []);
   const ids = couponIds(coupons);
   const spent = ids && usableCoupons(priced, ids);
@@ -311,6 +341,7 @@ export function placeOrder(
     order,
     keep: () => {
       db.orders.nextId += 1;
+      delete db.orders.previews[buyerId];
       buyerOrders(db, buyerId).push(order);
       db.carts[buyerId] = cart.filter((line) => Number(line.selection) !== 1);
       const used = new Set(spent.map((coupon) => coupon.id));

@@ -24,13 +24,20 @@ function server() {
   return { ...made, send };
 }
 
+/** The server once demo's confirmation has shown the preview of `known`: a submission follows it. */
+async function previewed() {
+  const made = server();
+  await made.send('GET', '/mall/order/newConfirmOrder');
+  return made;
+}
+
 describe('POST /mall/Order/newSubmitOrder', () => {
   it.each([
     [[], '215.00'],
     [[502], '190.00'],
     [[503, 504], '201.50'],
   ])('with coupons %j charges %s, the amount the preview shows', async (coupons, payable) => {
-    const { db, send } = server();
+    const { db, send } = await previewed();
     const { json } = await send('POST', '/mall/Order/newSubmitOrder', { channel: 1, coupons });
     expect(json.code).toBe(1);
     expect(json.data.order).toMatchObject({ payable_amount: payable, pay_off: 0, goods_count: 3 });
@@ -46,7 +53,7 @@ describe('POST /mall/Order/newSubmitOrder', () => {
     ['the same coupon twice', [503, 503]],
     ['coupons that are no list', '502'],
   ])('refuses %s and keeps the cart', async (_case, coupons) => {
-    const { db, send } = server();
+    const { db, send } = await previewed();
     const { json } = await send('POST', '/mall/Order/newSubmitOrder', { channel: 1, coupons });
     expect(json).toMatchObject({ code: 0, msg: SUBMIT_REFUSALS.badCoupons });
     expect(db.carts[1001]).toHaveLength(4);
@@ -54,7 +61,7 @@ describe('POST /mall/Order/newSubmitOrder', () => {
   });
 
   it('finds nothing to order on a second submission', async () => {
-    const { db, send } = server();
+    const { db, send } = await previewed();
     await send('POST', '/mall/Order/newSubmitOrder', { channel: 1, coupons: [] });
     const { json } = await send('POST', '/mall/Order/newSubmitOrder', { channel: 1, coupons: [] });
     expect(json).toMatchObject({ code: 0, msg: SUBMIT_REFUSALS.nothingToOrder });
@@ -64,7 +71,7 @@ describe('POST /mall/Order/newSubmitOrder', () => {
 
 describe('POST /mall/Order/newSubmitOrderForCredit', () => {
   it('orders at credit prices and lowers the balance', async () => {
-    const { db, send } = server();
+    const { db, send } = await previewed();
     const { json } = await send('POST', '/mall/Order/newSubmitOrderForCredit', { channel: 1, coupons: [] });
     expect(json.code).toBe(1);
     // 12.88 × 2 + 3.30 × 10 + 173.04, less 10 from 200.
@@ -78,7 +85,7 @@ describe('POST /mall/Order/newSubmitOrderForCredit', () => {
     ['overdue', { credit: 5000, overdue: true }, SUBMIT_REFUSALS.creditOverdue],
     ['short', { credit: 200, overdue: false }, SUBMIT_REFUSALS.creditShort],
   ])('refuses an account that is %s', async (_case, account, msg) => {
-    const { db, send } = server();
+    const { db, send } = await previewed();
     db.creditAccounts[1001] = { ...account, tip: '' };
     const { json } = await send('POST', '/mall/Order/newSubmitOrderForCredit', { channel: 1, coupons: [] });
     expect(json).toMatchObject({ code: 0, msg });
@@ -87,15 +94,62 @@ describe('POST /mall/Order/newSubmitOrderForCredit', () => {
   });
 
   it('takes no coupons on credit', async () => {
-    const { send } = server();
+    const { send } = await previewed();
     const { json } = await send('POST', '/mall/Order/newSubmitOrderForCredit', { channel: 1, coupons: [502] });
     expect(json).toMatchObject({ code: 0, msg: SUBMIT_REFUSALS.badCoupons });
   });
 });
 
+describe.each([
+  ['POST /mall/Order/newSubmitOrder', '/mall/Order/newSubmitOrder', 'ordinary'],
+  ['POST /mall/Order/newSubmitOrderForCredit', '/mall/Order/newSubmitOrderForCredit', 'credit'],
+] as const)('%s against the preview the buyer last saw', (_route, path, mode) => {
+  /** What a preview shows to pay in `mode` without coupons, in hundredths. */
+  const toPay = (preview: Record<string, Record<string, any>>) =>
+    Math.round(
+      100 *
+        (Number(preview.discount_info![mode].final_price) -
+          Number(preview.manjian![mode]) +
+          Number(preview.shipping_fee![mode])),
+    );
+  const payableOf = (json: any) => json.data.order?.payable_amount ?? json.data.amount;
+
+  it.each([
+    ['a line ticked', { path: '/mall/GoodsCart/selection', json: { cart_ids: [4], selection: 1 } }],
+    ['a line unticked', { path: '/mall/GoodsCart/selection', json: { cart_ids: [2], selection: 0 } }],
+    ['a quantity changed', { path: '/mall/GoodsCart/edit', json: { goods_id: 2001, quantity: 3 } }],
+    ['a line deleted', { path: '/mall/GoodsCart/delete', json: { cart_ids: [3], type: 0 } }],
+  ])('refuses the order after %s, then charges what the new preview shows', async (_case, write) => {
+    const { db, send } = await previewed();
+    expect((await send('POST', write.path, write.json)).json.code).toBe(1);
+    const cart = structuredClone(db.carts[1001]);
+    const refused = (await send('POST', path, { channel: 1, coupons: [] })).json;
+    expect(refused).toMatchObject({ code: 0, msg: SUBMIT_REFUSALS.previewChanged, data: null });
+    expect([db.carts[1001], db.orders.byBuyer[1001]]).toEqual([cart, seededOrders]);
+
+    const preview = (await send('GET', '/mall/order/newConfirmOrder')).json.data;
+    const placed = (await send('POST', path, { channel: 1, coupons: [] })).json;
+    expect(placed.code).toBe(1);
+    expect(Math.round(100 * Number(payableOf(placed)))).toBe(toPay(preview));
+  });
+
+  it('refuses an order the buyer was shown no preview of', async () => {
+    const { db, send } = server();
+    expect((await send('POST', path, { channel: 1, coupons: [] })).json.msg).toBe(SUBMIT_REFUSALS.previewChanged);
+    expect(db.carts[1001]).toEqual(known);
+  });
+
+  it('takes a preview once: the next order needs a new one', async () => {
+    const { db, send } = await previewed();
+    expect((await send('POST', path, { channel: 1, coupons: [] })).json.code).toBe(1);
+    db.carts[1001] = structuredClone(known);
+    expect((await send('POST', path, { channel: 1, coupons: [] })).json.msg).toBe(SUBMIT_REFUSALS.previewChanged);
+  });
+});
+
 describe('paying an order', () => {
   async function placed() {
-    const made = server();
+    const made = await previewed();
     const { json } = await made.send('POST', '/mall/Order/newSubmitOrder', { channel: 1, coupons: [] });
     const order = json.data.order as { order_number: string; order_id: number };
     /** The Alipay hand-off's address on this server. */

@@ -26,12 +26,15 @@ const paidGoods = (order: OrderRecord) =>
     quantity,
   }));
 
+/** The confirmation orders only what the buyer's last preview showed, so a changed cart is never charged unseen. */
+const AS_PREVIEWED = { asPreviewed: true } as const;
+
 /** Order submission and payment below the main server's base. */
 export const payRoutes = new Hono<AppEnv>();
 
 payRoutes.post('/Order/newSubmitOrder', protect, async (c) => {
   const { coupons } = await readFields(c);
-  const placed = placeOrder(c.var.db, c.var.buyer.id, 'ordinary', coupons, { electronic_invoice: 1 });
+  const placed = placeOrder(c.var.db, c.var.buyer.id, 'ordinary', coupons, { electronic_invoice: 1 }, AS_PREVIEWED);
   if (typeof placed === 'string') return refuse(c, placed);
   placed.keep();
   return ok(c, { order: orderAnswer(placed.order, new URL(c.req.url).origin) }, '提交成功');
@@ -43,7 +46,7 @@ payRoutes.post('/Order/newSubmitOrderForCredit', protect, async (c) => {
   if (!account) return refuse(c, SUBMIT_REFUSALS.noCredit);
   if (account.overdue) return refuse(c, SUBMIT_REFUSALS.creditOverdue);
   const { coupons } = await readFields(c);
-  const placed = placeOrder(db, buyer.id, 'credit', coupons, { electronic_invoice: 1 });
+  const placed = placeOrder(db, buyer.id, 'credit', coupons, { electronic_invoice: 1 }, AS_PREVIEWED);
   if (typeof placed === 'string') return refuse(c, placed);
   const amount = hundredthsOf(placed.order.payable_amount) ?? 0;
   const balance = hundredthsOf(account.credit) ?? 0;
