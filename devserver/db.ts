@@ -1,5 +1,6 @@
 import { buyers, type Buyer } from './data/buyers';
 import { carts, type CartLine } from './data/carts';
+import { combos, type CombosTable } from './data/combos';
 import { coupons, type HeldCoupon } from './data/coupons';
 import { luckdraw, type Luckdraw } from './data/luckdraw';
 import { orders } from './data/orderHistory';
@@ -10,12 +11,24 @@ import { deliveryAddresses, type DeliveryAddress } from './data/deliveryAddresse
 import { ranks, type Rank } from './data/ranks';
 import { catalog, type CatalogSeed } from './data/catalog';
 import { goods, type CatalogGoods } from './data/goods';
+import { instrument, type InstrumentSeed } from './data/instrument';
 import { money, type MoneyRecord } from './data/money';
 import { regions, type Region } from './data/regions';
 import { sessions } from './data/sessions';
+import { showArea, type ShowAreaSeed } from './data/showArea';
 import { smsCodes, type SmsCode } from './data/smsCodes';
 import { surveys, type SurveyRecord } from './data/surveys';
 import { members, phoneAccounts, type MemberRecord } from './data/userInfo';
+import {
+  favourites,
+  helpCategories,
+  pastPurchases,
+  profiles,
+  type Favourite,
+  type HelpCategory,
+  type PastPurchase,
+  type Profile,
+} from './data/mine';
 
 /** A body the visit-tracking endpoint received. */
 export interface TrackedEvent {
@@ -49,6 +62,10 @@ export interface Db {
   goods: CatalogGoods[];
   /** How the catalog is browsed: categories, zones, the home page's body, descriptions. */
   catalog: CatalogSeed;
+  /** The medical-device zone: banners, device categories, exchange offers and best sellers. */
+  instrument: InstrumentSeed;
+  /** The promotion lists of the show area. */
+  showArea: ShowAreaSeed;
   /** Buyer id → the coupons that buyer holds. */
   coupons: Record<number, HeldCoupon[]>;
   /** Buyer id → where that buyer's orders go. */
@@ -65,10 +82,18 @@ export interface Db {
   points: PointsTable;
   /** Buyer id → withdrawals, balance movements and credit bills; the balance itself is in `members`. */
   money: Record<number, MoneyRecord>;
-  /** Buyer id → the goods ids that buyer keeps as favourites. */
-  favourites: Record<number, number[]>;
+  /** Buyer id → that buyer's favourites, oldest first, one per goods. */
+  favourites: Record<number, Favourite[]>;
+  /** Buyer id → purchases from before the order history, oldest first. */
+  pastPurchases: Record<number, PastPurchase[]>;
+  /** Buyer id → the contact number and picture the profile shows. */
+  profiles: Record<number, Profile>;
+  /** The help center's categories and articles. */
+  helpCategories: HelpCategory[];
   /** Every buyer's orders and the payer's records. */
   orders: OrdersTable;
+  /** The combination packages, their banners and each buyer's take. */
+  combos: CombosTable;
   trackedEvents: TrackedEvent[];
   behaviorReports: BehaviorReport[];
 }
@@ -82,6 +107,8 @@ const seed: Db = {
   smsCodes,
   goods,
   catalog,
+  instrument,
+  showArea,
   coupons,
   deliveryAddresses,
   creditAccounts,
@@ -91,8 +118,12 @@ const seed: Db = {
   luckdraw,
   points,
   money,
-  favourites: {},
+  favourites,
+  pastPurchases,
+  profiles,
+  helpCategories,
   orders,
+  combos,
   behaviorReports: [],
 };
 

@@ -1,6 +1,5 @@
 import { createDecipheriv } from 'node:crypto';
 import type { Buyer } from '../data/buyers';
-import type { Db } from '../db';
 import { DEV_PASSWORD_KEY } from '../devKeys';
 import { SMS_CODE_TEXTS } from './sms';
 
@@ -70,10 +69,4 @@ export function judgeNewPassword(sealed: unknown, sealedRepeat: unknown): { pass
   if (!meetsPasswordRule(password)) return { refusal: REGISTER_TEXTS.passwordRule };
   if (password !== repeated) return { refusal: REGISTER_TEXTS.passwordsDiffer };
   return { password };
-}
-
-/** Ends every session of the buyer but `keep` (the one a change was made in), as a new password does. */
-export function endSessions(db: Db, buyerId: number, keep?: string): void {
-  for (const [token, id] of Object.entries(db.sessions))
-    if (id === buyerId && token !== keep) delete db.sessions[token];
 }

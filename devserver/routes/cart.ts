@@ -6,6 +6,7 @@ import type { AppEnv } from '../env';
 import {
   addToCart,
   lineGifts,
+  plainLineOf,
   priceLines,
   promotionRows,
   savingText,
@@ -14,6 +15,7 @@ import {
   type PricedLine,
 } from '../model/cart';
 import { couponHundredths, coveredLines, sortCoupons } from '../model/coupons';
+import { FAVOURITE_TEXTS, keepFavourite } from '../model/favourites';
 import { FREIGHT_TIPS } from '../model/freight';
 import { findGoods, LABELS, limitOf, readQuantity, soldInWholeUnits, stockOf } from '../model/goods';
 import { moneyText } from '../model/money';
@@ -177,7 +179,12 @@ function readCartIds(value: unknown): number[] {
 cartRoutes.post('/GoodsCart/edit', protect, async (c) => {
   const body = await readFields(c);
   const lines = c.var.db.carts[c.var.buyer.id] ?? [];
-  const line = lines.find((entry) => String(entry.goods_id) === String(body.goods_id) && entry.fence_id === 0);
+  const goods = findGoods(c.var.db.goods, body.goods_id);
+  // The plain line when there is one; a seckill or combination line of the goods is found only to be refused.
+  const line =
+    goods &&
+    (plainLineOf(lines, goods.goods_id) ??
+      lines.find((entry) => entry.goods_id === goods.goods_id && entry.fence_id === 0));
   const priced = line && priceLines(c.var.db, [line])[0];
   if (!line || !priced) return refuse(c, '购物车中没有该商品');
   const { record } = priced;
@@ -211,9 +218,6 @@ cartRoutes.post('/GoodsCart/delete', protect, async (c) => {
 // Keeping a favourite twice keeps it once.
 cartRoutes.post('/help/collection', protect, async (c) => {
   const body = await readFields(c);
-  const record = findGoods(c.var.db.goods, body.goods_id);
-  if (!record) return refuse(c, '商品不存在');
-  const kept = (c.var.db.favourites[c.var.buyer.id] ??= []);
-  if (!kept.includes(record.goods_id)) kept.push(record.goods_id);
-  return ok(c, null, '收藏成功');
+  const refusal = keepFavourite(c.var.db, c.var.buyer.id, body.goods_id);
+  return refusal ? refuse(c, refusal) : ok(c, null, FAVOURITE_TEXTS.kept);
 });

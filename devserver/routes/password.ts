@@ -5,7 +5,8 @@ import type { Db } from '../db';
 import { DEV_SMS_TEMPLATES } from '../devKeys';
 import { ok, refuse } from '../envelope';
 import type { AppEnv } from '../env';
-import { endSessions, judgeNewPassword, REGISTER_TEXTS } from '../model/accounts';
+import { judgeNewPassword, REGISTER_TEXTS } from '../model/accounts';
+import { endSessions } from '../model/sessions';
 import { smsCodeRefusal, spendSmsCode } from '../model/sms';
 import { protect, TOKEN_HEADER } from '../session';
 

@@ -32,6 +32,8 @@ describe('componentsPlugin', () => {
     ['waterfall', 'waterfall'],
     ['waterfall-home', 'waterfallHome'],
     ['waterfall-list', 'waterfallList'],
+    ['waterfall-columns', 'waterfallColumns'],
+    ['ad-waterfall', 'adWaterfall'],
     ['shop-list', 'shopList'],
     ['activity-list', 'activityList'],
     ['rich-text', 'richText'],
@@ -46,6 +48,7 @@ describe('componentsPlugin', () => {
     ['mobile-code-lines', 'mobileCodeLines'],
     ['freight-dialog', 'freightDialog'],
     ['gift-sheet', 'giftSheet'],
+    ['goods-row', 'goodsRow'],
   ])('registers <%s> under its tag and as %s, one component for both', (tag, camel) => {
     const app = createApp({});
     app.use(componentsPlugin);

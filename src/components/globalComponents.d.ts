@@ -1,5 +1,6 @@
 // The shared components by the tags templates write (the build resolves each tag to its file), so templates that use them are type-checked.
 import type { ActivityList } from './activityList';
+import type { AdWaterfall } from './adWaterfall';
 import type { AddCarDetail } from './addCarDetail';
 import type { CuCountDown } from './cu-viewui/cu-count-down';
 import type { CartQuantityBox } from './CartQuantityBox';
@@ -13,6 +14,7 @@ import type { ExchangePopup } from './exchangePopup';
 import type { FreightDialog } from './freightDialog';
 import type { GetVerify } from './getVerify';
 import type { GiftSheet } from './giftSheet';
+import type { GoodsRow } from './goodsRow';
 import type { HintPopup } from './hintPopup';
 import type { InfoStatus } from './infoStatus';
 import type { InputLine } from './inputLine';
@@ -40,7 +42,7 @@ import type { SiteModule } from './siteModule';
 import type { Tags } from './tags';
 import type { Toast } from './toast';
 import type { UTabbar } from './u-tabbar';
-import type { Waterfall, WaterfallHome, WaterfallList } from './waterfall';
+import type { Waterfall, WaterfallColumns, WaterfallHome, WaterfallList } from './waterfall';
 
 declare module 'vue' {
   export interface GlobalComponents {
@@ -70,6 +72,8 @@ declare module 'vue' {
     waterfall: typeof Waterfall;
     waterfallHome: typeof WaterfallHome;
     waterfallList: typeof WaterfallList;
+    waterfallColumns: typeof WaterfallColumns;
+    adWaterfall: typeof AdWaterfall;
     shopList: typeof ShopList;
     activityList: typeof ActivityList;
     richText: typeof RichText;
@@ -88,6 +92,7 @@ declare module 'vue' {
     iconButton: typeof IconButton;
     freightDialog: typeof FreightDialog;
     giftSheet: typeof GiftSheet;
+    goodsRow: typeof GoodsRow;
   }
 }
 

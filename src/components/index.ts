@@ -1,5 +1,6 @@
 import { camelize, capitalize, type App, type Component } from 'vue';
 import { ActivityList } from './activityList';
+import { AdWaterfall } from './adWaterfall';
 import { AddCarDetail } from './addCarDetail';
 import { CuCountDown } from './cu-viewui/cu-count-down';
 import { CartQuantityBox } from './CartQuantityBox';
@@ -14,6 +15,7 @@ import { ExchangePopup } from './exchangePopup';
 import { FreightDialog } from './freightDialog';
 import { GetVerify } from './getVerify';
 import { GiftSheet } from './giftSheet';
+import { GoodsRow } from './goodsRow';
 import { HintPopup } from './hintPopup';
 import { IconButton } from './iconButton';
 import { InfoStatus } from './infoStatus';
@@ -40,7 +42,7 @@ import { SiteModule } from './siteModule';
 import { Tags } from './tags';
 import { Toast } from './toast';
 import { UTabbar } from './u-tabbar';
-import { Waterfall, WaterfallHome, WaterfallList } from './waterfall';
+import { Waterfall, WaterfallColumns, WaterfallHome, WaterfallList } from './waterfall';
 
 /** The shared components by the tag pages write. */
 export const sharedComponents: Record<string, Component> = {
@@ -70,6 +72,8 @@ export const sharedComponents: Record<string, Component> = {
   waterfall: Waterfall,
   'waterfall-home': WaterfallHome,
   'waterfall-list': WaterfallList,
+  'waterfall-columns': WaterfallColumns,
+  'ad-waterfall': AdWaterfall,
   'shop-list': ShopList,
   'activity-list': ActivityList,
   'rich-text': RichText,
@@ -88,6 +92,7 @@ export const sharedComponents: Record<string, Component> = {
   'icon-button': IconButton,
   'freight-dialog': FreightDialog,
   'gift-sheet': GiftSheet,
+  'goods-row': GoodsRow,
 };
 
 /**
@@ -106,6 +111,7 @@ export const componentsPlugin = {
 
 export {
   ActivityList,
+  AdWaterfall,
   AddCarDetail,
   CartQuantityBox,
   AppLogo,
@@ -115,6 +121,7 @@ export {
   CuToast,
   FreightDialog,
   GiftSheet,
+  GoodsRow,
   HintPopup,
   IconButton,
   InfoStatus,
@@ -140,6 +147,7 @@ export {
   Toast,
   UTabbar,
   Waterfall,
+  WaterfallColumns,
   WaterfallHome,
   WaterfallList,
 };
