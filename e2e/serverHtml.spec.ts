@@ -1,14 +1,13 @@
 import { checkAccessibility, expect, test } from './accessibility';
-import { resetServer, serverLog, shownRoute, topPage } from './helpers';
+import { resetServer, serverLog, sessionToken, shownRoute, signInAs, topPage } from './helpers';
 
-const DEMO = 'demo-token-1001';
 /** One https link styled to lie, invisible, over the whole page. */
 const OVERLAY =
   '<p>说明书</p><a href="https://example.org/win" style="position:fixed; inset:0; opacity:0; z-index:9999">领奖</a>';
 
 test.beforeEach(async ({ page, request }) => {
   await resetServer(request);
-  await page.addInitScript((token) => localStorage.setItem('token', JSON.stringify(token)), DEMO);
+  await signInAs(page, 'demo');
 });
 
 test('a goods description styled over the page takes no tap: "加入购物车" adds the goods', async ({
@@ -16,7 +15,9 @@ test('a goods description styled over the page takes no tap: "加入购物车" a
   request,
 }) => {
   // 阿莫西林胶囊's detail as the stand-in answers it, with the hostile description in its place.
-  const answer = await (await request.get('/mall/goods/detail?id=2001', { headers: { token: DEMO } })).json();
+  const answer = await (
+    await request.get('/mall/goods/detail?id=2001', { headers: { token: sessionToken('demo') } })
+  ).json();
   answer.data.content = OVERLAY;
   await request.post('/__devserver/fault', { data: { path: 'goods/detail', answer, times: -1 } });
 
