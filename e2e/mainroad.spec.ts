@@ -235,7 +235,9 @@ async function walkToPaidOrder(
   expect(query.get('payMode')).toBe('aliPay');
   expect(amountIn(query.get('amount'))).toBe(amount);
   expect(new URL(payer.url()).pathname).toBe('/payer/pay');
-  expect(new URL(payer.url()).searchParams.get('order_number')).toBe(orderSn);
+  // The payer opens by the pay link's ticket; its page names the order.
+  expect(new URL(payer.url()).searchParams.get('ticket')).toMatch(/^[0-9a-f]{32}$/);
+  await expect(payer.getByText(`订单编号 ${orderSn}`)).toBeVisible();
   await expect(payer.locator('.amount')).toHaveText(/^￥\d/);
   expect(amountIn(await payer.locator('.amount').textContent())).toBe(amount);
   await payer.getByRole('button', { name: '确认付款' }).click();

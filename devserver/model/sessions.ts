@@ -25,3 +25,9 @@ export function endSession(db: Db, token: string | undefined): boolean {
   delete db.sessions[token];
   return true;
 }
+
+/** Ends every session of the buyer but `keep` (the one a change was made in), as a new password does. */
+export function endSessions(db: Db, buyerId: number, keep?: string): void {
+  for (const [token, id] of Object.entries(db.sessions))
+    if (id === buyerId && token !== keep) delete db.sessions[token];
+}

@@ -7,6 +7,7 @@ import {
   getToken,
   getUserInfo,
   isCurrentDateBeforeTarget,
+  sessionBuyer,
   setSourceMsg,
   setStorage,
   STORAGE_KEYS,
@@ -101,6 +102,33 @@ describe('userIdOf', () => {
     [null, ''],
   ])('reads %j as "%s"', (user, expected) => {
     expect(userIdOf(user)).toBe(expected);
+  });
+});
+
+describe('sessionBuyer', () => {
+  it.each([
+    ['a stored buyer', { id: 1001, user_name: 'demo' }, 'demo-token-1001', 'buyer:1001'],
+    ['the same buyer under a new session', { user_id: 1001 }, 'f00d', 'buyer:1001'],
+    ['a session whose buyer is not stored', '', 'demo-token-1001', 'token:demo-token-1001'],
+    ['a buyer without a session', { id: 1001 }, '', ''],
+  ])('names %s', (_case, user, token, named) => {
+    localStorage.clear();
+    if (user) setStorage(STORAGE_KEYS.userInfo, user);
+    if (token) setStorage(STORAGE_KEYS.token, token);
+    expect(sessionBuyer()).toBe(named);
+  });
+
+  it('names nobody when the store cannot be read', () => {
+    setStorageBackend({
+      getItem: () => {
+        throw new DOMException('denied', 'SecurityError');
+      },
+      setItem: () => {},
+      removeItem: () => {},
+      clear: () => {},
+    });
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    expect(sessionBuyer()).toBe('');
   });
 });
 

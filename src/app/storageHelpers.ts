@@ -123,6 +123,23 @@ export function getUserInfo(): UserInfo {
   }
 }
 
+/**
+ * Who the stored session belongs to: "buyer:" and the user's id, else "token:" and the token when no user is
+ * stored, "" when nobody is signed in (or the store cannot be read). The same buyer signing in again is named the
+ * same; work made for one buyer is never carried over to another under this name.
+ */
+export function sessionBuyer(): string {
+  let token: string;
+  try {
+    token = getToken();
+  } catch {
+    return '';
+  }
+  if (!token) return '';
+  const id = userIdOf(getUserInfo());
+  return id ? `buyer:${id}` : `token:${token}`;
+}
+
 export function getPotToken(): string {
   const token = getStorageSync(STORAGE_KEYS.potToken);
   return typeof token === 'string' ? token : '';
