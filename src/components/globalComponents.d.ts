@@ -2,7 +2,9 @@
 import type { ActivityList } from './activityList';
 import type { AddCarDetail } from './addCarDetail';
 import type { CuCountDown } from './cu-viewui/cu-count-down';
+import type { CountdownTimer } from './CountdownTimer';
 import type { CartQuantityBox } from './CartQuantityBox';
+import type { ClaimListFooter } from './claimListFooter';
 import type { AppLogo } from './appLogo';
 import type { CuNumberBox } from './cu-viewui/cu-number-box';
 import type { CuPopup } from './cu-viewui/cu-popup';
@@ -26,6 +28,9 @@ import type { PayStatusPopup } from './payStatusPopup';
 import type { BottomSheet } from './bottomSheet';
 import type { IconButton } from './iconButton';
 import type { PickerBox } from './pickerBox';
+import type { PreemptFirstBuySuccessTip } from './PreemptFirstBuySuccessTip';
+import type { PreemptFirstBuyTip } from './PreemptFirstBuyTip';
+import type { PreemptRules } from './preemptRules';
 import type { PrivacyList } from './privacyList';
 import type { PullLoadList } from './PullLoadList';
 import type { RichText } from './richText';
@@ -49,6 +54,7 @@ declare module 'vue' {
     cuNumberBox: typeof CuNumberBox;
     cuSwiper: typeof CuSwiper;
     cuCountDown: typeof CuCountDown;
+    countdownTimer: typeof CountdownTimer;
     cuSticky: typeof CuSticky;
     selectBtn: typeof SelectBtn;
     inputLine: typeof InputLine;
@@ -84,6 +90,10 @@ declare module 'vue' {
     payStatusPopup: typeof PayStatusPopup;
     bottomSheet: typeof BottomSheet;
     iconButton: typeof IconButton;
+    PreemptFirstBuyTip: typeof PreemptFirstBuyTip;
+    PreemptFirstBuySuccessTip: typeof PreemptFirstBuySuccessTip;
+    preemptRules: typeof PreemptRules;
+    claimListFooter: typeof ClaimListFooter;
   }
 }
 

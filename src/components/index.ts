@@ -2,7 +2,9 @@ import { camelize, capitalize, type App, type Component } from 'vue';
 import { ActivityList } from './activityList';
 import { AddCarDetail } from './addCarDetail';
 import { CuCountDown } from './cu-viewui/cu-count-down';
+import { CountdownTimer } from './CountdownTimer';
 import { CartQuantityBox } from './CartQuantityBox';
+import { ClaimListFooter } from './claimListFooter';
 import { AppLogo } from './appLogo';
 import { BottomSheet } from './bottomSheet';
 import { CuNumberBox } from './cu-viewui/cu-number-box';
@@ -26,6 +28,9 @@ import { PaidCard } from './paidCard';
 import { PaidGoods } from './paidGoods';
 import { PayStatusPopup } from './payStatusPopup';
 import { PickerBox } from './pickerBox';
+import { PreemptFirstBuySuccessTip } from './PreemptFirstBuySuccessTip';
+import { PreemptFirstBuyTip } from './PreemptFirstBuyTip';
+import { PreemptRules } from './preemptRules';
 import { PrivacyList } from './privacyList';
 import { PullLoadList } from './PullLoadList';
 import { RichText } from './richText';
@@ -49,6 +54,7 @@ export const sharedComponents: Record<string, Component> = {
   'cu-number-box': CuNumberBox,
   'cu-swiper': CuSwiper,
   'cu-count-down': CuCountDown,
+  'countdown-timer': CountdownTimer,
   'cu-sticky': CuSticky,
   'select-btn': SelectBtn,
   'input-line': InputLine,
@@ -84,6 +90,10 @@ export const sharedComponents: Record<string, Component> = {
   'pay-status-popup': PayStatusPopup,
   'bottom-sheet': BottomSheet,
   'icon-button': IconButton,
+  'preempt-first-buy-tip': PreemptFirstBuyTip,
+  'preempt-first-buy-success-tip': PreemptFirstBuySuccessTip,
+  'preempt-rules': PreemptRules,
+  'claim-list-footer': ClaimListFooter,
 };
 
 /**
@@ -104,6 +114,8 @@ export {
   ActivityList,
   AddCarDetail,
   CartQuantityBox,
+  ClaimListFooter,
+  CountdownTimer,
   AppLogo,
   BottomSheet,
   CuNumberBox,
@@ -123,6 +135,9 @@ export {
   PaidGoods,
   PayStatusPopup,
   PickerBox,
+  PreemptFirstBuySuccessTip,
+  PreemptFirstBuyTip,
+  PreemptRules,
   PrivacyList,
   PullLoadList,
   RichText,

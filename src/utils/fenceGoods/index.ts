@@ -47,5 +47,5 @@ export {
   type FenceFirst,
 } from './claim';
 export { CountdownReloads, countdownKey } from './countdownReloads';
-export { CLAIM_RULES, CLAIM_RULES_TITLE } from './rules';
+export { CLAIM_PICTURES, CLAIM_RULES, CLAIM_RULES_TITLE } from './rules';
 export { fenceServices } from './services';
