@@ -142,14 +142,7 @@ export default tseslint.config(
   {
     // A page area imports only its own files (scripts/pageAreas.mjs).
     files: ['src/pages/**'],
-    ignores: [
-      ...TEST_FILES,
-      // Until the account rules and the order record leave the page folders, these still reach another area:
-      'src/pages/centerPages/changePassword/changePassword.vue', // findPassword/passwordSteps
-      'src/pages/centerPages/myOrder/myOrder.vue', // order/orderRecord
-      'src/pages/findPassword/passwordSteps.ts', // register/registerSteps
-      'src/pages/register/registerSteps.ts', // login/loginSteps
-    ],
+    ignores: TEST_FILES,
     plugins: { pages: pageAreasPlugin },
     rules: { 'pages/own-area-only': 'error' },
   },

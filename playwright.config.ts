@@ -5,6 +5,7 @@ const executablePath = process.env.CHROMIUM_PATH;
 
 export default defineConfig({
   testDir: 'e2e',
+  globalSetup: './e2e/auditSummary.ts',
   timeout: 30_000,
   fullyParallel: false,
   workers: 1,

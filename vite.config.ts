@@ -2,8 +2,12 @@ import { fileURLToPath, URL } from 'node:url';
 import vue from '@vitejs/plugin-vue';
 import Components from 'unplugin-vue-components/vite';
 import { defineConfig } from 'vite';
+import { compressedFiles } from './scripts/compressedFiles.ts';
+import { firstPageSource } from './scripts/firstPage.ts';
 import { fontFiles } from './scripts/fontFiles.ts';
 import { rpxToCssVar } from './scripts/postcss-rpx.ts';
+
+const firstPageFile = fileURLToPath(new URL(`./${firstPageSource()}`, import.meta.url));
 
 export default defineConfig({
   base: './',
@@ -13,6 +17,8 @@ export default defineConfig({
     // build time, so each page's chunk carries the components it uses and the first page only its own.
     Components({ dirs: ['src/components'], deep: true, dts: false }),
     fontFiles(fileURLToPath(new URL('./node_modules/.cache/font-files', import.meta.url))),
+    // Brotli and gzip forms beside each file, which the stand-in serves by the browser's Accept-Encoding.
+    compressedFiles(),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [rpxToCssVar()] } },
@@ -23,6 +29,19 @@ export default defineConfig({
       ['/mall', '/tracking', '/behavior', '/__devserver'].map((path) => [path, 'http://127.0.0.1:5173']),
     ),
   },
-  // The manifest tells the first-page budget check which files the home page loads.
-  build: { outDir: 'dist', sourcemap: true, manifest: true, chunkSizeWarningLimit: 1500 },
+  build: {
+    outDir: 'dist',
+    sourcemap: true,
+    // The manifest tells the first-page budget check which files the home page loads.
+    manifest: true,
+    chunkSizeWarningLimit: 1500,
+    rolldownOptions: {
+      output: {
+        // The page the app opens on and everything it imports statically make one chunk, which the entry imports:
+        // index.html names it, so it loads beside the entry script in one request instead of a score of small
+        // ones that a mobile network's round trips would line up. Other pages load theirs when first opened.
+        codeSplitting: { groups: [{ name: 'first-page', test: (id: string) => id === firstPageFile }] },
+      },
+    },
+  },
 });

@@ -24,7 +24,7 @@ import {
   withCheckDigit,
   type BarcodeScene,
   type PixelFrame,
-} from '../src/pages/scan/decoder';
+} from '../src/utils/scanner/decoder';
 
 const WIDTH = 1440;
 const HEIGHT = 600;

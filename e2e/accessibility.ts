@@ -1,22 +1,49 @@
 // The browser tests' `test`: Playwright's own, plus an accessibility audit of every page a test visits.
 //
 // A test calls `checkAccessibility(page)` once a page is on screen; the audit (axe-core) fails on any serious
-// or critical finding except colour contrast, which the app's specified colours decide and which is printed in
-// the test's output instead. At the end of a passing test, every app page it visited must have been audited, so a
+// or critical finding, colour contrast too, except the colours that the app's design fixes on a few elements
+// (`SPECIFIED_COLOURS`). At the end of a passing test, every app page it visited must have been audited, so a
 // new road cannot skip the check; a page the road only passes through (it leaves before it can be looked at) is
-// named with `test.use({ passesThrough: [...] })` and audited by another test.
+// named with `test.use({ passesThrough: [...] })` and audited by another test. The run prints one line with the
+// audits' counts (`auditSummary.ts`).
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import AxeBuilder from '@axe-core/playwright';
 import { test as base, expect, type BrowserContext, type Page } from '@playwright/test';
+import { emptyTally, writeTally } from './auditTally';
 
 // Everything else of Playwright's test module, so a spec imports from here alone.
 export * from '@playwright/test';
 
 /** Findings of these impacts fail the audit. */
 const FAILING_IMPACTS: ReadonlySet<string> = new Set(['serious', 'critical']);
-/** Reported, never failed: the colours are the app's specified ones. */
 const COLOUR_CONTRAST = 'color-contrast';
+
+/** Colours the app's design fixes for an element, whatever their contrast: allowed there, in those colours only. */
+interface SpecifiedColour {
+  /** The elements, as a CSS selector. */
+  selector: string;
+  /** The text colours fixed for them, as axe-core writes colours ("#53a401"). */
+  colours: string[];
+  /** The background they are fixed on. */
+  background: string;
+  why: string;
+}
+
+const SPECIFIED_COLOURS: readonly SpecifiedColour[] = [
+  {
+    selector: '.u-tabbar__text',
+    colours: ['#cccccc', '#53a401'],
+    background: '#ffffff',
+    why: 'the tab bar carries texts in #CCCCCC, the current tab in #53A401, on #FFFFFF',
+  },
+  {
+    selector: '.order-card__status--status',
+    colours: ['#53a401'],
+    background: '#ffffff',
+    why: "an order's state word in the order list is in the main colour",
+  },
+];
 
 /**
  * With `A11Y_SURVEY=1` every audit's serious and critical findings are written here, one file per audit, and
@@ -43,7 +70,16 @@ interface Finding {
   rule: string;
   impact: string;
   help: string;
+  /** The elements; a contrast finding's with their colours: ".price (#ee0a24 on #ffffff, 4.46)". */
   nodes: string[];
+}
+
+/** What axe-core measured of an element with too little contrast. */
+interface ContrastNode {
+  target: string;
+  colour: string;
+  background: string;
+  ratio: number;
 }
 
 function describe(findings: Finding[]): string {
@@ -55,46 +91,108 @@ function describe(findings: Finding[]): string {
     .join('\n');
 }
 
-let surveySerial = 0;
-
-/** Elements by their own last selector, counted: ".price ×4, .van-button__text". */
-function shortly(selectors: string[]): string {
-  const counts = new Map<string, number>();
-  for (const selector of selectors) {
-    const own = (selector.split('>').at(-1) ?? selector).replace(/\[data-v-\w+=""\]|:nth-child\(\d+\)/g, '').trim();
-    counts.set(own, (counts.get(own) ?? 0) + 1);
-  }
-  return [...counts].map(([own, count]) => (count > 1 ? `${own} ×${count}` : own)).join(', ');
+/** The contrast nodes whose element and colours `SPECIFIED_COLOURS` name. */
+async function specifiedOnes(page: Page, nodes: ContrastNode[]): Promise<Set<ContrastNode>> {
+  const candidates = nodes.map((node) =>
+    SPECIFIED_COLOURS.filter(
+      (entry) => entry.colours.includes(node.colour) && entry.background === node.background,
+    ).map((entry) => entry.selector),
+  );
+  if (candidates.every((selectors) => selectors.length === 0)) return new Set();
+  const matches = await page.evaluate(
+    ({ targets, selectors }) =>
+      targets.map((target, index) => {
+        const element = document.querySelector(target);
+        return !!element && selectors[index]!.some((selector) => element.matches(selector));
+      }),
+    { targets: nodes.map((node) => node.target), selectors: candidates },
+  );
+  return new Set(nodes.filter((_, index) => matches[index]));
 }
 
-/** Audits the page on screen in `page`'s tab, popups included; fails on a serious or critical finding other than colour contrast. */
+const tally = emptyTally();
+let surveySerial = 0;
+
+type Violation = Awaited<ReturnType<AxeBuilder['analyze']>>['violations'][number];
+
+function contrastNodesOf(violations: Violation[]): ContrastNode[] {
+  return violations
+    .filter((violation) => violation.id === COLOUR_CONTRAST)
+    .flatMap((violation) => violation.nodes)
+    .map((node) => {
+      const data = (node.any[0]?.data ?? {}) as { fgColor?: string; bgColor?: string; contrastRatio?: number };
+      return {
+        target: node.target.join(' '),
+        colour: data.fgColor ?? '',
+        background: data.bgColor ?? '',
+        ratio: data.contrastRatio ?? 0,
+      };
+    });
+}
+
+/** Waits for the page's running transitions and animations to end; a spinner's endless turn is not waited for. */
+async function transitionsOver(page: Page): Promise<void> {
+  await page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((animation) => animation.effect?.getTiming().iterations !== Infinity)
+        .map((animation) => animation.finished.catch(() => undefined)),
+    ),
+  );
+}
+
+/**
+ * The page's serious and critical findings once its colours hold still. A popup fades in, a notice fades out, a
+ * button fades from its disabled look: a colour caught on its way is measured again, until two audits agree.
+ */
+async function steadyAudit(page: Page) {
+  let earlier = '';
+  for (let audit = 1; ; audit += 1) {
+    await transitionsOver(page);
+    const violations = (await new AxeBuilder({ page }).analyze()).violations.filter((violation) =>
+      FAILING_IMPACTS.has(violation.impact ?? ''),
+    );
+    const contrastNodes = contrastNodesOf(violations);
+    const specified = await specifiedOnes(page, contrastNodes);
+    const unexplained = JSON.stringify(contrastNodes.filter((node) => !specified.has(node)));
+    if (unexplained === '[]' || unexplained === earlier || audit === 4) return { violations, contrastNodes, specified };
+    earlier = unexplained;
+  }
+}
+
+/** Audits the page on screen in `page`'s tab, popups included; fails on a serious or critical finding. */
 export async function checkAccessibility(page: Page): Promise<void> {
   const where = appRoute(page.url()) ?? page.url();
-  const results = await new AxeBuilder({ page }).analyze();
-  const findings: Finding[] = results.violations
-    .filter((violation) => FAILING_IMPACTS.has(violation.impact ?? ''))
+  const { violations: failingViolations, contrastNodes, specified } = await steadyAudit(page);
+  const shown = (node: ContrastNode) => `${node.target} (${node.colour} on ${node.background}, ${node.ratio})`;
+  const findings: Finding[] = failingViolations
     .map((violation) => ({
       rule: violation.id,
       impact: violation.impact ?? '',
       help: violation.help,
-      nodes: violation.nodes.map((node) => node.target.join(' ')),
-    }));
+      nodes:
+        violation.id === COLOUR_CONTRAST
+          ? contrastNodes.filter((node) => !specified.has(node)).map(shown)
+          : violation.nodes.map((node) => node.target.join(' ')),
+    }))
+    .filter((finding) => finding.nodes.length > 0);
+
   visitsByContext.get(page.context())?.audited.add(where);
+  tally.audits += 1;
+  if (!tally.pages.includes(where)) tally.pages.push(where);
+  tally.allowedContrast += specified.size;
+  tally.failingContrast += contrastNodes.length - specified.size;
+  writeTally(tally);
+
   if (process.env.A11Y_SURVEY) {
     mkdirSync(SURVEY_DIR, { recursive: true });
     const file = join(SURVEY_DIR, `${process.pid}-${++surveySerial}.json`);
-    writeFileSync(file, JSON.stringify({ page: where, test: test.info().title, findings }, null, 1));
+    const allowed = [...specified].map(shown);
+    writeFileSync(file, JSON.stringify({ page: where, test: test.info().title, findings, allowed }, null, 1));
     return;
   }
-
-  const contrast = findings.filter((finding) => finding.rule === COLOUR_CONTRAST);
-  const lowContrast = contrast.flatMap((finding) => finding.nodes);
-  if (lowContrast.length > 0)
-    console.log(
-      `colour contrast on ${where}, left as specified: ${lowContrast.length} elements, ${shortly(lowContrast)}`,
-    );
-  const failing = findings.filter((finding) => finding.rule !== COLOUR_CONTRAST);
-  expect(failing, `accessibility findings on ${where}:\n${describe(failing)}`).toEqual([]);
+  expect(findings, `accessibility findings on ${where}:\n${describe(findings)}`).toEqual([]);
 }
 
 export const test = base.extend<{ passesThrough: string[]; auditEveryPage: void }>({

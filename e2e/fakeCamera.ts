@@ -2,7 +2,7 @@ import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { test as base } from './accessibility';
-import { renderEAN13, toY4M } from '../src/pages/scan/decoder';
+import { renderEAN13, toY4M } from '../src/utils/scanner/decoder';
 
 const VIDEO_ARG = '--use-file-for-fake-video-capture=';
 

@@ -7,7 +7,7 @@ import { testWithFakeCamera } from './fakeCamera';
 
 const CODE = '6901234567892';
 const FIXTURE_ROUTE = '/__scanner-camera-fixture';
-const scannerModule = fileURLToPath(new URL('../src/pages/scan/scannerRender/index.ts', import.meta.url));
+const scannerModule = fileURLToPath(new URL('../src/utils/scanner/scannerRender/index.ts', import.meta.url));
 
 // The picture is 1280 × 720; on the 375 × 812 page it is scaled to cover and cropped at the sides, and the
 // 285 px scan window at (45, 223) sees about x 500..780, y 190..460 of it, where the code is drawn.

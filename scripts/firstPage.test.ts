@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { firstPageFiles, firstPageSource, judgeFirstPage, type Manifest } from './firstPage';
+import { firstPageFiles, firstPageSource, judgeFirstPage, unlinkedFirstPageFiles, type Manifest } from './firstPage';
 
 const HOME = 'src/pages/tabbarPage/home/home.vue';
 
@@ -61,5 +61,23 @@ describe('judgeFirstPage', () => {
     [[80_000, 54_304], false, 'first page: 134.3 KB of JS and CSS (gzip, 134304 bytes), above its budget of 100.0 KB'],
   ])('judges files of %j bytes ok: %s', (sizes, ok, line) => {
     expect(judgeFirstPage(files(...sizes))).toEqual({ ok, line });
+  });
+});
+
+describe('unlinkedFirstPageFiles', () => {
+  const html = `<script type="module" crossorigin src="./assets/index.js"></script>
+    <link rel="modulepreload" crossorigin href="./assets/first-page.js">
+    <link rel="stylesheet" crossorigin href="/assets/first-page.css">`;
+
+  it.each([
+    [['assets/index.js', 'assets/first-page.js', 'assets/first-page.css'], []],
+    [
+      ['assets/index.js', 'assets/home.js', 'assets/home.css'],
+      ['assets/home.js', 'assets/home.css'],
+    ],
+    // A name that only ends another file's name is no link to it.
+    [['assets/page.js'], ['assets/page.js']],
+  ])('of %j finds %j missing from index.html', (files, missing) => {
+    expect(unlinkedFirstPageFiles(html, files)).toEqual(missing);
   });
 });

@@ -77,3 +77,11 @@ export function judgeFirstPage(sized: SizedFile[], budget = FIRST_PAGE_BUDGET_BY
     line: `first page: ${kilobytes(total)} of JS and CSS (gzip, ${total} bytes), ${verdict} its budget of ${kilobytes(budget)}`,
   };
 }
+
+/**
+ * The first page's files that `html` (the built index.html) does not name: each should be there, so the browser
+ * asks for it beside the entry script, not once the entry has started the app.
+ */
+export function unlinkedFirstPageFiles(html: string, files: string[]): string[] {
+  return files.filter((file) => !html.includes(`"./${file}"`) && !html.includes(`"/${file}"`));
+}

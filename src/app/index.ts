@@ -41,6 +41,23 @@ export * from './storageHelpers';
 export { isLoginAnswer, SESSION_UNAVAILABLE_TEXT, type LoginAnswer } from './sessionAnswer';
 export { loginFormStore, type LoginForm } from './loginFormStore';
 export { encryptPassword, PasswordKeyError } from './passwordTransport';
+export {
+  CHANGE,
+  LOGIN_ADDRESSES,
+  LOGIN_TEXTS,
+  PASSWORD_TEXTS,
+  RECOVERY,
+  REGISTER_RULES,
+  emptyChangeForm,
+  emptyRecoveryForm,
+  postNewPassword,
+  recoveryTemplate,
+  unionIdOf,
+  type ChangeForm,
+  type NewPasswordOutcome,
+  type NewPasswordRequest,
+  type RecoveryForm,
+} from './account';
 export * from './behavior';
 export {
   alipayAddressOf,

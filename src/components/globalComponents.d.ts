@@ -12,7 +12,9 @@ import type { CuSticky } from './cu-viewui/cu-sticky';
 import type { CuSwiper } from './cu-viewui/cu-swiper';
 import type { CuToast } from './cu-viewui/cu-toast';
 import type { ExchangePopup } from './exchangePopup';
+import type { FreightDialog } from './freightDialog';
 import type { GetVerify } from './getVerify';
+import type { GiftSheet } from './giftSheet';
 import type { HintPopup } from './hintPopup';
 import type { InfoStatus } from './infoStatus';
 import type { InputLine } from './inputLine';
@@ -90,6 +92,8 @@ declare module 'vue' {
     payStatusPopup: typeof PayStatusPopup;
     bottomSheet: typeof BottomSheet;
     iconButton: typeof IconButton;
+    freightDialog: typeof FreightDialog;
+    giftSheet: typeof GiftSheet;
     PreemptFirstBuyTip: typeof PreemptFirstBuyTip;
     PreemptFirstBuySuccessTip: typeof PreemptFirstBuySuccessTip;
     preemptRules: typeof PreemptRules;

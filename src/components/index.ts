@@ -13,7 +13,9 @@ import { CuSticky } from './cu-viewui/cu-sticky';
 import { CuSwiper } from './cu-viewui/cu-swiper';
 import { CuToast } from './cu-viewui/cu-toast';
 import { ExchangePopup } from './exchangePopup';
+import { FreightDialog } from './freightDialog';
 import { GetVerify } from './getVerify';
+import { GiftSheet } from './giftSheet';
 import { HintPopup } from './hintPopup';
 import { IconButton } from './iconButton';
 import { InfoStatus } from './infoStatus';
@@ -90,6 +92,8 @@ export const sharedComponents: Record<string, Component> = {
   'pay-status-popup': PayStatusPopup,
   'bottom-sheet': BottomSheet,
   'icon-button': IconButton,
+  'freight-dialog': FreightDialog,
+  'gift-sheet': GiftSheet,
   'preempt-first-buy-tip': PreemptFirstBuyTip,
   'preempt-first-buy-success-tip': PreemptFirstBuySuccessTip,
   'preempt-rules': PreemptRules,
@@ -121,6 +125,8 @@ export {
   CuNumberBox,
   CuPopup,
   CuToast,
+  FreightDialog,
+  GiftSheet,
   HintPopup,
   IconButton,
   InfoStatus,
@@ -154,6 +160,7 @@ export {
 };
 export type { QuantityBoxEvent } from './CartQuantityBox';
 export type { CuToastOptions, CuToastRef } from './cu-viewui/cu-toast';
+export type { GiftSheetLine, GiftSheetPlace } from './giftSheet';
 export type { RegionRecord } from './pickerBox';
 export type { PrivacyListContent, PrivacySection } from './privacyList';
 export type { PaidCardRow } from './paidCard';

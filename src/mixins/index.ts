@@ -3,6 +3,14 @@ export { listLoadMixin } from './listLoadMixin';
 export { tabPageMixin, isLoggedIn } from './tabPageMixin';
 export { pullDownProviderMixin } from './pullDownProviderMixin';
 export { ListPaging, PAGE_SIZE, type ListKind, type LoadStatus, type PageRequest } from './listPaging';
+export {
+  PagedFetch,
+  PAGE_LIMIT,
+  readPagedAnswer,
+  type PagedAnswer,
+  type PagedListState,
+  type PageSource,
+} from './pagedFetch';
 export { shopAddCar, ADD_MODE, UNREVIEWED_PRICE_TEXT } from './shopAddCar';
 export { goodsCardMixin, GOODS_DETAIL_ROUTE } from './goodsCardMixin';
 export { monthListMixin, LOAD_FAILED_TEXT, PULL_LIST_REF, type MonthListOptions } from './monthListMixin';

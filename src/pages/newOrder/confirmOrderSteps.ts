@@ -1,6 +1,7 @@
 import { isFlagSet } from '@/utils/goods';
 import { toHundredths } from '@/utils/money';
 import { checkoutOperand, isRecord, textOf } from '@/utils/read';
+import type { CouponId, PayType } from '@/utils/order';
 import type { FigureInputs } from './checkoutMoney';
 
 /** The order preview, priced for cash ("ordinary") and for the credit account ("credit"). */
@@ -17,7 +18,7 @@ export const CONFIRM_TEXTS = {
 } as const;
 
 export type PricingMode = 'ordinary' | 'credit';
-export type PayType = 'aliPay' | 'wxPay' | 'bank' | 'weChat' | 'credit';
+export type { CouponId, PayType };
 export type CashPayType = Exclude<PayType, 'credit'>;
 
 /** The cash tiles, two rows of two. */
@@ -25,8 +26,6 @@ export const CASH_TILES: readonly (readonly CashPayType[])[] = [
   ['aliPay', 'wxPay'],
   ['bank', 'weChat'],
 ];
-
-export type CouponId = number | string;
 
 /** A coupon of the preview's lists. */
 export interface CheckoutCoupon {

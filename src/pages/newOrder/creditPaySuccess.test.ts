@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { call } from '../../../devserver/testing';
 import { reLaunch, setSessionValue } from '@/platform';
 import { openPage, type OpenedPage } from '@/test/openPage';
-import { CREDIT_TICKET_KEY, creditResultAddress, newCreditTicket } from './orderSubmission';
+import { CREDIT_TICKET_KEY, creditResultAddress, newCreditTicket } from '@/utils/order';
 
 let opened: OpenedPage | undefined;
 

@@ -1,8 +1,6 @@
-import { pageAddress } from '@/app';
+import { LOGIN_ADDRESSES, LOGIN_TEXTS, pageAddress } from '@/app';
 import type { RegionRecord } from '@/components';
-import { LOGIN_ADDRESSES, LOGIN_TEXTS } from '../login/loginSteps';
 
-export { unionIdOf } from '../login/loginSteps';
 export { CODE_DIGITS, digitsOnly, MOBILE_DIGITS } from '@/utils/formValidator';
 
 /** The registration form as the buyer fills it; the page starts with none of it. */
@@ -27,18 +25,6 @@ export interface UserType {
   rank_id: number | string;
   rank_name: string;
 }
-
-/** The fields "注册" needs filled, in the order it checks them, with the message for each. */
-export const REGISTER_RULES = {
-  user_name: '用户名不能为空',
-  rank_id: '请选择用户类型',
-  mobile: '手机号不能为空',
-  verify: '验证码不能为空',
-  user_password: '密码不能为空',
-  user_repassword: '确认密码不能为空',
-  legal_entity: '真实姓名不能为空',
-  name: '企业名称不能为空',
-} as const;
 
 export const REGISTER_TEXTS = {
   nameTakenTitle: '提示',

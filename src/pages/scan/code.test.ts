@@ -3,8 +3,8 @@ import { nextTick } from 'vue';
 import type { AudioPlayer } from '@/platform';
 import { registerNativePlugin } from '@/platform';
 import { openPage, type OpenedPage } from '@/test/openPage';
-import { IOS_SCANNER_PLUGIN } from './iosScannerBridge';
-import { createIosScannerStandIn } from './iosScannerStandIn';
+import { IOS_SCANNER_PLUGIN } from '@/utils/scanner';
+import { createIosScannerStandIn } from '@/utils/scanner/iosScannerStandIn';
 // Loaded ahead, so the move to the scan result mounts it within the fake timers.
 import './scanResult.vue';
 
@@ -83,9 +83,9 @@ vi.mock('@/utils/permissionHelper', () => ({
 }));
 
 // The landed camera module, on the fake camera of its own test kit; every command it is handed is logged.
-vi.mock('./scannerRender', async (importOriginal) => {
-  const real = await importOriginal<typeof import('./scannerRender')>();
-  const { fakeScannerPage } = await import('./scannerRender/testing');
+vi.mock('@/utils/scanner/scannerRender', async (importOriginal) => {
+  const real = await importOriginal<typeof import('@/utils/scanner/scannerRender')>();
+  const { fakeScannerPage } = await import('@/utils/scanner/scannerRender/testing');
   return {
     ...real,
     createScannerRender: (...[host, env]: Parameters<typeof real.createScannerRender>) => {

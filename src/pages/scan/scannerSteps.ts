@@ -1,7 +1,7 @@
 import { pageAddress, type PageAddress, type TabRoute } from '@/app';
-import { normalizeCode } from './scanCode';
+import { normalizeCode } from '@/utils/scanner';
 
-export { isAcceptedCode, normalizeCode } from './scanCode';
+export { isAcceptedCode, normalizeCode } from '@/utils/scanner';
 
 export const SCAN_TEXTS = {
   title: '扫一扫',

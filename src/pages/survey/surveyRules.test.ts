@@ -22,7 +22,7 @@ const question = (id: number, type: string, extra: Partial<SurveyQuestion> = {})
   type,
   ...extra,
 });
-const RED = '<span style="color:#ee0a24;font-weight:600">';
+const RED = '<span style="color:var(--red-color);font-weight:600">';
 
 describe('surveyIdOf', () => {
   it.each([

@@ -247,7 +247,7 @@ const escapeHtml = (text: string) => text.replace(/&/g, '&amp;').replace(/</g, '
  * (literal, with case) in red at weight 600, overlapping finds drawn as one, and the title's
  * "&", "<" and ">" escaped, so nothing of the title is ever read as markup.
  *
- * @example formatTitle('药品<b>&', ['药']) // '<span style="color:#ee0a24;font-weight:600">药</span>品&lt;b&gt;&amp;'
+ * @example formatTitle('药品<b>&', ['药']) // '<span style="color:var(--red-color);font-weight:600">药</span>品&lt;b&gt;&amp;'
  */
 export function formatTitle(title: unknown, highlightWords: unknown): string {
   const text = typeof title === 'string' || typeof title === 'number' ? String(title) : '';
@@ -269,7 +269,7 @@ export function formatTitle(title: unknown, highlightWords: unknown): string {
   let done = 0;
   for (const [start, end] of merged) {
     markup += escapeHtml(text.slice(done, start));
-    markup += `<span style="color:#ee0a24;font-weight:600">${escapeHtml(text.slice(start, end))}</span>`;
+    markup += `<span style="color:var(--red-color);font-weight:600">${escapeHtml(text.slice(start, end))}</span>`;
     done = end;
   }
   return markup + escapeHtml(text.slice(done));

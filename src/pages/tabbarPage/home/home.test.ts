@@ -40,6 +40,21 @@ describe('the home tab', () => {
     expect(await asked(o)).toEqual(['home', 'to_you 1']);
   });
 
+  it('asks for the feed and draws the swipe, notice and sale only once the tab bar is painted, then on its own', async () => {
+    const o = await open('pages/tabbarPage/home/home', {}, { token: 'demo-token-1001' });
+    await flushPromises();
+    // The body has come and the tab bar is drawn; no frame has been painted yet.
+    expect(o.wrapper.findAll('.home__entry-name')).toHaveLength(5);
+    expect(o.wrapper.find('.u-tabbar__bar').exists()).toBe(true);
+    const later = ['.cu-swiper', '.home__notice', '.home__sale', '.goods-card'];
+    expect(later.filter((part) => o.wrapper.find(part).exists())).toEqual([]);
+    expect(await asked(o)).toEqual(['home']);
+
+    await vi.waitFor(() => expect(o.wrapper.findAll('.goods-card')).toHaveLength(10));
+    expect(later.filter((part) => o.wrapper.find(part).exists())).toEqual(later);
+    expect(await asked(o)).toEqual(['home', 'to_you 1']);
+  });
+
   it('restarts the feed on pull-down: the columns are emptied, page 1 is asked again and the circle stops', async () => {
     const o = await openHome();
     callPageHook(o.page, 'onReachBottom');

@@ -14,7 +14,7 @@ export const PAY_TYPE = { alipay: 1, friendPays: 2, bank: 3 } as const;
 /** The status poll asks again every 3000 ms, with no limit on the number of polls. */
 export const POLL_INTERVAL_MS = 3000;
 
-/** The pay types this page carries on with, and the words of the two it learns the outcome of. */
+/** The pay types the checkout payment page carries on with, and the words of the two it learns the outcome of. */
 export type PayMode = 'aliPay' | 'wxPay' | 'bank' | 'weChat';
 export const PAY_MODES: readonly PayMode[] = ['aliPay', 'wxPay', 'bank', 'weChat'];
 export const PAY_LABELS: Record<string, string> = { aliPay: '支付宝', wxPay: '微信支付' };

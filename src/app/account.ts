@@ -1,6 +1,44 @@
-import { encryptPassword, PasswordKeyError, post, settings } from '@/app';
-import { formValidator, showFormError, type ValidatedPage } from '@/utils/formValidator';
-import { REGISTER_RULES } from '../register/registerSteps';
+import { safeDecode, type PageQuery } from '@/platform';
+import { pageAddress } from './pageTable';
+import { encryptPassword, PasswordKeyError } from './passwordTransport';
+import { post } from './request';
+import { SESSION_UNAVAILABLE_TEXT } from './sessionAnswer';
+import { settings } from './settings';
+
+// The account rules the login, registration and password pages share: their texts and addresses, the union id
+// of a page's query, the fields registration and the password pages check, and the sealed post of a new password.
+
+/** The login's texts; registration asks for the agreement in the same words. */
+export const LOGIN_TEXTS = {
+  emptyFields: '用户名和密码不能为空',
+  agreement: '请阅读并同意隐私政策和用户协议',
+  unavailable: SESSION_UNAVAILABLE_TEXT,
+} as const;
+
+/** Where the login leads; registration opens the same privacy policy and user agreement. */
+export const LOGIN_ADDRESSES = {
+  home: 'pages/tabbarPage/home/home',
+  findPassword: 'pages/findPassword/findPassword',
+  privacy: pageAddress('pages/centerPages/help/helpDetail/helpDetail', { id: 16, name: '隐私政策', nomore: 'true' }),
+  userAgreement: 'pages/register/userAgreement/userAgreement',
+} as const;
+
+/** The WeChat union id of the page's query, decoded; "" when there is none. */
+export function unionIdOf(query: PageQuery | undefined): string {
+  return safeDecode(query?.uid).trim();
+}
+
+/** The fields "注册" needs filled, in the order it checks them, with the message for each. */
+export const REGISTER_RULES = {
+  user_name: '用户名不能为空',
+  rank_id: '请选择用户类型',
+  mobile: '手机号不能为空',
+  verify: '验证码不能为空',
+  user_password: '密码不能为空',
+  user_repassword: '确认密码不能为空',
+  legal_entity: '真实姓名不能为空',
+  name: '企业名称不能为空',
+} as const;
 
 /** Password recovery as the buyer fills it. */
 export interface RecoveryForm {
@@ -91,19 +129,4 @@ export async function postNewPassword<Form extends object>(
   } catch {
     return 'notChanged';
   }
-}
-
-/**
- * "确定" and "确认修改": checks that the fields are filled, then posts the form. `unfilled` when a
- * field is empty (its message shown); an unsealable password is told through the page's notice.
- */
-export async function submitNewPassword<Form extends object>(
-  page: ValidatedPage,
-  request: NewPasswordRequest<Form>,
-  form: Form,
-): Promise<NewPasswordOutcome | 'unfilled'> {
-  if (!formValidator(request.rules, { ...form } as Record<string, unknown>, page)) return 'unfilled';
-  const outcome = await postNewPassword(request.path, { ...form }, request.sealed);
-  if (outcome === 'unavailable') showFormError(page, PASSWORD_TEXTS.unavailable);
-  return outcome;
 }

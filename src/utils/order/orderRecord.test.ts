@@ -16,7 +16,7 @@ import {
   tabOfIndex,
   totalsRows,
   type OrderRecord,
-} from './orderRecord';
+} from '.';
 
 const WORDS = ['待确认', '已确认', '备货中', '待发货', '已发货', '已完成'];
 

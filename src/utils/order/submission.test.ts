@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { creditResultAddress, creditStep, newCreditTicket, orderBody, payPageAddress } from './orderSubmission';
+import { creditResultAddress, creditStep, newCreditTicket, orderBody, payPageAddress } from '.';
 
 describe('the addresses a submission leads to', () => {
   it.each([

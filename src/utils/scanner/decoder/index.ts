@@ -2,7 +2,7 @@
  * The app's own EAN-13 decoder and the symbol renderer that tests, benchmarks and the fake camera draw with.
  *
  * @example
- * import { decodeEAN13FromImage, checkEAN13 } from '@/pages/scan/decoder';
+ * import { decodeEAN13FromImage, checkEAN13 } from '@/utils/scanner/decoder';
  * const reading = decodeEAN13FromImage(canvas, canvas.getContext('2d'));
  * if (reading && checkEAN13(reading.code)) console.log('[scanner] read', reading.code);
  */

@@ -1,6 +1,5 @@
-import { pageAddress, type PageAddress } from '@/app';
 import { readAmount } from '@/utils/money';
-import { isRecord } from '@/utils/read';
+import { isRecord, shownText } from '@/utils/read';
 
 /** The delivery address of an order. */
 export interface OrderAddress {
@@ -80,10 +79,7 @@ export function sameId(a: unknown, b: unknown): boolean {
 }
 
 /** A value shown as received: numbers and texts; anything else shows nothing. */
-export function shown(value: unknown): string {
-  if (typeof value === 'number') return Number.isFinite(value) ? String(value) : '';
-  return typeof value === 'string' ? value : '';
-}
+export const shown = shownText;
 
 const present = (...values: unknown[]) => values.find((value) => value !== undefined && value !== null);
 
@@ -198,48 +194,6 @@ export function detailWords(order: OrderRecord, words: readonly string[]): Detai
   };
 }
 
-export interface TotalsRow {
-  label: string;
-  /** The sign and currency before the amount: "¥", "+¥" or "-¥". */
-  sign: string;
-  amount: string;
-}
-
-type TotalsField = readonly [label: string, sign: string, field: string];
-
-/** The totals of an order, in their order. */
-export const ORDER_TOTALS: readonly TotalsField[] = [
-  ['商品总金额', '¥', 'total_amount'],
-  ['运费', '+¥', 'freight_amount'],
-  ['红包金额', '-¥', 'red_packet_amount'],
-  ['活动优惠', '-¥', 'man_jian'],
-  ['优惠券优惠', '-¥', 'coupon_amount'],
-  ['套餐优惠', '-¥', 'package_amount'],
-  ['使用余额', '-¥', 'account_amount'],
-  ['实付款', '¥', 'paid_amount'],
-];
-
-/** The same rows from the `cost` of a prepared order. */
-export const COST_TOTALS: readonly TotalsField[] = [
-  ['商品总金额', '¥', 'total_amount'],
-  ['运费', '+¥', 'shippingfee'],
-  ['活动优惠', '-¥', 'manjian'],
-  ['优惠券优惠', '-¥', 'youhq'],
-  ['套餐优惠', '-¥', 'package_amount'],
-  ['使用余额', '-¥', 'amount'],
-];
-
-/** The rows whose amount is an amount other than zero, the goods total always; amounts as received. */
-export function totalsRows(source: unknown, fields: readonly TotalsField[] = ORDER_TOTALS): TotalsRow[] {
-  const values = isRecord(source) ? source : {};
-  return fields
-    .filter(([, , field], index) => {
-      const amount = readAmount(values[field]);
-      return index === 0 || (amount !== undefined && amount !== 0);
-    })
-    .map(([label, sign, field]) => ({ label, sign, amount: shown(values[field]) }));
-}
-
 /** The address text: the parts given, joined by single spaces. */
 export function joinSite(...parts: unknown[]): string {
   return parts
@@ -261,70 +215,6 @@ export function siteOf(address: unknown): SiteView {
     phone: shown(record.mobile),
     site: joinSite(record.province, record.city, record.district, record.address),
   };
-}
-
-/** The pages the order page opens, by index. */
-export const ORDER_MOVES = {
-  invoiceInfo: 0,
-  coupons: 1,
-  selectPay: 2,
-  goodsDetail: 3,
-  logistics: 4,
-} as const;
-export type OrderMove = (typeof ORDER_MOVES)[keyof typeof ORDER_MOVES];
-
-export const SELECT_PAY_ROUTE = 'pages/order/selectPay/selectPay';
-
-export interface MoveValues {
-  /** The usable coupons, for the coupons page. */
-  youhq?: unknown;
-  line?: OrderGoodsLine;
-  orderId?: unknown;
-}
-
-/** The address of a move of the order page; values are encoded once by the address builder. */
-export function orderMoveAddress(index: OrderMove, values: MoveValues = {}): PageAddress | undefined {
-  switch (index) {
-    case ORDER_MOVES.invoiceInfo:
-      return pageAddress('pages/order/invoiceMsg/invoiceMsg', {});
-    case ORDER_MOVES.coupons:
-      return pageAddress('pages/coupons/coupons', { type: 1, coupon: JSON.stringify(values.youhq ?? []) });
-    case ORDER_MOVES.selectPay:
-      return pageAddress(SELECT_PAY_ROUTE, {});
-    case ORDER_MOVES.goodsDetail: {
-      const line = values.line ?? {};
-      const fence = codeOf(line.fence_id) ?? 0;
-      if (fence > 0) return pageAddress('pages/preempt/details', { id: fence });
-      return pageAddress('pages/shopDetail/shopDetail', {
-        id: shown(line.goods_id),
-        fence_id: shown(line.fence_id) || 0,
-      });
-    }
-    case ORDER_MOVES.logistics:
-      return pageAddress('pages/centerPages/myOrder/orderFlow/orderFlow', { id: shown(values.orderId) });
-    default:
-      return undefined;
-  }
-}
-
-/** A document address the app may open: an absolute http or https address. */
-export function isOpenableDocument(address: unknown): address is string {
-  if (typeof address !== 'string' || !/^https?:\/\//i.test(address.trim())) return false;
-  try {
-    new URL(address.trim());
-    return true;
-  } catch {
-    return false;
-  }
-}
-
-/** The invoice buttons of an order, "下载发票PDF-" and the position from 1. */
-export function invoiceButtons(order: OrderRecord): Array<{ label: string; address: unknown }> {
-  const documents = Array.isArray(order.fpAddress) ? (order.fpAddress as unknown[]) : [];
-  return documents.map((entry, index) => ({
-    label: `下载发票PDF-${index + 1}`,
-    address: isRecord(entry) ? entry.fp_address : undefined,
-  }));
 }
 
 /** The tabs of the order list and what each asks of the server. */
@@ -361,67 +251,3 @@ export function listStatus(order: OrderRecord, words: readonly string[]): { text
 
 /** An order paid on account: the card shows the mark "账期". */
 export const isOnAccount = (order: OrderRecord) => codeOf(order.payment_methon) === 4;
-
-/** What a prepared order of the confirmation mode holds, read from the opener's "getData". */
-export interface PreparedOrder {
-  time_token: string;
-  token: string;
-  info: OrderGoodsLine[];
-  cost: Record<string, unknown>;
-  youhq: unknown[];
-  site: SiteView & { logistics_name: string };
-  /** The address's invoice type − 1; −1 when the address has none. */
-  curInvoice: number;
-  isSelectFp: boolean;
-  /** The dialog text of `cost.next_youhq`, when there is one. */
-  nextCoupon: string;
-}
-
-export function preparedOrderOf(data: unknown): PreparedOrder {
-  const record = isRecord(data) ? data : {};
-  const address = isRecord(record.address) ? record.address : {};
-  const cost = isRecord(record.cost) ? record.cost : {};
-  const skill = Array.isArray(record.skill) ? (record.skill.filter(isRecord) as OrderGoodsLine[]) : [];
-  const invoice = codeOf(address.electronic_invoice);
-  const curInvoice = invoice !== undefined && invoice > 0 ? invoice - 1 : -1;
-  return {
-    time_token: shown(record.time_token),
-    token: shown(record.token),
-    info: [...skill, ...repairShop(record.general)],
-    cost,
-    youhq: Array.isArray(record.youhq) ? record.youhq : [],
-    site: {
-      title: shown(address.consignee),
-      phone: shown(address.mobile),
-      site: joinSite(address.province_name, address.city_name, address.district_name, address.address),
-      logistics_name: shown(address.logistics_name),
-    },
-    curInvoice,
-    isSelectFp: curInvoice === -1,
-    nextCoupon: typeof cost.next_youhq === 'string' ? cost.next_youhq : '',
-  };
-}
-
-/** The invoice entries of the confirmation mode's sheet. */
-export const INVOICE_CHOICES = ['电子普通发票', '增值税专用发票'];
-
-export const ORDER_TEXTS = {
-  invoiceHint: '发票选择后只能由客服人员修改，如需修改请联系客服',
-  specialInvoiceHint: '选择了增值税专用发票，请下载开增值税专票需要信息，填好信息后打印盖上公章截图给客服人员。',
-  remarkPlaceholder: '备注留言：选填，对本次交易的说明',
-} as const;
-
-/**
- * The body of "Order/submitOrder". Its `token` and `time_token` belong to the prepared order, not to
- * the session; the invoice type goes only when the buyer could choose it (0 when nothing was picked).
- */
-export function submitOrderBody(order: PreparedOrder, remark: string, curInvoice: number): Record<string, unknown> {
-  const body: Record<string, unknown> = {
-    remark,
-    channel: 1,
-    token: order.token,
-    time_token: order.time_token,
-  };
-  if (order.isSelectFp) body.electronic_invoice = curInvoice + 1;
-  return body;
-}

@@ -1,12 +1,15 @@
 import { pageAddress, type PageAddress } from '@/app';
 import { safeDecode, safeParseJSON, type QueryValue } from '@/platform';
 import { isRecord } from '@/utils/read';
-import type { CouponId, PayType } from './confirmOrderSteps';
 
 export const SUBMIT_PATHS = {
   cash: 'Order/newSubmitOrder',
   credit: 'Order/newSubmitOrderForCredit',
 } as const;
+
+/** The pay types of the confirmation: the four cash ones and the credit account. */
+export type PayType = 'aliPay' | 'wxPay' | 'bank' | 'weChat' | 'credit';
+export type CouponId = number | string;
 
 export const SUBMIT_TEXTS = { failed: '订单提交失败，请稍后重试！' } as const;
 

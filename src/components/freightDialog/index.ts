@@ -1,0 +1,1 @@
+export { default as FreightDialog } from './freightDialog.vue';

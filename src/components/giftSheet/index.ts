@@ -1,0 +1,2 @@
+export { default as GiftSheet } from './giftSheet.vue';
+export type { GiftSheetLine, GiftSheetPlace } from './giftSheetEntries';
