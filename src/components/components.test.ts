@@ -44,16 +44,13 @@ describe('componentsPlugin', () => {
     ['privacy-list', 'privacyList'],
     ['scan-deal-with', 'scanDealWith'],
     ['mobile-code-lines', 'mobileCodeLines'],
-<<<<<<< HEAD
+    ['freight-dialog', 'freightDialog'],
+    ['gift-sheet', 'giftSheet'],
     ['countdown-timer', 'countdownTimer'],
     ['preempt-first-buy-tip', 'PreemptFirstBuyTip'],
     ['preempt-first-buy-success-tip', 'PreemptFirstBuySuccessTip'],
     ['preempt-rules', 'preemptRules'],
     ['claim-list-footer', 'claimListFooter'],
-=======
-    ['freight-dialog', 'freightDialog'],
-    ['gift-sheet', 'giftSheet'],
->>>>>>> main
   ])('registers <%s> under its tag and as %s, one component for both', (tag, camel) => {
     const app = createApp({});
     app.use(componentsPlugin);

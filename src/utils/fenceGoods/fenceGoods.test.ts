@@ -55,7 +55,7 @@ describe('the texts of an entry', () => {
     [Number.NaN, 'asReceived', '购-盒保30天'],
     [{}, 'rounded', '购-盒保30天'],
   ] as const)('held text of V %s (%s): %s', (monthly_purchase_volume, form, text) => {
-    expect(heldText({ monthly_purchase_volume, unit: '盒' }, form)).toBe(text);
+    expect(heldText({ monthly_purchase_volume: monthly_purchase_volume as number, unit: '盒' }, form)).toBe(text);
   });
 
   it('adds "，以此类推。" to the rounded held text for the rule rows', () => {
