@@ -18,6 +18,7 @@ import { payRoutes } from './routes/pay';
 import { payerRoutes } from './routes/payer';
 import { regionRoutes } from './routes/region';
 import { pointRoutes } from './routes/points';
+import { preemptRoutes } from './routes/preempt';
 import { passwordRoutes } from './routes/password';
 import { pointsMallRoutes } from './routes/pointsMall';
 import { registerRoutes } from './routes/register';
@@ -48,6 +49,7 @@ const serviceRoutes: Record<ServiceName, Hono<AppEnv>[]> = {
     moneyRoutes,
     pointsMallRoutes,
     payRoutes,
+    preemptRoutes,
   ],
   tracking: [trackingRoutes],
   behavior: [behaviorRoutes],

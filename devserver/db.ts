@@ -9,6 +9,7 @@ import { creditAccounts, type CreditAccount } from './data/creditAccounts';
 import { deliveryAddresses, type DeliveryAddress } from './data/deliveryAddresses';
 import { ranks, type Rank } from './data/ranks';
 import { catalog, type CatalogSeed } from './data/catalog';
+import { fenceSeed, type FencesTable } from './data/fences';
 import { goods, type CatalogGoods } from './data/goods';
 import { money, type MoneyRecord } from './data/money';
 import { regions, type Region } from './data/regions';
@@ -69,11 +70,13 @@ export interface Db {
   favourites: Record<number, number[]>;
   /** Every buyer's orders and the payer's records. */
   orders: OrdersTable;
+  /** The claim zone's fences and the buyers' claims, its times set when the db is made. */
+  fences: FencesTable;
   trackedEvents: TrackedEvent[];
   behaviorReports: BehaviorReport[];
 }
 
-const seed: Db = {
+const seed: Omit<Db, 'fences'> = {
   buyers: [...buyers, ...phoneAccounts],
   sessions,
   carts,
@@ -98,7 +101,7 @@ const seed: Db = {
 
 /** A fresh deep copy of the seed: what one caller changes, no other caller sees. */
 export function createDb(): Db {
-  return structuredClone(seed);
+  return { ...structuredClone(seed), fences: fenceSeed(Date.now()) };
 }
 
 /** Puts the seed back into `db` itself, so everything holding the object sees the reset. */

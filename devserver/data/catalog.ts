@@ -128,6 +128,7 @@ export const catalog: CatalogSeed = {
         app_ad_url: '/pages/shopDetail/shopDetail?id=2001',
       },
       { id: 15, name: '合作伙伴', img_url: '/media/goods/2033.svg', app_ad_url: 'https://example.com/partners' },
+      { id: 16, name: '占山头', img_url: '/media/goods/2012.svg', app_ad_url: '/pages/preempt/index' },
     ],
     notice: [
       { id: 21, title: '春节期间订单正常发货，物流时效以实际为准' },

@@ -8,6 +8,7 @@ import { ok, refuse } from '../envelope';
 import type { AppEnv } from '../env';
 import { protect } from '../session';
 import { findGoods } from './goods';
+import { addClaimLine } from '../model/fences';
 
 /** The buyer's server-held cart, below the main server's base. */
 export const cartRoutes = new Hono<AppEnv>();
@@ -50,6 +51,12 @@ cartRoutes.post('/GoodsCart/add', protect, async (c) => {
   if (!isLabelList(body.goods_label)) return refuse(c, '促销标签有误');
   if (quantity > limitOf(record)) return refuse(c, '超出限购数量');
   if (quantity > stock) return refuse(c, '库存不足');
+  // A claim's first purchase goes to a line of its own, under the goods' fence.
+  if (body.is_fence_first === 1 || body.is_fence_first === '1') {
+    const claim = addClaimLine(c.var.db, c.var.buyer.id, record.goods_id, quantity, Date.now());
+    if ('refusal' in claim) return refuse(c, claim.refusal);
+    return ok(c, { cart_id: claim.line.cart_id }, '添加成功');
+  }
   const lines = (c.var.db.carts[c.var.buyer.id] ??= []);
   const line = lines.find((entry) => entry.goods_id === record.goods_id && entry.fence_id === 0);
   if (line) {

@@ -35,6 +35,7 @@ describe('the home tab', () => {
       '搜索商品',
       '阿莫西林',
       '合作伙伴',
+      '占山头',
     ]);
     expect(o.wrapper.find('.home__sale-title').text()).toBe('限时秒杀');
     expect(await asked(o)).toEqual(['home', 'to_you 1']);
@@ -44,7 +45,7 @@ describe('the home tab', () => {
     const o = await open('pages/tabbarPage/home/home', {}, { token: 'demo-token-1001' });
     await flushPromises();
     // The body has come and the tab bar is drawn; no frame has been painted yet.
-    expect(o.wrapper.findAll('.home__entry-name')).toHaveLength(5);
+    expect(o.wrapper.findAll('.home__entry-name')).toHaveLength(6);
     expect(o.wrapper.find('.u-tabbar__bar').exists()).toBe(true);
     const later = ['.cu-swiper', '.home__notice', '.home__sale', '.goods-card'];
     expect(later.filter((part) => o.wrapper.find(part).exists())).toEqual([]);
@@ -72,6 +73,7 @@ describe('the home tab', () => {
     ['a zone entry', '领券专区', 'pages/list/list', { show_id: '27' }],
     ['a tab entry', '全部分类', 'pages/tabbarPage/category/category', {}],
     ['a goods entry', '阿莫西林', 'pages/shopDetail/shopDetail', { id: '2001' }],
+    ['the claim zone entry', '占山头', 'pages/preempt/index', {}],
   ])('opens %s by its server route', async (_case, name, route, query) => {
     const o = await openHome();
     const entry = o.wrapper.findAll('.home__entry').find((item) => item.text() === name)!;
