@@ -49,16 +49,20 @@ export function firstPurchaseText(entry: FenceGoods, form: QuantityForm): string
 
 /**
  * "购" + V + unit + "保30天"; V rounded halves away from zero (zone home, claims list, own-claim
- * sheet) or as received (the detail's footer); a V that is no number shows "-".
+ * sheet) or as received (the detail's footer). A V that is no number above 0 shows "-", as it gives
+ * no protection days either.
  *
  * @example heldText({ monthly_purchase_volume: 9.5, unit: '盒' }, 'rounded') // "购10盒保30天"
  */
 export function heldText(entry: FenceGoods, form: 'rounded' | 'asReceived'): string {
+  const number = readAmount(entry.monthly_purchase_volume);
   const volume =
-    form === 'rounded'
-      ? quantityText(entry.monthly_purchase_volume, 'rounded')
-      : shownText(entry.monthly_purchase_volume);
-  return `购${volume || NO_FIGURE}${textOf(entry.unit)}保30天`;
+    number === undefined || !(number > 0)
+      ? NO_FIGURE
+      : form === 'rounded'
+        ? String(wholeAmount(number))
+        : shownText(entry.monthly_purchase_volume);
+  return `购${volume}${textOf(entry.unit)}保30天`;
 }
 
 /** The held text with the rounded quantity and "，以此类推。", as the promotion and rule rows write it. */
