@@ -146,5 +146,27 @@ export default tseslint.config(
     plugins: { pages: pageAreasPlugin },
     rules: { 'pages/own-area-only': 'error' },
   },
+  {
+    // The stand-in's routes share their rules through its model; a route never imports another route.
+    files: ['devserver/routes/**'],
+    ignores: ['**/*.test.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [{ group: ['./*'], message: 'Routes share rules through ../model/, never import another route.' }],
+        },
+      ],
+    },
+  },
+  {
+    files: ['devserver/model/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [{ group: ['../routes/*'], message: 'The model knows nothing of the routes.' }] },
+      ],
+    },
+  },
   prettier,
 );

@@ -1,10 +1,12 @@
 import { mergeConfig, defineConfig } from 'vitest/config';
-import viteConfig from './vite.config';
+import viteConfig from './vite.config.ts';
 
 export default mergeConfig(
   viteConfig,
   defineConfig({
     test: {
+      // A passing test prints nothing of the app's console; a failing one prints all it logged.
+      silent: 'passed-only',
       // Vant's component folders import their own stylesheets: Vitest runs them through the build's pipeline, which stubs the styles.
       server: { deps: { inline: ['vant'] } },
       projects: [

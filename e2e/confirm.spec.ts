@@ -27,16 +27,16 @@ test.beforeEach(async ({ page, request }) => {
 const total = (page: Page) => topPage(page).locator('.prices__foot');
 
 test('demo confirms an order: the preview, another coupon, credit and back to cash', async ({ page, request }) => {
-  // 225.00 of goods, 12.85 of promotions, 10 off from 200, free delivery; 满200减25 is the best coupon.
+  // 298.00 of goods at list prices, 73.00 of promotions, 10 off from 200, free delivery; 满200减25 is the best coupon.
   await setDemoCart(request, [line(1, 2001, 2, 1), line(2, 2002, 10, 1), line(3, 2010, 1, 1), line(4, 2007, 10, 0)]);
   await page.goto('/#/pages/newOrder/confirmOrder');
   const screen = topPage(page);
   await expect(screen.locator('.navbar__title')).toHaveText('确认订单');
-  await expect(screen.locator('.price-row', { hasText: '商品金额' })).toContainText('￥225.00');
+  await expect(screen.locator('.price-row', { hasText: '商品金额' })).toContainText('￥298.00');
   await expect(screen.locator('.delivery')).toContainText('顺丰速运，已包邮');
-  await expect(total(page)).toHaveText('合计：￥177.15');
+  await expect(total(page)).toHaveText('合计：￥190.00');
   await expect(screen.getByText('已推荐最佳优惠')).toBeVisible();
-  await expect(screen.locator('.settle-bar__pay')).toHaveText('￥177.15');
+  await expect(screen.locator('.settle-bar__pay')).toHaveText('￥190.00');
   await checkAccessibility(page);
 
   // The info marks' notes, each closed again by a tap outside.
@@ -60,8 +60,8 @@ test('demo confirms an order: the preview, another coupon, credit and back to ca
   await checkAccessibility(page);
   await sheet.getByRole('button', { name: '确定' }).click();
   await expect(sheet).toBeHidden();
-  // 212.15 − 13.5 − 10 + 0
-  await expect(total(page)).toHaveText('合计：￥188.65');
+  // 225.00 − 13.5 − 10 + 0
+  await expect(total(page)).toHaveText('合计：￥201.50');
   await expect(screen.getByText('已推荐最佳优惠')).toBeHidden();
 
   await screen.getByText('账期支付').click();
@@ -71,11 +71,11 @@ test('demo confirms an order: the preview, another coupon, credit and back to ca
   await notice.getByRole('button', { name: '知道了' }).click();
   await expect(notice).toBeHidden();
   await expect(screen.getByText('提交订单')).toBeHidden();
-  // Credit prices: 218.56 after promotions, no coupons on credit, 10 off from 200.
-  await expect(total(page)).toHaveText('合计：￥208.56');
+  // Credit prices: 231.80 after promotions, no coupons on credit, 10 off from 200.
+  await expect(total(page)).toHaveText('合计：￥221.80');
 
   await screen.locator('[data-pay="aliPay"]').click();
-  await expect(total(page)).toHaveText('合计：￥177.15');
+  await expect(total(page)).toHaveText('合计：￥190.00');
   await expect(screen.getByText('已推荐最佳优惠')).toBeVisible();
   await expect(screen.getByText('提交订单')).toBeVisible();
   await expect(screen.locator('.settle-bar button:disabled')).toHaveCount(0);
@@ -99,4 +99,21 @@ test('with every line unticked the reason shows and the page goes back to the ca
   await expect(topPage(page).locator('.settle-bar button:disabled')).toHaveCount(2);
   await checkAccessibility(page);
   await expect(topPage(page)).toHaveAttribute('data-route', 'pages/tabbarPage/shopCar/shopCar', { timeout: 6000 });
+});
+
+test('demo’s cart total is the amount the confirmation asks, the same goods and coupon on both', async ({ page }) => {
+  await page.goto('/#/pages/tabbarPage/shopCar/shopCar');
+  const cart = topPage(page);
+  // Seven ticked lines: 206.80 at list prices, 40.70 of promotions, 满100减10; free delivery, nothing from 200.
+  await expect(cart.locator('.shop-car__final')).toHaveText('￥156.10');
+  await expect(cart.locator('.shop-car__saved')).toContainText('共减：50.70元');
+  await checkAccessibility(page);
+  await cart.locator('.shop-car__settle').click();
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/newOrder/confirmOrder');
+  const screen = topPage(page);
+  await expect(screen.locator('.price-row', { hasText: '商品金额' })).toContainText('￥206.80');
+  await expect(screen.locator('.delivery')).toContainText('已包邮');
+  await expect(total(page)).toHaveText('合计：￥156.10');
+  await expect(screen.locator('.coupon-row')).toContainText('-￥10');
+  await checkAccessibility(page);
 });

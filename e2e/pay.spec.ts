@@ -9,7 +9,7 @@ const line = (cart_id: number, goods_id: number, quantity: number) => ({
   selection: 1,
 });
 
-/** demo's cart as the confirmation needs it: three ticked lines, 177.15 to pay in cash with the best coupon. */
+/** demo's cart as the confirmation needs it: three ticked lines, 190.00 to pay in cash with the best coupon. */
 async function putGoodsInCart(request: APIRequestContext) {
   const lines = [line(1, 2001, 2), line(2, 2002, 10), line(3, 2010, 1)];
   const response = await request.post('/__devserver/cart', { data: { buyerId: 1001, lines } });
@@ -39,7 +39,7 @@ test('demo pays by Alipay: one order for three taps, the payer tab, then the pai
   const screen = topPage(page);
   await screen.locator('[data-pay="aliPay"]').click();
   const total = (await screen.locator('.prices__total').textContent())!.replace('￥', '');
-  expect(total).toBe('177.15');
+  expect(total).toBe('190.00');
   await request.post('/__devserver/fault', { data: { path: 'Order/newSubmitOrder', delayMs: 2000 } });
 
   const payerOpened = page.context().waitForEvent('page');
@@ -103,11 +103,11 @@ test('demo pays on credit; a reload shows the result and orders nothing more', a
   const result = topPage(page);
   await expect(result.getByText('完成支付')).toBeVisible();
   await expect(result).toContainText('账期余额');
-  await expect(result).toContainText('4791.44');
+  await expect(result).toContainText('4778.20');
   await checkAccessibility(page);
 
   await page.reload();
   await expect(topPage(page).getByText('完成支付')).toBeVisible();
-  await expect(topPage(page)).toContainText('4791.44');
+  await expect(topPage(page)).toContainText('4778.20');
   expect(await requests(request, '/mall/Order/newSubmitOrderForCredit')).toHaveLength(1);
 });

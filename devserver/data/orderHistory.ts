@@ -1,3 +1,4 @@
+import { hundredthsOf, moneyText } from '../model/money';
 import { deliveryAddresses } from './deliveryAddresses';
 import {
   orderLine,
@@ -29,7 +30,7 @@ const AMOUNT_FIELDS = [
 
 /** The order with every amount as a two-decimal text, zeros as "0.00". */
 function amountsAsTexts(stored: OrderRecord): OrderRecord {
-  for (const field of AMOUNT_FIELDS) stored[field] = Number(stored[field]).toFixed(2);
+  for (const field of AMOUNT_FIELDS) stored[field] = moneyText(hundredthsOf(stored[field]) ?? 0);
   return stored;
 }
 

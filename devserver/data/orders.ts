@@ -1,3 +1,5 @@
+import { freightFor } from '../model/freight';
+import { hundredthsOf, timesHundredths, toYuan } from '../model/money';
 import { deliveryAddresses, type DeliveryAddress } from './deliveryAddresses';
 import { goods } from './goods';
 
@@ -51,15 +53,13 @@ export interface OrderRecord {
   time_token?: string;
 }
 
+/** The goods and its catalog price in hundredths; 10 yuan for goods the catalog does not price. */
 const priceOf = (goodsId: number) => {
   const record = goods.find((entry) => entry.goods_id === goodsId);
-  const price = Number(record?.selling_price);
-  return { record, price: Number.isFinite(price) ? price : 10 };
+  return { record, price: hundredthsOf(record?.selling_price) ?? 1000 };
 };
 
-const cents = (yuan: number) => Math.round(yuan * 100) / 100;
-
-/** A line of a catalog goods at its catalog price. */
+/** A line of a catalog goods at its catalog price, money as numbers; `extra` sets any field. */
 export function orderLine(goodsId: number, quantity: number, extra: Partial<OrderGoodsLine> = {}): OrderGoodsLine {
   const { record, price } = priceOf(goodsId);
   return {
@@ -69,31 +69,22 @@ export function orderLine(goodsId: number, quantity: number, extra: Partial<Orde
     goods_img: `/media/goods/${goodsId}.svg`,
     specification: record?.specification ?? '',
     packages: record?.packages ?? 1,
-    selling_price: price,
+    selling_price: toYuan(price),
     quantity,
-    subtotal: cents(price * quantity),
+    subtotal: toYuan(timesHundredths(price, quantity)),
     ...extra,
   };
 }
 
-const linesTotal = (lines: OrderGoodsLine[]) => cents(lines.reduce((sum, line) => sum + Number(line.subtotal), 0));
-
-const pad = (value: number) => String(value).padStart(2, '0');
-
-/** A moment as the main server writes it, "YYYY-MM-DD hh:mm:ss" in the server's local time. */
-export function dateTime(date = new Date()): string {
-  const day = `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
-  return `${day} ${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}`;
-}
+const linesTotal = (lines: OrderGoodsLine[]) =>
+  lines.reduce((sum, line) => sum + (hundredthsOf(line.subtotal) ?? 0), 0);
 
 export type OrderState = Pick<OrderRecord, 'order_status' | 'pay_off' | 'payment_methon'>;
 
-/** Free delivery from 100 yuan of goods, else 8.5, as the order preview charges it. */
-const freightFor = (total: number) => (total >= 100 ? 0 : 8.5);
-
 /**
  * An order of `lines` placed at `createTime` ("YYYY-MM-DD hh:mm:ss"), its number made of the day and
- * the id, its freight and amount to pay worked out from the lines; `extra` sets any other field.
+ * the id, its freight (the mall's rule) and amount to pay worked out from the lines, money as numbers; `extra`
+ * sets any other field.
  */
 export function orderRecord(
   id: number,
@@ -104,7 +95,7 @@ export function orderRecord(
 ): OrderRecord {
   const total = linesTotal(lines);
   const freight = freightFor(total);
-  const payable = cents(total + freight);
+  const payable = toYuan(total + freight);
   return {
     order_id: id,
     order_number: `${createTime.slice(0, 10).replace(/-/g, '')}${id}`,
@@ -114,8 +105,8 @@ export function orderRecord(
     orderAddress: { ...deliveryAddresses[1001] },
     remark: '',
     orderGoods: lines,
-    total_amount: total,
-    freight_amount: freight,
+    total_amount: toYuan(total),
+    freight_amount: toYuan(freight),
     red_packet_amount: 0,
     man_jian: 0,
     coupon_amount: 0,

@@ -1,9 +1,11 @@
 import type { Buyer } from '../data/buyers';
-import type { CartLine } from '../data/carts';
 import { FIRST_ORDER_MS, type ClaimRecord, type FenceRecord } from '../data/fences';
-import { dateTime } from '../data/orders';
 import type { Db } from '../db';
-import { findGoods, goodsForBuyer } from '../routes/goods';
+import { addToCart } from './cart';
+import { findGoods, goodsForBuyer, grossMargin } from './goods';
+import { hundredthsOf, moneyText } from './money';
+import { buyerOrders } from './orders';
+import { dateTime } from './time';
 
 const DAY = 86_400_000;
 
@@ -17,28 +19,23 @@ export const FENCE_TEXTS = {
   noLine: '购物车记录不存在',
 } as const;
 
-const hundredths = (value: unknown): number | undefined => {
-  const number = typeof value === 'number' ? value : typeof value === 'string' ? Number(value) : Number.NaN;
-  return Number.isFinite(number) ? Math.round(number * 100) : undefined;
-};
-
 /** A price as the server writes it: two decimals; a notice text in its place stays as it is. */
-const moneyText = (value: unknown): unknown => {
-  const cents = hundredths(value);
-  return cents === undefined ? value : (cents / 100).toFixed(2);
+const priceText = (value: unknown): unknown => {
+  const hundredths = hundredthsOf(value);
+  return hundredths === undefined ? value : moneyText(hundredths);
 };
 
 /** The days a first purchase protects: 30 × trunc(S ÷ V), in hundredths; 0 when V is no positive number. */
 export function protectionDays(fence: FenceRecord): number {
-  const start = hundredths(fence.start_buy);
-  const volume = hundredths(fence.monthly_purchase_volume);
+  const start = hundredthsOf(fence.start_buy);
+  const volume = hundredthsOf(fence.monthly_purchase_volume);
   if (start === undefined || volume === undefined || volume <= 0) return 0;
   return 30 * Math.trunc(start / volume);
 }
 
 /** The buyer's orders, not cancelled, with a line bought through the fence. */
 function ordersOfFence(db: Db, buyerId: number, fenceId: number): number {
-  return (db.orders.byBuyer[buyerId] ?? []).filter(
+  return buyerOrders(db, buyerId).filter(
     (order) => order.order_status >= 0 && order.orderGoods.some((line) => line.fence_id === fenceId),
   ).length;
 }
@@ -74,20 +71,13 @@ export function fenceStateFor(db: Db, buyerId: number, fence: FenceRecord, now: 
   return { hold, otherHeld, held, open: now >= fence.opensAt, claimable: !hold && now >= fence.opensAt };
 }
 
-/** The gross margin in per cent of the retail price, to two decimals; none while the price is hidden. */
-function grossMargin(selling: unknown, retail: number): number | undefined {
-  const price = hundredths(selling);
-  if (price === undefined || !(retail > 0)) return undefined;
-  return Math.round(((retail * 100 - price) / retail) * 100) / 100;
-}
-
 /** One entry of the zone list as `buyer` sees it at `now`, or none when its goods left the catalog. */
 export function fenceEntry(db: Db, buyer: Buyer, fence: FenceRecord, now: number) {
   const record = findGoods(db.goods, fence.goods_id);
   if (!record) return undefined;
   const seen = goodsForBuyer(record, buyer);
   const state = fenceStateFor(db, buyer.id, fence, now);
-  const margin = grossMargin(seen.selling_price, record.marker_price);
+  const margin = grossMargin(seen);
   return {
     id: fence.id,
     goods_id: record.goods_id,
@@ -110,11 +100,11 @@ export function fenceEntry(db: Db, buyer: Buyer, fence: FenceRecord, now: number
     is_yb: fence.is_yb,
     code_state: fence.code_state,
     chuffl: record.chuffl,
-    marker_price: moneyText(record.marker_price),
-    ...(margin === undefined ? {} : { mao_lv: margin }),
-    selling_price: moneyText(seen.selling_price),
-    original_price: moneyText(record.original_price),
-    arrive_hand_price: record.arrive_hand_price === undefined ? '' : moneyText(record.arrive_hand_price),
+    marker_price: priceText(record.marker_price),
+    ...(margin === undefined ? {} : { mao_lv: Number(margin) }),
+    selling_price: priceText(seen.selling_price),
+    original_price: priceText(record.original_price),
+    arrive_hand_price: record.arrive_hand_price === undefined ? '' : priceText(record.arrive_hand_price),
     other_preempt: state.otherHeld,
     other_preempt_time: state.otherHeld ? dateTime(new Date(state.hold!.endsAt)) : '',
     can_buy: state.held || state.claimable,
@@ -198,7 +188,7 @@ export function addClaimLine(
   goodsId: number,
   quantity: number,
   now: number,
-): { line: CartLine } | { refusal: string } {
+): { cartId: number } | { refusal: string } {
   settleClaims(db, now);
   const fence = fenceOfGoods(db, goodsId);
   if (!fence) return { refusal: FENCE_TEXTS.notInZone };
@@ -206,16 +196,7 @@ export function addClaimLine(
   if (refusal) return { refusal };
   const start = Number(fence.start_buy);
   if (quantity < start) return { refusal: FENCE_TEXTS.belowStart(start) };
-  const lines = (db.carts[buyerId] ??= []);
-  const held = lines.find((line) => line.fence_id === fence.id);
-  if (held) {
-    held.quantity = Math.round((held.quantity + quantity) * 100) / 100;
-    return { line: held };
-  }
-  const cartId = Math.max(0, ...Object.values(db.carts).flatMap((entries) => entries.map((line) => line.cart_id))) + 1;
-  const line: CartLine = { cart_id: cartId, goods_id: goodsId, fence_id: fence.id, quantity, selection: 1 };
-  lines.push(line);
-  return { line };
+  return { cartId: addToCart(db, buyerId, goodsId, quantity, fence.id) };
 }
 
 /**

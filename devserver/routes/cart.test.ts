@@ -35,10 +35,10 @@ describe('POST /mall/GoodsCart/add', () => {
 
   it('adds to the plain line of the goods, leaving a claimed line alone', async () => {
     const { app, db } = testServer();
-    db.carts[1001]!.push({ cart_id: 9, goods_id: 2001, fence_id: 3, quantity: 1, selection: 1 });
-    const res = await add(app, { goods_id: 2001, quantity: '0.5', goods_label: '1,5' }, 'demo-token-1001');
-    expect(res.json.data).toEqual({ cart_id: 1 });
-    expect(db.carts[1001]!.filter((line) => line.goods_id === 2001).map((line) => line.quantity)).toEqual([2.5, 1]);
+    db.carts[1001]!.push({ cart_id: 11, goods_id: 2013, fence_id: 3, quantity: 1, selection: 1 });
+    const res = await add(app, { goods_id: 2013, quantity: '0.5', goods_label: '1,5' }, 'demo-token-1001');
+    expect(res.json.data).toEqual({ cart_id: 5 });
+    expect(db.carts[1001]!.filter((line) => line.goods_id === 2013).map((line) => line.quantity)).toEqual([1, 1]);
   });
 
   it.each([
@@ -103,8 +103,9 @@ describe('the cart page’s routes', () => {
         .find((line) => line.cart_id === id)!;
     expect(byId(1)).toMatchObject({
       goods_name: '阿莫西林胶囊',
-      price: 12.5,
-      original_price: 15,
+      price: '12.50',
+      original_price: '15.00',
+      discount_price: '省2.50',
       label: [1, 5],
       quantity: 2,
     });
@@ -120,7 +121,12 @@ describe('the cart page’s routes', () => {
     db.carts[1001] = [{ cart_id: 1, goods_id: 2020, fence_id: 0, quantity: 3, selection: 1 }];
     const { discount_info, couponTip } = (await load(app)).json.data;
     // 3 × 3.90 against a list price of 3 × 5.
-    expect(discount_info).toMatchObject({ selection_num: 1, total_price: 15, total_discount: 3.3, final_price: 11.7 });
+    expect(discount_info).toMatchObject({
+      selection_num: 1,
+      total_price: '15.00',
+      total_discount: '3.30',
+      final_price: '11.70',
+    });
     expect(couponTip).toMatchObject({ is_no: 0, is_best: 0, tip: '再买38.30元可用“叠加券 满50减5”' });
     db.coupons[1001] = [];
     expect((await load(app)).json.data.couponTip).toEqual({ tip: '', is_no: 1, is_best: 0 });
@@ -183,5 +189,25 @@ describe('the cart page’s routes', () => {
       expect(res.json.code).toBe(1);
     }
     expect(db.favourites[1001]).toEqual([2001]);
+  });
+});
+
+describe('one quantity rule for adding and editing', () => {
+  it.each([
+    ['4.14 of goods sold whole', 2001, 4.14, '购买数量有误'],
+    ['"4.14" of goods sold whole', 2001, '4.14', '购买数量有误'],
+    ['4 of goods sold whole', 2001, 4, undefined],
+    ['4.14 of goods sold by the half', 2013, 4.14, undefined],
+    ['three decimals of goods sold by the half', 2013, 4.145, '购买数量有误'],
+  ])('%s: the add and the edit agree', async (_case, goods_id, quantity, refusal) => {
+    for (const path of ['/mall/GoodsCart/add', '/mall/GoodsCart/edit']) {
+      const { app } = testServer();
+      const { json } = await call(app, 'POST', path, { token: 'demo-token-1001', json: { goods_id, quantity } });
+      expect({ path, code: json.code, msg: refusal && json.msg }).toEqual({
+        path,
+        code: refusal ? 0 : 1,
+        msg: refusal,
+      });
+    }
   });
 });

@@ -2,8 +2,8 @@ import { Hono, type Context } from 'hono';
 import type { CatalogGoods } from '../data/goods';
 import { ok, refuse } from '../envelope';
 import type { AppEnv } from '../env';
+import { findGoods, goodsForBuyer } from '../model/goods';
 import { TOKEN_HEADER, buyerForToken } from '../session';
-import { findGoods, goodsForBuyer } from './goods';
 
 /** Goods per page of a list asked without `limit`. */
 export const LIST_PAGE_SIZE = 10;

@@ -6,9 +6,8 @@ import { ok, refuse } from '../envelope';
 import type { AppEnv } from '../env';
 import { parseFault, type FaultTable } from '../faults';
 import type { RequestLog } from '../requestLog';
-import { luckdrawControlRoutes } from './luckdraw';
-import { findAnyOrder, markPaid } from './pay';
-import { lastSmsCode } from './sms';
+import { findAnyOrder, markPaid } from '../model/orders';
+import { lastSmsCode } from '../model/sms';
 
 /** What the test controls read and clear besides the db. */
 export interface TestControls {
@@ -67,7 +66,13 @@ export function controlRoutes({ log, faults }: TestControls): Hono<AppEnv> {
     return ok(c, null);
   });
 
-  routes.route('/', luckdrawControlRoutes);
+  // Makes `id` the next lucky draw's prize, whoever draws.
+  routes.post('/luckdraw', async (c) => {
+    const id = Number((await readFields(c)).id);
+    if (!Number.isInteger(id)) return refuse(c, 'id must be a whole number');
+    c.var.db.luckdraw.nextPrizeId = id;
+    return ok(c, null);
+  });
 
   return routes;
 }

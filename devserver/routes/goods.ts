@@ -1,25 +1,11 @@
 import { Hono } from 'hono';
-import type { Buyer } from '../data/buyers';
-import { PRICE_HIDDEN_TEXT, type CatalogGoods } from '../data/goods';
 import { ok, refuse } from '../envelope';
 import type { AppEnv } from '../env';
+import { goodsForBuyer } from '../model/goods';
 import { TOKEN_HEADER, buyerForToken } from '../session';
 
 /** Goods per page of the recommendation feed. */
 export const FEED_PAGE_SIZE = 10;
-
-/** A goods record as `buyer` may see it: guests and buyers not yet reviewed get a notice in place of the price. */
-export function goodsForBuyer(record: CatalogGoods, buyer: Buyer | undefined): CatalogGoods {
-  const copy = structuredClone(record);
-  if (buyer?.review !== 1) copy.selling_price = PRICE_HIDDEN_TEXT;
-  return copy;
-}
-
-/** The catalog's goods of `id` (a number or its text), if there is one. */
-export function findGoods(catalog: CatalogGoods[], id: unknown): CatalogGoods | undefined {
-  const wanted = typeof id === 'string' && /^\d+$/.test(id.trim()) ? Number(id) : id;
-  return typeof wanted === 'number' ? catalog.find((record) => record.goods_id === wanted) : undefined;
-}
 
 /** The catalog's requests below the main server's base. */
 export const goodsRoutes = new Hono<AppEnv>();

@@ -1,21 +1,13 @@
 import { Hono } from 'hono';
-import { readFields } from '../body';
 import type { LuckdrawBoard, LuckdrawPrize } from '../data/luckdraw';
 import type { Db } from '../db';
 import { ok, refuse } from '../envelope';
 import type { AppEnv } from '../env';
+import { dateTime } from '../model/time';
 import { protect } from '../session';
 
 export const NO_CHANCES_MSG = '您的抽奖机会已用完';
 const DEFAULT_LIMIT = 30;
-
-const pad = (n: number) => String(n).padStart(2, '0');
-
-/** The time as the mall writes it, "YYYY-MM-DD HH:mm:ss". */
-function timeText(ms: number): string {
-  const d = new Date(ms);
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
-}
 
 /** Some accounts get their lists as a record keyed by position from 1: `{ "1": a, "2": b }`. */
 function asAnswered<T>(board: LuckdrawBoard, rows: T[], firstPosition = 1): T[] | Record<string, T> {
@@ -60,7 +52,7 @@ luckdrawRoutes.post('/luckdraw/luckdraw', protect, (c) => {
   const { id, prize } = choosePrize(db, board);
   board.chances -= 1;
   if (prize) {
-    const created_at = timeText(Date.now());
+    const created_at = dateTime();
     board.wins.unshift({ id: prize.id, jp: prize.jp, created_at });
     const user_name = `${[...buyer.name][0] ?? ''}***`;
     db.luckdraw.winners.unshift({ user_name, jp_type: prize.type, jp: prize.jp, created_at });
@@ -77,14 +69,4 @@ luckdrawRoutes.get('/luckdraw/getMyJp', protect, (c) => {
   const from = (page - 1) * limit;
   const rows = board.wins.slice(from, from + limit).map(({ created_at, jp }) => ({ created_at, jp }));
   return ok(c, { list: asAnswered(board, rows, from + 1) });
-});
-
-/** Test control: `POST /__devserver/luckdraw` `{ id }` makes `id` the next draw's prize. */
-export const luckdrawControlRoutes = new Hono<AppEnv>();
-
-luckdrawControlRoutes.post('/luckdraw', async (c) => {
-  const id = Number((await readFields(c)).id);
-  if (!Number.isInteger(id)) return refuse(c, 'id must be a whole number');
-  c.var.db.luckdraw.nextPrizeId = id;
-  return ok(c, null);
 });

@@ -1,7 +1,7 @@
 import { Hono, type Context } from 'hono';
 import type { CatalogGoods } from '../data/goods';
 import type { AppEnv } from '../env';
-import { findGoods } from './goods';
+import { findGoods } from '../model/goods';
 
 const escapeXml = (text: string) => text.replace(/[&<>"']/g, (char) => `&#${char.charCodeAt(0)};`);
 

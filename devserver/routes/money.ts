@@ -4,8 +4,10 @@ import type { Db } from '../db';
 import type { Withdrawal } from '../data/money';
 import { ok, refuse } from '../envelope';
 import type { AppEnv } from '../env';
+import { moneyText, readHundredths } from '../model/money';
+import { MAX_LIMIT, positive } from '../model/paging';
+import { dateTime } from '../model/time';
 import { protect } from '../session';
-import { MAX_LIMIT, positive } from './userInfo';
 
 export const MONEY_TEXTS = {
   noAccountName: '收款账户名不能为空',
@@ -18,38 +20,12 @@ export const MONEY_TEXTS = {
   applied: '申请成功',
 } as const;
 
-// At most two decimals, no plus sign, no blanks: the amount must read as typed, or not at all.
-const AMOUNT_TEXT = /^-?\d+(\.\d{1,2})?$/;
-
-/** An amount sent as a number or as text, in whole hundredths; undefined unless it reads exactly. */
-export function readHundredths(value: unknown): number | undefined {
-  const text = typeof value === 'number' && Number.isFinite(value) ? String(value) : value;
-  if (typeof text !== 'string' || !AMOUNT_TEXT.test(text)) return undefined;
-  const [whole = '0', cents = ''] = text.replace('-', '').split('.');
-  const size = Number(whole) * 100 + Number(cents.padEnd(2, '0'));
-  if (!Number.isSafeInteger(size)) return undefined;
-  return text.startsWith('-') ? -size : size;
-}
-
-/** Whole hundredths as the mall writes money: "87.60". */
-export function moneyText(hundredths: number): string {
-  const sign = hundredths < 0 ? '-' : '';
-  const size = Math.abs(hundredths);
-  return `${sign}${Math.floor(size / 100)}.${String(size % 100).padStart(2, '0')}`;
-}
-
 /** The balance kept on the member record, which the mine tab shows as `amount`, in hundredths. */
 function balanceOf(db: Db, buyerId: number): number {
   return readHundredths(db.members[buyerId]?.amount) ?? 0;
 }
 
 const filled = (value: unknown): value is string => typeof value === 'string' && value.trim() !== '';
-
-const pad = (n: number) => String(n).padStart(2, '0');
-function localDateTime(date: Date): string {
-  const day = `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
-  return `${day} ${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}`;
-}
 
 /** "2026-12-28 16:20:05" → "2026-12". */
 const monthOf = (dateTime: string) => dateTime.slice(0, 7);
@@ -123,7 +99,7 @@ moneyRoutes.post('/userInfo/txsq', protect, async (c) => {
     account_name: body.account_name,
     account_number: body.account_number,
     bank_name: body.bank_name,
-    create_time: localDateTime(new Date()),
+    create_time: dateTime(),
     amount,
     status: 0,
   });

@@ -1,13 +1,14 @@
 import { Hono } from 'hono';
 import { readFields } from '../body';
-import type { CartLine } from '../data/carts';
-import { dateTime, orderLine, orderRecord, type OrderRecord } from '../data/orders';
+import type { OrderRecord } from '../data/orders';
 import type { Db } from '../db';
 import { ok, refuse } from '../envelope';
 import type { AppEnv } from '../env';
+import { addToCart } from '../model/cart';
+import { findGoods, stockOf } from '../model/goods';
+import { buyerOrders, everyOrder, findOrder, orderAnswer, placeOrder } from '../model/orders';
+import { wholeNumber } from '../model/paging';
 import { protect } from '../session';
-import { findGoods } from './goods';
-import { previewOrder } from './order';
 
 export const ORDER_TEXTS = {
   notFound: '订单不存在',
@@ -16,42 +17,7 @@ export const ORDER_TEXTS = {
   noSubmission: '订单信息已失效，请返回购物车重新结算',
 } as const;
 
-/** The orders of one buyer: with `everyOrder`, the one way the routes read the orders table. */
-export function buyerOrders(db: Db, buyerId: number): OrderRecord[] {
-  return (db.orders.byBuyer[buyerId] ??= []);
-}
-
-/** Every buyer's orders, for what is looked up without knowing the buyer. */
-export function everyOrder(db: Db): OrderRecord[] {
-  return Object.values(db.orders.byBuyer).flat();
-}
-
 const DEFAULT_LIMIT = 10;
-
-const wholeNumber = (value: unknown): number | undefined => {
-  const text = typeof value === 'number' ? String(value) : typeof value === 'string' ? value.trim() : '';
-  return /^-?\d+$/.test(text) ? Number(text) : undefined;
-};
-
-const findOrder = (db: Db, buyerId: number, orderId: unknown) => {
-  const id = wholeNumber(orderId);
-  return id === undefined ? undefined : buyerOrders(db, buyerId).find((entry) => entry.order_id === id);
-};
-
-/**
- * An order as the app receives it, in the detail, the list and a submission's answer: invoices as absolute
- * addresses, the pictures and the count of its main lines, the submission mark left out.
- */
-export function orderAnswer(stored: OrderRecord, origin: string) {
-  const { invoices, time_token: _submission, ...order } = stored;
-  const mains = stored.orderGoods.filter((line) => line.relation_id === undefined);
-  return {
-    ...order,
-    fpAddress: invoices.map((path) => ({ fp_address: `${origin}${path}` })),
-    goods_img: mains.map((line) => line.goods_img),
-    goods_count: mains.length,
-  };
-}
 
 /** Which orders a tab of the list holds: `pay_off` 0 the unpaid, uncancelled ones; `order_status` 0 all. */
 function inTab(query: Record<string, string | undefined>) {
@@ -69,7 +35,7 @@ const originOf = (url: string) => new URL(url).origin;
 export const ordersRoutes = new Hono<AppEnv>();
 
 ordersRoutes.get('/Order/details', protect, (c) => {
-  const stored = findOrder(c.var.db, c.var.buyer.id, c.req.query('order_id'));
+  const stored = findOrder(c.var.db, c.var.buyer.id, { id: c.req.query('order_id') });
   if (!stored) return refuse(c, ORDER_TEXTS.notFound);
   return ok(c, orderAnswer(stored, originOf(c.req.url)));
 });
@@ -90,39 +56,19 @@ ordersRoutes.get('/Order/app_index', protect, (c) => {
   });
 });
 
-const nextCartId = (db: Db) =>
-  Math.max(
-    0,
-    ...Object.values(db.carts)
-      .flat()
-      .map((entry) => entry.cart_id),
-  ) + 1;
-
 const inStock = (db: Db, goodsId: number) => {
   const record = findGoods(db.goods, goodsId);
-  return record !== undefined && Number(record.goods_number) > 0;
+  return record !== undefined && stockOf(record) > 0;
 };
 
 // The order's main lines go into the buyer's plain cart lines; gifts come again with their promotion, not from here.
 ordersRoutes.post('/Order/buyAgain', protect, async (c) => {
   const { db } = c.var;
-  const stored = findOrder(db, c.var.buyer.id, (await readFields(c)).order_id);
+  const stored = findOrder(db, c.var.buyer.id, { id: (await readFields(c)).order_id });
   if (!stored) return refuse(c, ORDER_TEXTS.notFound);
   const mains = stored.orderGoods.filter((line) => line.relation_id === undefined && inStock(db, line.goods_id));
   if (mains.length === 0) return refuse(c, ORDER_TEXTS.nothingToBuy);
-  const cart = (db.carts[c.var.buyer.id] ??= []);
-  for (const line of mains) {
-    const held = cart.find((entry) => entry.goods_id === line.goods_id && entry.fence_id === 0);
-    if (held) held.quantity = Math.round((held.quantity + line.quantity) * 100) / 100;
-    else
-      cart.push({
-        cart_id: nextCartId(db),
-        goods_id: line.goods_id,
-        fence_id: 0,
-        quantity: line.quantity,
-        selection: 1,
-      });
-  }
+  for (const line of mains) addToCart(db, c.var.buyer.id, line.goods_id, line.quantity);
   return ok(c, null, '添加成功');
 });
 
@@ -134,8 +80,8 @@ const PAY_CHANNELS = [
 ];
 
 /**
- * Makes an order of the buyer's ticked cart lines at the catalog's prices and takes those lines out
- * of the cart. Each `time_token` makes one order: a second post with it is refused.
+ * Makes an unpaid order of the buyer's ticked cart lines, priced as the preview prices them, without coupons, and
+ * takes those lines out of the cart. Each `time_token` makes one order: a second post with it is refused.
  */
 ordersRoutes.post('/Order/submitOrder', protect, async (c) => {
   const { db } = c.var;
@@ -144,24 +90,15 @@ ordersRoutes.post('/Order/submitOrder', protect, async (c) => {
   const timeToken = typeof body.time_token === 'string' ? body.time_token.trim() : '';
   if (!timeToken) return refuse(c, ORDER_TEXTS.noSubmission);
   if (everyOrder(db).some((entry) => entry.time_token === timeToken)) return refuse(c, ORDER_TEXTS.usedSubmission);
-  const preview = previewOrder(db, buyerId);
-  if (typeof preview === 'string') return refuse(c, preview);
-  const ticked = (db.carts[buyerId] ?? []).filter((line) => line.selection === 1);
-  const orderGoods = ticked.map((line: CartLine) =>
-    orderLine(line.goods_id, line.quantity, { fence_id: line.fence_id }),
-  );
   const invoice = wholeNumber(body.electronic_invoice);
-  const orderId = db.orders.nextId;
-  const stored = orderRecord(orderId, dateTime(), { order_status: 0, pay_off: 0, payment_methon: 1 }, orderGoods, {
+  const placed = placeOrder(db, buyerId, 'ordinary', [], {
     electronic_invoice: invoice === 1 || invoice === 2 ? invoice : 0,
-    orderAddress: { ...preview.address },
     remark: typeof body.remark === 'string' ? body.remark.slice(0, 200) : '',
     time_token: timeToken,
   });
-  db.orders.nextId += 1;
-  buyerOrders(db, buyerId).push(stored);
-  db.carts[buyerId] = (db.carts[buyerId] ?? []).filter((line) => line.selection !== 1);
-  return ok(c, { order: orderAnswer(stored, originOf(c.req.url)), pay_info: PAY_CHANNELS });
+  if (typeof placed === 'string') return refuse(c, placed);
+  placed.keep();
+  return ok(c, { order: orderAnswer(placed.order, originOf(c.req.url)), pay_info: PAY_CHANNELS });
 });
 
 /** A one-page PDF naming the order and the invoice's position; offsets are counted so readers accept it. */

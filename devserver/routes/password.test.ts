@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { DEV_SMS_TEMPLATES } from '../devKeys';
 import { call, sealedPassword, testServer } from '../testing';
 import { PASSWORD_TEXTS } from './password';
-import { LOGIN_TEXTS, REGISTER_TEXTS } from './register';
+import { LOGIN_TEXTS, REGISTER_TEXTS } from '../model/accounts';
 import { SMS_TEXTS } from './sms';
 
 type App = ReturnType<typeof testServer>['app'];

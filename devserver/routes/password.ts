@@ -5,9 +5,9 @@ import type { Db } from '../db';
 import { DEV_SMS_TEMPLATES } from '../devKeys';
 import { ok, refuse } from '../envelope';
 import type { AppEnv } from '../env';
+import { judgeNewPassword, REGISTER_TEXTS } from '../model/accounts';
+import { holdsSmsCode, spendSmsCode } from '../model/sms';
 import { protect } from '../session';
-import { judgeNewPassword, REGISTER_TEXTS } from './register';
-import { holdsSmsCode, spendSmsCode } from './sms';
 
 export const PASSWORD_TEXTS = {
   notOneBuyer: '用户名与手机号不匹配',

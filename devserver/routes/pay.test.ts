@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { CartLine } from '../data/carts';
 import { createDb } from '../db';
 import { call, testServer } from '../testing';
-import { SUBMIT_REFUSALS } from './pay';
+import { SUBMIT_REFUSALS } from '../model/orders';
 
 const demo = 'demo-token-1001';
 /** demo's orders before anything is submitted. */
@@ -14,7 +14,7 @@ const line = (cart_id: number, goods_id: number, quantity: number, selection = 1
   quantity,
   selection,
 });
-// The preview of these lines: 212.15 after promotions, 10 off from 200, free delivery; 满200减25 is coupon 502.
+// The preview of these lines: 225.00 after promotions, 10 off from 200, free delivery; 满200减25 is coupon 502.
 const known = [line(1, 2001, 2), line(2, 2002, 10), line(3, 2010, 1), line(4, 2007, 10, 0)];
 
 function server() {
@@ -26,9 +26,9 @@ function server() {
 
 describe('POST /mall/Order/newSubmitOrder', () => {
   it.each([
-    [[], '202.15'],
-    [[502], '177.15'],
-    [[503, 504], '188.65'],
+    [[], '215.00'],
+    [[502], '190.00'],
+    [[503, 504], '201.50'],
   ])('with coupons %j charges %s, the amount the preview shows', async (coupons, payable) => {
     const { db, send } = server();
     const { json } = await send('POST', '/mall/Order/newSubmitOrder', { channel: 1, coupons });
@@ -67,9 +67,10 @@ describe('POST /mall/Order/newSubmitOrderForCredit', () => {
     const { db, send } = server();
     const { json } = await send('POST', '/mall/Order/newSubmitOrderForCredit', { channel: 1, coupons: [] });
     expect(json.code).toBe(1);
-    expect(json.data).toMatchObject({ amount: '208.56', creditBalance: '4791.44' });
+    // 12.88 × 2 + 3.30 × 10 + 173.04, less 10 from 200.
+    expect(json.data).toMatchObject({ amount: '221.80', creditBalance: '4778.20' });
     expect(json.data.selection_goods[0]).toEqual({ cover: '/media/goods/2001.svg', price: '12.88', quantity: 2 });
-    expect(db.creditAccounts[1001]!.credit).toBe(4791.44);
+    expect(db.creditAccounts[1001]!.credit).toBe(4778.2);
     expect(db.orders.byBuyer[1001]!.at(-1)).toMatchObject({ pay_off: 1, payment_methon: 4 });
   });
 
@@ -122,7 +123,7 @@ describe('paying an order', () => {
     expect((await status()).json.data.status).toBe(0);
     const page = await call(app, 'GET', `/payer/pay?id=${order.order_id}`);
     expect(page.text).toContain('确认付款');
-    expect(page.text).toContain('202.15');
+    expect(page.text).toContain('215.00');
     await call(app, 'POST', '/payer/pay', { form: { order_number: order.order_number } });
     expect((await status()).json.data.status).toBe(1);
     const goods = await send('GET', `/mall/Order/getPaySuccessAfterOrderGoods?order_sn=${order.order_number}`);

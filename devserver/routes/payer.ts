@@ -3,7 +3,7 @@ import { readFields } from '../body';
 import type { OrderRecord } from '../data/orders';
 import { ok, refuse } from '../envelope';
 import type { AppEnv } from '../env';
-import { findAnyOrder, markPaid, SUBMIT_REFUSALS } from './pay';
+import { findAnyOrder, markPaid, SUBMIT_REFUSALS } from '../model/orders';
 
 const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (char) => `&#${char.charCodeAt(0)};`);
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { call, testServer } from '../testing';
-import { pointAccount, POINTS_TEXTS, setPointsClock } from './points';
+import { pointAccount, POINTS_TEXTS, setPointsClock } from '../model/points';
 
 const DEMO = 'demo-token-1001';
 const CLINIC = 'clinic-token-1002';

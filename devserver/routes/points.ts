@@ -1,71 +1,24 @@
 import { Hono } from 'hono';
 import { readFields } from '../body';
 import type { PointAccount, PointGiftRow, PointLedgerRow } from '../data/points';
-import { pointAccountSeeds } from '../data/points';
-import type { Db } from '../db';
 import { ok, refuse } from '../envelope';
 import type { AppEnv } from '../env';
+import { hundredthsOf, toYuan } from '../model/money';
+import {
+  addDays,
+  giftView,
+  pageOf,
+  pointAccount,
+  pointsNow,
+  POINTS_TEXTS,
+  readNumber,
+  startOfToday,
+} from '../model/points';
+import { dateTime, dayKey } from '../model/time';
 import { protect } from '../session';
-
-export const POINTS_TEXTS = {
-  signedAlready: '今日已签到',
-  noGift: '礼品不存在',
-  badNumber: '兑换数量有误',
-  oneCoupon: '优惠券每次只能兑换一张',
-  badGoodsPoint: '礼品积分有误',
-  badOrderPoint: '兑换积分合计有误',
-  noStock: '库存不足',
-  shortBalance: '积分不足',
-  badType: '类型有误',
-} as const;
 
 /** Points expire this many days after the day they were earned. */
 export const EXPIRY_DAYS = 365;
-
-let clock: () => Date = () => new Date();
-
-/** The stand-in's points clock: route tests set the day; called without a clock it goes back to the real one. */
-export function setPointsClock(next?: () => Date): void {
-  clock = next ?? (() => new Date());
-}
-
-const pad = (n: number) => String(n).padStart(2, '0');
-
-function dayKey(date: Date): string {
-  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
-}
-
-function dateTime(date: Date): string {
-  return `${dayKey(date)} ${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}`;
-}
-
-function addDays(date: Date, days: number): Date {
-  return new Date(date.getFullYear(), date.getMonth(), date.getDate() + days, date.getHours(), date.getMinutes());
-}
-
-function startOfToday(): Date {
-  const now = clock();
-  return new Date(now.getFullYear(), now.getMonth(), now.getDate());
-}
-
-/** The buyer's account, seeded on first use with dates counted back from the clock's today. */
-export function pointAccount(db: Db, buyerId: number): PointAccount {
-  const existing = db.points.accounts[buyerId];
-  if (existing) return existing;
-  const seed = pointAccountSeeds[buyerId];
-  const today = startOfToday();
-  const at = (daysAgo: number) => dateTime(new Date(addDays(today, -daysAgo).setHours(9, 0, 0)));
-  const account: PointAccount = {
-    balance: seed?.balance ?? 0,
-    signedDays: (seed?.signedDaysAgo ?? []).map((daysAgo) => dayKey(addDays(today, -daysAgo))),
-    ledger: [...(seed?.ledger ?? [])]
-      .sort((a, b) => b.daysAgo - a.daysAgo)
-      .map(({ daysAgo, remark, numerical_value }) => ({ remark, numerical_value, create_time: at(daysAgo) })),
-    orders: [],
-  };
-  db.points.accounts[buyerId] = account;
-  return account;
-}
 
 /** Consecutive days signed before `day`, counted within its month: the 1st always starts again. */
 function streakBefore(account: PointAccount, day: Date): number {
@@ -82,27 +35,6 @@ export function signInPay(n: number): number {
   if (n <= 7) return 10;
   if (n <= 14) return 20;
   return n <= 21 ? 30 : 40;
-}
-
-/** A gift as the app sees it: what a coupon gift yields stays with the stand-in. */
-export function giftView(gift: PointGiftRow) {
-  const { coupon: _coupon, ...shown } = gift;
-  return shown;
-}
-
-export function readNumber(value: unknown): number | undefined {
-  const n = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
-  return typeof n === 'number' && Number.isFinite(n) ? n : undefined;
-}
-
-const hundredths = (n: number) => Math.round(n * 100);
-
-/** One page of rows, newest first, in the `list`, `current_page`, `last_page` form. */
-export function pageOf<T>(rows: T[], pageText: string | undefined, limitText: string | undefined) {
-  const limit = Math.min(Math.max(Math.floor(readNumber(limitText) ?? 10), 1), 50);
-  const lastPage = Math.max(1, Math.ceil(rows.length / limit));
-  const page = Math.max(Math.floor(readNumber(pageText) ?? 1), 1);
-  return { list: rows.slice((page - 1) * limit, page * limit), current_page: page, last_page: lastPage };
 }
 
 /**
@@ -162,7 +94,7 @@ pointRoutes.get('/jiFen/user_sign', protect, (c) => {
   const pay = signInPay(streakBefore(account, today) + 1);
   account.signedDays.push(dayKey(today));
   account.balance += pay;
-  account.ledger.push({ remark: '每日签到', numerical_value: pay, create_time: dateTime(clock()) });
+  account.ledger.push({ remark: '每日签到', numerical_value: pay, create_time: dateTime(pointsNow()) });
   return ok(c, { point: account.balance }, '签到成功');
 });
 
@@ -175,19 +107,19 @@ pointRoutes.post('/jiFen/order', protect, async (c) => {
   if (pieces === undefined || !Number.isInteger(pieces) || pieces < 1) return refuse(c, POINTS_TEXTS.badNumber);
   if (gift.mode === 2 && pieces > 1) return refuse(c, POINTS_TEXTS.oneCoupon);
   // The price and the total are the stand-in's own; what the app sent must agree with them.
-  const price = hundredths(Number(gift.integral_price));
+  const price = hundredthsOf(gift.integral_price) ?? NaN;
   const goodsPoint = readNumber(fields.goods_point);
-  if (goodsPoint === undefined || hundredths(goodsPoint) !== price) return refuse(c, POINTS_TEXTS.badGoodsPoint);
+  if (goodsPoint === undefined || hundredthsOf(goodsPoint) !== price) return refuse(c, POINTS_TEXTS.badGoodsPoint);
   const orderPoint = readNumber(fields.order_point);
-  if (orderPoint === undefined || hundredths(orderPoint) !== price * pieces)
+  if (orderPoint === undefined || hundredthsOf(orderPoint) !== price * pieces)
     return refuse(c, POINTS_TEXTS.badOrderPoint);
   if (gift.integral_number < pieces) return refuse(c, POINTS_TEXTS.noStock);
   const account = pointAccount(db, buyer.id);
-  const total = (price * pieces) / 100;
+  const total = toYuan(price * pieces);
   if (account.balance < total) return refuse(c, POINTS_TEXTS.shortBalance);
 
-  const now = clock();
-  account.balance = (hundredths(account.balance) - price * pieces) / 100;
+  const now = pointsNow();
+  account.balance = toYuan((hundredthsOf(account.balance) ?? 0) - price * pieces);
   gift.integral_number -= pieces;
   const row: PointLedgerRow = {
     remark: `兑换${gift.integral_name}`,

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { call, testServer } from '../testing';
-import { POINTS_TEXTS } from './points';
+import { POINTS_TEXTS } from '../model/points';
 import { POINTS_MALL_TEXTS } from './pointsMall';
 
 const DEMO = 'demo-token-1001';

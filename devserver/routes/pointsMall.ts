@@ -2,14 +2,14 @@ import { Hono } from 'hono';
 import type { PointGiftRow } from '../data/points';
 import { ok, refuse } from '../envelope';
 import type { AppEnv } from '../env';
+import { giftView, pageOf, pointAccount, POINTS_TEXTS, readNumber } from '../model/points';
 import { protect } from '../session';
-import { giftView, pageOf, pointAccount, POINTS_TEXTS, readNumber } from './points';
 
 export const POINTS_MALL_TEXTS = {
   noOrder: '订单不存在',
 } as const;
 
-/** The points mall home, a gift, the buyer's points orders and one order, over the points of `routes/points.ts`. */
+/** The points mall home, a gift, the buyer's points orders and one order, over the points of `model/points.ts`. */
 export const pointsMallRoutes = new Hono<AppEnv>();
 
 pointsMallRoutes.get('/jiFen/mallHome', protect, (c) => {

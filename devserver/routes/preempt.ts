@@ -3,16 +3,15 @@ import { readFields } from '../body';
 import { ok, refuse } from '../envelope';
 import type { AppEnv } from '../env';
 import { fenceEntries, ownClaimSummaries, recordFirstPurchase } from '../model/fences';
+import { MAX_LIMIT, wholeNumber } from '../model/paging';
 import { protect } from '../session';
 
-/** Entries of the zone list per page unless asked otherwise, and the most a page may hold. */
+/** Entries of the zone list per page unless asked otherwise. */
 export const FENCE_PAGE_SIZE = 10;
-const MOST_PER_PAGE = 50;
 
-const wholeNumber = (text: string | undefined, fallback: number) => {
-  if (text === undefined || text.trim() === '') return fallback;
-  return /^\d+$/.test(text.trim()) ? Number(text) : Number.NaN;
-};
+/** A query value as a whole number: the fallback when it is missing or blank, NaN when it is no whole number. */
+const queried = (text: string | undefined, fallback: number) =>
+  text === undefined || text.trim() === '' ? fallback : (wholeNumber(text) ?? Number.NaN);
 
 /** The claim zone of the signed-in buyer's area, below the main server's base. */
 export const preemptRoutes = new Hono<AppEnv>();
@@ -26,12 +25,12 @@ preemptRoutes.get('/goods/preemptHomeParam', protect, (c) => {
 
 // Pages count from 1; `keyword` is a plain part of the name, never a pattern.
 preemptRoutes.get('/goods/getFenceGoodsList', protect, (c) => {
-  const page = wholeNumber(c.req.query('page'), 1);
-  const size = wholeNumber(c.req.query('size'), FENCE_PAGE_SIZE);
-  const showType = wholeNumber(c.req.query('show_type'), 0);
-  const typeId = wholeNumber(c.req.query('type_id'), 0);
+  const page = queried(c.req.query('page'), 1);
+  const size = queried(c.req.query('size'), FENCE_PAGE_SIZE);
+  const showType = queried(c.req.query('show_type'), 0);
+  const typeId = queried(c.req.query('type_id'), 0);
   if (!(page >= 1)) return refuse(c, '页码有误');
-  if (!(size >= 1 && size <= MOST_PER_PAGE)) return refuse(c, '每页数量有误');
+  if (!(size >= 1 && size <= MAX_LIMIT)) return refuse(c, '每页数量有误');
   if (![0, 1, 2].includes(showType)) return refuse(c, '筛选类型有误');
   if (!(typeId >= 0)) return refuse(c, '分类有误');
   const keyword = (c.req.query('keyword') ?? '').trim();

@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { DEV_PASSWORD_KEY, DEV_SMS_TEMPLATES } from '../devKeys';
 import { call, sealedPassword, testServer } from '../testing';
-import { LOGIN_TEXTS, meetsPasswordRule, REGISTER_TEXTS } from './register';
+import { LOGIN_TEXTS, meetsPasswordRule, REGISTER_TEXTS } from '../model/accounts';
 
 const sealed = sealedPassword;
 

@@ -5,15 +5,8 @@ import type { CatalogGoods } from '../data/goods';
 import { companions, notForSale, purchaseCounts, scanFields, sharedCodes } from '../data/scans';
 import { ok } from '../envelope';
 import type { AppEnv } from '../env';
+import { findGoods, goodsForBuyer, grossMargin } from '../model/goods';
 import { TOKEN_HEADER, buyerForToken, protect } from '../session';
-import { findGoods, goodsForBuyer } from './goods';
-
-/** The gross margin in percent of the retail price, to two decimals; none while the price is hidden. */
-function grossMargin(record: CatalogGoods): string | undefined {
-  const price = typeof record.selling_price === 'number' ? record.selling_price : Number(record.selling_price);
-  if (!Number.isFinite(price) || !(record.marker_price > 0)) return undefined;
-  return (((record.marker_price - price) / record.marker_price) * 100).toFixed(2);
-}
 
 /** A catalog goods item as the scan pages get it: the buyer's view with the scan-only fields. */
 function scannedGoods(record: CatalogGoods, buyer: Buyer | undefined): Record<string, unknown> {

@@ -1,11 +1,10 @@
 import { randomInt } from 'node:crypto';
 import { Hono } from 'hono';
 import { readFields } from '../body';
-import type { SmsCode } from '../data/smsCodes';
-import type { Db } from '../db';
 import { DEV_SMS_TEMPLATES } from '../devKeys';
 import { ok, refuse } from '../envelope';
 import type { AppEnv } from '../env';
+import { isMobile, lastSmsCode, spendSmsCode } from '../model/sms';
 
 export const SMS_TEXTS = {
   badMobile: '请输入正确的手机号',
@@ -19,23 +18,6 @@ export const SMS_TEXTS = {
 export const SMS_RESEND_MS = 60_000;
 
 const templates: readonly string[] = Object.values(DEV_SMS_TEMPLATES);
-
-export const isMobile = (value: unknown): value is string => typeof value === 'string' && /^\d{11}$/.test(value);
-
-/** The newest code sent to `mobile`, of any template. */
-export function lastSmsCode(db: Db, mobile: string): SmsCode | undefined {
-  return db.smsCodes.filter((entry) => entry.mobile === mobile).at(-1);
-}
-
-/** Whether `code` is the unspent code sent to `mobile` with `type`. */
-export function holdsSmsCode(db: Db, mobile: string, type: string, code: unknown): boolean {
-  return db.smsCodes.some((entry) => entry.mobile === mobile && entry.type === type && entry.code === code);
-}
-
-/** Spends the code sent to `mobile` with `type`: it opens nothing a second time. */
-export function spendSmsCode(db: Db, mobile: string, type: string): void {
-  db.smsCodes = db.smsCodes.filter((entry) => !(entry.mobile === mobile && entry.type === type));
-}
 
 /** Sending verification codes; open, since registration and password recovery need it before any login. */
 export const smsRoutes = new Hono<AppEnv>();

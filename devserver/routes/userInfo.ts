@@ -3,16 +3,15 @@ import type { Buyer } from '../data/buyers';
 import type { Db } from '../db';
 import { ok, refuse } from '../envelope';
 import type { AppEnv } from '../env';
+import { userRecord } from '../model/accounts';
+import { MAX_LIMIT, positive } from '../model/paging';
 import { issueToken, protect } from '../session';
-import { userRecord } from './register';
 
 export const SWITCH_TEXTS = {
   unknown: '账号不存在',
   blocked: '请先认证',
   switched: '切换成功',
 } as const;
-
-export const MAX_LIMIT = 50;
 
 /** The accounts that share a buyer's phone, the buyer among them, in id order of the seed. */
 function accountsOfPhone(db: Db, buyer: Buyer): Buyer[] {
@@ -51,11 +50,6 @@ function memberAccount(db: Db, account: Buyer, signedIn: Buyer) {
     mobile: account.mobile,
     warning_msg: member?.warning_msg ?? [],
   };
-}
-
-/** A page number or size from the query: a whole number from 1, else the fallback. */
-export function positive(raw: string | undefined, fallback: number): number {
-  return raw !== undefined && /^[1-9]\d*$/.test(raw) ? Number(raw) : fallback;
 }
 
 /** The member center's account routes below the main server's base; all protected. */

@@ -8,7 +8,7 @@ import {
   registerShareService,
   type ShareService,
 } from '@/platform';
-import { recordFeedback, type FeedbackRecorder } from '@/test/feedback';
+import { recordFeedback, type FeedbackRecorder } from '@/test';
 import {
   alipayAddressOf,
   goZFBPay,

@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent, h } from 'vue';
 import { applySettings } from '@/app';
 import { mountPlatform } from '@/platform/testing';
-import { scriptRequests as scriptedServer } from '@/test/requests';
+import { scriptRequests as scriptedServer } from '@/test';
 import { listLoadMixin } from './listLoadMixin';
 
 const rows = (...ids: number[]) => ids.map((id) => ({ id }));

@@ -1,9 +1,8 @@
-import { flushPromises } from '@vue/test-utils';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent, h } from 'vue';
 import { applySettings } from '@/app';
 import { mountPlatform } from '@/platform/testing';
-import { scriptRequests, type ScriptedCall } from '@/test/requests';
+import { scriptRequests, settle, type ScriptedCall } from '@/test';
 import { LOAD_FAILED_TEXT, monthListMixin, type MonthListOptions } from './monthListMixin';
 import { unfoldedMonth } from './monthPaging';
 
@@ -60,10 +59,6 @@ async function openHost(options: MonthListOptions) {
   return { page, calls };
 }
 
-const settle = async () => {
-  await vi.advanceTimersByTimeAsync(0);
-  await flushPromises();
-};
 const pagesAsked = (calls: ScriptedCall[]) => calls.map((call) => call.query.get('page'));
 
 describe('monthListMixin', () => {

@@ -2,7 +2,7 @@ import { flushPromises } from '@vue/test-utils';
 import type { BehaviorReport, Db } from '../../devserver/db';
 import { testServer } from '../../devserver/testing';
 import { configureRequest, resetGlobalData } from '@/app';
-import { recordFeedback } from '@/test/feedback';
+import { recordFeedback } from '@/test';
 
 /**
  * The stand-in server in-process behind the request helper and the global `fetch` (the behaviour

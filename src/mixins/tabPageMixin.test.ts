@@ -2,7 +2,7 @@ import { flushPromises } from '@vue/test-utils';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { defineComponent, h } from 'vue';
 import { globalData, resetGlobalData, setStorage, tabRoutes } from '@/app';
-import { answerRequests } from '@/test/requests';
+import { answerRequests } from '@/test';
 import { mountPlatform } from '@/platform/testing';
 import { tabPageMixin } from './tabPageMixin';
 

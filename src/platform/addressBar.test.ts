@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { Component } from 'vue';
+import { settle } from '@/test';
 import type { PlatformConfig } from './pageTable';
 import type { Platform } from './platform';
 import { loggingPage, mountPlatform } from './testing';
@@ -94,7 +95,6 @@ function config(): PlatformConfig {
   };
 }
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 const routes = () => current!.platform.getCurrentPages().map((page) => page.route);
 
 describe('the address bar', () => {

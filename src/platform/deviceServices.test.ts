@@ -1,5 +1,11 @@
 import { afterEach, expect, it, vi } from 'vitest';
-import { cameraAuthorizationStatus, configureDeviceServices, openAppSettings, vibrate } from './deviceServices';
+import {
+  cameraAuthorizationStatus,
+  configureDeviceServices,
+  hasWebCamera,
+  openAppSettings,
+  vibrate,
+} from './deviceServices';
 
 afterEach(() => vi.unstubAllGlobals());
 
@@ -9,6 +15,17 @@ it('answers as a browser until a native shell fills its services, and back after
   expect([cameraAuthorizationStatus(), openAppSettings()]).toEqual([2, false]);
   restore();
   expect(cameraAuthorizationStatus()).toBeUndefined();
+});
+
+it('asks the services put in place whether there is a camera and to vibrate', () => {
+  const vibrations: number[] = [];
+  const restore = configureDeviceServices({ hasWebCamera: () => true, vibrate: (ms) => void vibrations.push(ms) });
+  vibrate(70);
+  expect([hasWebCamera(), vibrations]).toEqual([true, [70]]);
+  restore();
+  vi.stubGlobal('navigator', {});
+  expect(hasWebCamera()).toBe(false);
+  expect(() => vibrate(70)).toThrow('vibration is not available');
 });
 
 it.each([

@@ -1,17 +1,30 @@
 /**
  * Phone services that a native shell may provide and a browser mostly cannot: the camera authorisation
- * status, the app's page in the system settings, and vibration.
+ * status, the app's page in the system settings, and vibration; and whether there is a camera to capture.
  */
 export interface DeviceServices {
   /** The camera authorisation status (0 not yet asked, 1 restricted, 2 denied, 3 authorised); undefined where unknown. */
   cameraAuthorizationStatus(): number | undefined;
   /** Opens the app's page in the system settings; false where that cannot be done. */
   openAppSettings(): boolean;
+  /** Whether a camera can be captured in the page. */
+  hasWebCamera(): boolean;
+  /** Vibrates for `ms` milliseconds; throws where the device cannot or refuses. */
+  vibrate(ms: number): void;
 }
 
 const browserServices: DeviceServices = {
   cameraAuthorizationStatus: () => undefined,
   openAppSettings: () => false,
+  hasWebCamera: () => {
+    const media = typeof navigator === 'undefined' ? undefined : navigator.mediaDevices;
+    return !!media && typeof media.getUserMedia === 'function';
+  },
+  vibrate: (ms) => {
+    const nav = typeof navigator === 'undefined' ? undefined : navigator;
+    if (!nav || typeof nav.vibrate !== 'function') throw new Error('vibration is not available');
+    if (!nav.vibrate(ms)) throw new Error('vibration was refused');
+  },
 };
 
 let services: DeviceServices = browserServices;
@@ -48,8 +61,7 @@ export function openAppSettings(): boolean {
 
 /** Whether the browser can capture the camera (`navigator.mediaDevices.getUserMedia`). */
 export function hasWebCamera(): boolean {
-  const media = typeof navigator === 'undefined' ? undefined : navigator.mediaDevices;
-  return !!media && typeof media.getUserMedia === 'function';
+  return services.hasWebCamera();
 }
 
 /**
@@ -59,7 +71,5 @@ export function hasWebCamera(): boolean {
  * @example try { vibrate(70); } catch (error) { console.warn('[scan] vibration failed', error); }
  */
 export function vibrate(ms: number): void {
-  const nav = typeof navigator === 'undefined' ? undefined : navigator;
-  if (!nav || typeof nav.vibrate !== 'function') throw new Error('vibration is not available');
-  if (!nav.vibrate(ms)) throw new Error('vibration was refused');
+  services.vibrate(ms);
 }

@@ -67,7 +67,7 @@ export {
 } from './deviceServices';
 export { createAudioPlayer, playTone, type AudioPlayer, type AudioElementLike } from './sound';
 export { pageScrollTo, type PageScrollOptions } from './pageScroll';
-export { makePhoneCall, isPhoneNumber, type TelOpener } from './phoneCall';
+export { makePhoneCall, isPhoneNumber, configureDialler, type TelOpener } from './phoneCall';
 export {
   openInNewContext,
   launchApplication,

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { isPhoneNumber, makePhoneCall } from './phoneCall';
+import { configureDialler, isPhoneNumber, makePhoneCall } from './phoneCall';
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -49,5 +49,16 @@ describe('makePhoneCall', () => {
     });
     expect(makePhoneCall('13800000001')).toBe(true);
     expect(clicked).toEqual(['tel:13800000001']);
+  });
+
+  it('goes through the dialler put in place, and through the link again once it is taken away', () => {
+    const clicked = vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(() => {});
+    const dialled: string[] = [];
+    configureDialler((address) => void dialled.push(address));
+    makePhoneCall('400-800 1234');
+    configureDialler();
+    makePhoneCall('13800000001');
+    expect(dialled).toEqual(['tel:400-8001234']);
+    expect(clicked).toHaveBeenCalledTimes(1);
   });
 });

@@ -9,6 +9,13 @@ function openWithLink(address: string): void {
   link.click();
 }
 
+let dialler: TelOpener = openWithLink;
+
+/** Puts another dialler in place (tests, a native shell); without an argument the browser's link comes back. */
+export function configureDialler(next: TelOpener = openWithLink): void {
+  dialler = next;
+}
+
 /** A number made of phone characters only (digits, "+", "-", blanks), with at least one digit. */
 export function isPhoneNumber(value: unknown): value is string {
   return typeof value === 'string' && /^[0-9+\- ]+$/.test(value) && /[0-9]/.test(value);
@@ -20,7 +27,7 @@ export function isPhoneNumber(value: unknown): value is string {
  *
  * @example makePhoneCall('400-800 1234') // opens tel:400-8001234
  */
-export function makePhoneCall(number: unknown, open: TelOpener = openWithLink): boolean {
+export function makePhoneCall(number: unknown, open: TelOpener = dialler): boolean {
   if (!isPhoneNumber(number)) {
     console.warn('[Phone] not a phone number; nothing dialled');
     return false;

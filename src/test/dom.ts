@@ -1,4 +1,5 @@
 import { flushPromises, type DOMWrapper, type VueWrapper } from '@vue/test-utils';
+import { vi } from 'vitest';
 
 type Root = VueWrapper | DOMWrapper<Element>;
 
@@ -17,9 +18,20 @@ export function findByText(root: Root, text: string, selector = '*'): DOMWrapper
   return innermost[0];
 }
 
-/** Taps an element and lets what it started settle. */
-export async function tap(element: DOMWrapper<Element>): Promise<void> {
-  await element.trigger('click');
+/**
+ * Taps an element (a wrapper or the element itself) `times` times in a row, a double tap for 2,
+ * and lets what it started settle, the file of a page it opens included.
+ *
+ * @example await tap(page.root().querySelector('.gift-info__button'), 2)
+ */
+export async function tap(target: DOMWrapper<Element> | Element | null | undefined, times = 1): Promise<void> {
+  if (!target) throw new Error('nothing to tap');
+  for (let tapped = 0; tapped < times; tapped += 1) {
+    if (target instanceof Element) (target as HTMLElement).click();
+    else await target.trigger('click');
+  }
+  await flushPromises();
+  await vi.dynamicImportSettled();
   await flushPromises();
 }
 

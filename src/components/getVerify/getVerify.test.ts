@@ -3,16 +3,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DEV_SMS_TEMPLATES } from '../../../devserver/devKeys';
 import { call, testServer } from '../../../devserver/testing';
 import { applySettings, configureRequest } from '@/app';
+import { recordFeedback, type FeedbackRecorder } from '@/test';
 import { SliderVerifyModal } from '../SliderVerifyModal';
 import GetVerify from './getVerify.vue';
-
-const toasts = vi.hoisted(() => [] as Array<{ title: string; icon?: string }>);
-
-vi.mock('@/platform', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/platform')>()),
-  showToast: (options: { title: string; icon?: string }) =>
-    void toasts.push({ title: options.title, icon: options.icon }),
-}));
 
 enableAutoUnmount(afterEach);
 
@@ -20,10 +13,11 @@ const MOBILE = '13900000001';
 let server: ReturnType<typeof testServer>;
 let notices: string[];
 let sends: Array<Record<string, unknown>>;
+let feedback: FeedbackRecorder;
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
-  toasts.length = 0;
+  feedback = recordFeedback();
   notices = [];
   sends = [];
   applySettings({ smsTemplates: DEV_SMS_TEMPLATES });
@@ -37,6 +31,7 @@ beforeEach(() => {
   });
 });
 afterEach(() => {
+  feedback.stop();
   vi.useRealTimers();
   applySettings(undefined);
 });
@@ -67,7 +62,7 @@ describe('getVerify', () => {
   ])('a tap with %s', async (_case, mobile, is_ty, notice) => {
     const button = mountButton({ mobile, is_ty });
     await tap(button);
-    expect(toasts).toEqual(notice ? [{ title: notice, icon: 'error' }] : []);
+    expect(feedback.toasts()).toEqual(notice ? [{ title: notice, icon: 'error' }] : []);
     expect(button.vm.showSliderModal).toBe(!notice);
     expect(button.findComponent(SliderVerifyModal).props('visible')).toBe(!notice);
   });

@@ -1,7 +1,6 @@
-import { flushPromises } from '@vue/test-utils';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { resetGlobalData, setStorage, tabRoutes } from '@/app';
-import { answerRequests } from '@/test/requests';
+import { answerRequests, settle } from '@/test';
 import { mountPlatform } from '@/platform/testing';
 import { componentsPlugin } from '..';
 import PendingPage from './PendingPage.vue';
@@ -36,11 +35,7 @@ async function openApp() {
   const platform = current.platform;
   const stack = () => platform.getCurrentPages().map((page) => page.route);
   const screen = () => current!.wrapper.find(`[data-route="${stack().at(-1)}"]`);
-  const settle = async () => {
-    await flushPromises();
-    await new Promise((resolve) => setTimeout(resolve, 0));
-  };
-  return { platform, stack, screen, settle };
+  return { platform, stack, screen };
 }
 
 describe('a pending page', () => {
@@ -57,7 +52,7 @@ describe('a pending page', () => {
 
   it('draws a back arrow and no tab bar elsewhere, and asks for no cart count there', async () => {
     setStorage('token', 'demo-token-1001');
-    const { platform, screen, settle } = await openApp();
+    const { platform, screen } = await openApp();
     await settle();
     asked.length = 0;
     await platform.stack.navigateTo('/pages/centerPages/help/help');
@@ -69,7 +64,7 @@ describe('a pending page', () => {
   });
 
   it('keeps a guest off the cart tab with the login prompt, whose "去登录" opens the login page', async () => {
-    const { stack, screen, settle } = await openApp();
+    const { stack, screen } = await openApp();
     await screen().findAll('.u-tabbar__item')[3]!.trigger('click');
     await settle();
     expect(stack()).toEqual(['pages/tabbarPage/home/home']);
@@ -83,7 +78,7 @@ describe('a pending page', () => {
 
   it('lets a logged-in buyer onto the cart tab, with the cart badge', async () => {
     setStorage('token', 'demo-token-1001');
-    const { stack, screen, settle } = await openApp();
+    const { stack, screen } = await openApp();
     await settle();
     expect(screen().findAll('.u-tabbar__item')[3]!.find('.van-badge').text()).toBe('2');
     await screen().findAll('.u-tabbar__item')[3]!.trigger('click');
@@ -103,7 +98,7 @@ describe('a pending page', () => {
       ['pages/tabbarPage/home/home'],
     ],
   ])('has a back arrow that %s', async (_case, moves, after) => {
-    const { platform, stack, screen, settle } = await openApp();
+    const { platform, stack, screen } = await openApp();
     for (const move of moves) {
       if (move.startsWith('reLaunch:')) await platform.stack.reLaunch(move.slice('reLaunch:'.length));
       else await platform.stack.navigateTo(move);

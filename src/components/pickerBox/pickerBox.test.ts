@@ -2,7 +2,7 @@ import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils';
 import { DatePicker } from 'vant/es/date-picker';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { configureRequest } from '@/app';
-import { answerRequests } from '@/test/requests';
+import { answerRequests } from '@/test';
 import PickerBox from './pickerBox.vue';
 
 enableAutoUnmount(afterEach);

@@ -1,7 +1,8 @@
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
+import { mount, type VueWrapper } from '@vue/test-utils';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { call } from '../../../devserver/testing';
 import { standInForAdds } from '@/mixins/shopAddCar.testing';
+import { settle } from '@/test';
 import { Waterfall, WaterfallHome, WaterfallList } from '.';
 
 let standIn: ReturnType<typeof standInForAdds>;
@@ -28,10 +29,6 @@ const catalogIds = (from: number, to: number) => standIn.db.goods.slice(from, to
 /** The next feed answer waits `ms` on the stand-in. */
 const delayNextFeed = (ms: number) =>
   call(standIn.app, 'POST', '/__devserver/fault', { json: { path: 'index/to_you', delayMs: ms } });
-const settle = async (ms = 0) => {
-  await vi.advanceTimersByTimeAsync(ms);
-  await flushPromises();
-};
 
 describe('waterfall', () => {
   it('never asks the server without its title and without isGetInfo, and shows what its host gives', async () => {

@@ -1,15 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { pageSession } from '@/test/pageSession';
+import { pageTests } from '@/test';
 
-const session = pageSession();
-
-async function openCredit(token: string) {
-  return session.open('pages/credit/list', {}, { token });
-}
+const page = pageTests('pages/credit/list');
 
 describe('the credit bills', () => {
   it('shows demo’s bills by month with their state, and the note under the last month', async () => {
-    const page = await openCredit('demo-token-1001');
+    await page.open({}, { token: 'demo' });
     const firstCard = page.wrapper.find('.month-list__card');
     expect(firstCard.find('.month-list__title').text()).toBe('12月');
     expect(firstCard.find('.month-card__figures').text()).toBe('支出￥1250.50');
@@ -26,7 +22,7 @@ describe('the credit bills', () => {
   });
 
   it('shows the empty state and no note for a buyer without bills', async () => {
-    const page = await openCredit('clinic-token-1002');
+    await page.open({}, { token: 'clinic' });
     expect(page.wrapper.find('.month-list__card').exists()).toBe(false);
     expect(page.wrapper.find('.no-msg').exists()).toBe(true);
     expect(page.wrapper.find('.credit__note').exists()).toBe(false);

@@ -1,14 +1,12 @@
-import { flushPromises } from '@vue/test-utils';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { DEV_PASSWORD_KEY, DEV_SMS_TEMPLATES } from '../../../devserver/devKeys';
-import { decryptPassword } from '../../../devserver/routes/register';
+import { decryptPassword } from '../../../devserver/model/accounts';
 import { call } from '../../../devserver/testing';
-import { applySettings, configureRequest, type PageRoute } from '@/app';
+import { applySettings, type PageRoute } from '@/app';
 import { HintPopup } from '@/components/hintPopup';
 import { SliderVerifyModal } from '@/components/SliderVerifyModal';
-import { getCurrentPages, navigateTo } from '@/platform';
-import { findByText, tap } from '@/test/dom';
-import { openPage, type OpenedPage } from '@/test/openPage';
+import { getCurrentPages } from '@/platform';
+import { findByText, pageTests, tap, type SampleBuyer } from '@/test';
 
 const DEMO_MOBILE = '13800000001';
 const NEW_PASSWORD = 'fresh#2026';
@@ -17,7 +15,7 @@ const NEW_PASSWORD = 'fresh#2026';
 interface PasswordPage {
   name: string;
   route: PageRoute;
-  token?: string;
+  token?: SampleBuyer;
   /** Field, placeholder, what the buyer types ("" for the code: the stand-in's code is typed), message when empty. */
   fields: Array<[field: string, placeholder: string, typed: string, emptyMessage: string]>;
   sealed: [string, string];
@@ -50,7 +48,7 @@ const recovery: PasswordPage = {
 const change: PasswordPage = {
   name: 'the change page',
   route: 'pages/centerPages/changePassword/changePassword',
-  token: 'demo-token-1001',
+  token: 'demo',
   fields: [
     ['mobile', '请输入手机号', DEMO_MOBILE, '手机号不能为空'],
     ['verify', '请输入验证码', '', '验证码不能为空'],
@@ -65,85 +63,63 @@ const change: PasswordPage = {
   toastPosition: 'middle',
 };
 
-let opened: OpenedPage | undefined;
-/** Bodies the page posted, by path below the main server's base, as they left the app. */
-let posted: Record<string, Array<Record<string, string>>>;
-
-beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
-  vi.spyOn(console, 'warn').mockImplementation(() => {});
-});
-afterEach(() => {
-  opened?.close();
-  opened = undefined;
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-});
-
-/** Opens the page on top of the login page, as "忘记密码?" does, with every request reaching the stand-in. */
-async function open(page: PasswordPage) {
-  posted = {};
-  opened = await openPage('pages/login/login', {}, { token: page.token });
-  applySettings({ passwordKey: DEV_PASSWORD_KEY, smsTemplates: DEV_SMS_TEMPLATES });
-  const server = opened.server;
-  configureRequest({
-    fetch: (url, init) => {
-      const path = url.replace(/^.*\/mall\//, '');
-      if (init.method === 'POST') (posted[path] ??= []).push(JSON.parse(init.body as string));
-      return Promise.resolve(server.request(url, init));
-    },
-  });
-  await navigateTo(`/${page.route}`);
-  await flushPromises();
-  return opened;
-}
-
-const top = () => opened!.top();
-const input = (placeholder: string) => opened!.wrapper.find(`input[placeholder="${placeholder}"]`);
-const hint = () => opened!.wrapper.findComponent(HintPopup);
-
-/** A recovery code for the mobile, sent by the stand-in and read back through its test control. */
-async function recoveryCode(mobile = DEMO_MOBILE): Promise<string> {
-  await call(opened!.server, 'POST', '/mall/common/sendDx', { json: { mobile, type: DEV_SMS_TEMPLATES.findPassword } });
-  return (await call(opened!.server, 'GET', `/__devserver/sms?mobile=${mobile}`)).json.data.code;
-}
-
-/** Types every field, the stand-in's code in the code field unless `changes` names one; "" leaves a field empty. */
-async function fillForm(page: PasswordPage, changes: Record<string, string> = {}) {
-  const code = 'verify' in changes ? '' : await recoveryCode();
-  for (const [field, placeholder, typed] of page.fields) {
-    await input(placeholder).setValue(changes[field] ?? (field === 'verify' ? code : typed));
-  }
-}
-
-async function submit(page: PasswordPage) {
-  await findByText(opened!.wrapper, page.button, 'button').trigger('click');
-  await vi.waitFor(() => expect(top().saving.pending).toBe(false));
-  await flushPromises();
-}
-
-const sentTo = (page: PasswordPage) => posted[page.path] ?? [];
-
 describe.each([recovery, change])('$name', (page) => {
+  /** The page on top of the login page, as "忘记密码?" opens it, every request reaching the stand-in. */
+  const screen = pageTests(page.route, {
+    token: page.token,
+    over: 'pages/login/login',
+    prepare: () => applySettings({ passwordKey: DEV_PASSWORD_KEY, smsTemplates: DEV_SMS_TEMPLATES }),
+  });
+
+  const top = () => screen.top();
+  const input = (placeholder: string) => screen.wrapper.find(`input[placeholder="${placeholder}"]`);
+  const hint = () => screen.wrapper.findComponent(HintPopup);
+
+  /** A recovery code for the mobile, sent by the stand-in and read back through its test control. */
+  async function recoveryCode(mobile = DEMO_MOBILE): Promise<string> {
+    await call(screen.server, 'POST', '/mall/common/sendDx', {
+      json: { mobile, type: DEV_SMS_TEMPLATES.findPassword },
+    });
+    return (await call(screen.server, 'GET', `/__devserver/sms?mobile=${mobile}`)).json.data.code;
+  }
+
+  /** Types every field, the stand-in's code in the code field unless `changes` names one; "" leaves a field empty. */
+  async function fillForm(changes: Record<string, string> = {}) {
+    const code = 'verify' in changes ? '' : await recoveryCode();
+    for (const [field, placeholder, typed] of page.fields) {
+      await input(placeholder).setValue(changes[field] ?? (field === 'verify' ? code : typed));
+    }
+  }
+
+  async function submit() {
+    await findByText(screen.wrapper, page.button, 'button').trigger('click');
+    await vi.waitFor(() => expect(top().saving.pending).toBe(false));
+    await screen.settle();
+  }
+
+  /** The bodies posted to `path`, as they left the app. */
+  const posted = (path: string) => screen.sent(path).map((request) => request.body as Record<string, string>);
+  const sentTo = () => posted(page.path);
+
   it.each(page.fields.map(([field, , , message], index) => [field, message, index] as const))(
     'with %s and the fields after it empty says "%s" and posts nothing',
     async (_field, message, index) => {
-      await open(page);
+      await screen.open();
       const blanks = Object.fromEntries(page.fields.slice(index).map(([field]) => [field, '']));
-      await fillForm(page, blanks);
-      await submit(page);
-      expect(opened!.feedback.shown).toEqual([
+      await fillForm(blanks);
+      await submit();
+      expect(screen.feedback.shown).toEqual([
         expect.objectContaining({ kind: 'toast', title: message, icon: 'error', position: page.toastPosition }),
       ]);
-      expect(sentTo(page)).toEqual([]);
+      expect(sentTo()).toEqual([]);
     },
   );
 
   it('posts the form with both passwords sealed, each under its own IV, then opens its popup', async () => {
-    await open(page);
-    await fillForm(page);
-    await submit(page);
-    const [body, ...more] = sentTo(page);
+    await screen.open();
+    await fillForm();
+    await submit();
+    const [body, ...more] = sentTo();
     expect(more).toEqual([]);
     expect(Object.keys(body!).sort()).toEqual(page.fields.map(([field]) => field).sort());
     for (const [field, , typed] of page.fields) {
@@ -156,30 +132,30 @@ describe.each([recovery, change])('$name', (page) => {
   });
 
   it(`leads from its popup's "${page.popup.button}" to ${page.after.join(', ')} alone`, async () => {
-    await open(page);
+    await screen.open();
     const loginBelow = getCurrentPages()[0];
-    await fillForm(page);
-    await submit(page);
-    await tap(findByText(opened!.wrapper, page.popup.button, 'button'));
+    await fillForm();
+    await submit();
+    await tap(findByText(screen.wrapper, page.popup.button, 'button'));
     await vi.waitFor(() => expect(getCurrentPages().map((entry) => entry.route)).toEqual(page.after));
     expect(getCurrentPages()[0]).not.toBe(loginBelow);
   });
 
   it('posts once for a double tap', async () => {
-    await open(page);
-    await fillForm(page);
-    const button = findByText(opened!.wrapper, page.button, 'button');
+    await screen.open();
+    await fillForm();
+    const button = findByText(screen.wrapper, page.button, 'button');
     await button.trigger('click');
     await button.trigger('click');
-    await submit(page);
-    expect(sentTo(page)).toHaveLength(1);
+    await submit();
+    expect(sentTo()).toHaveLength(1);
   });
 
   it('refused, keeps the form as typed, shows the reason once and no popup', async () => {
-    await open(page);
-    await fillForm(page, { verify: '000000' });
-    await submit(page);
-    expect(opened!.notices).toEqual(['短信验证码错误']);
+    await screen.open();
+    await fillForm({ verify: '000000' });
+    await submit();
+    expect(screen.notices).toEqual(['短信验证码错误']);
     expect(hint().props('show')).toBe(false);
     for (const [, placeholder, typed] of page.fields.filter(([field]) => field !== 'verify')) {
       expect((input(placeholder).element as HTMLInputElement).value).toBe(typed);
@@ -188,22 +164,22 @@ describe.each([recovery, change])('$name', (page) => {
   });
 
   it('takes an answer without data as a change', async () => {
-    await open(page);
-    await call(opened!.server, 'POST', '/__devserver/fault', {
+    await screen.open();
+    await call(screen.server, 'POST', '/__devserver/fault', {
       json: { path: page.path, answer: { code: 1, msg: '密码修改成功' } },
     });
-    await fillForm(page);
-    await submit(page);
+    await fillForm();
+    await submit();
     expect(hint().props('show')).toBe(true);
   });
 
   it('with an unusable key posts nothing and says so', async () => {
-    await open(page);
-    await fillForm(page);
+    await screen.open();
+    await fillForm();
     applySettings({ passwordKey: 'not-a-key', smsTemplates: DEV_SMS_TEMPLATES });
-    await submit(page);
-    expect(sentTo(page)).toEqual([]);
-    expect(opened!.feedback.toasts()).toEqual([{ title: '修改密码暂不可用，请稍后重试', icon: 'error' }]);
+    await submit();
+    expect(sentTo()).toEqual([]);
+    expect(screen.feedback.toasts()).toEqual([{ title: '修改密码暂不可用，请稍后重试', icon: 'error' }]);
     expect(hint().props('show')).toBe(false);
   });
 
@@ -211,20 +187,20 @@ describe.each([recovery, change])('$name', (page) => {
     ['11 digits', DEMO_MOBILE, true],
     ['10 digits', '1380000000', false],
   ])('the code button with %s opens the slider without asking for the agreement', async (_case, mobile, opens) => {
-    await open(page);
+    await screen.open();
     await input('请输入手机号').setValue(mobile);
-    await tap(opened!.wrapper.find('.get-verify__text'));
-    expect(opened!.wrapper.findComponent(SliderVerifyModal).props('visible')).toBe(opens);
-    expect(opened!.notices).toEqual(opens ? [] : ['请输入正确的手机号']);
+    await tap(screen.wrapper.find('.get-verify__text'));
+    expect(screen.wrapper.findComponent(SliderVerifyModal).props('visible')).toBe(opens);
+    expect(screen.notices).toEqual(opens ? [] : ['请输入正确的手机号']);
   });
 
   it('after the slider sends a recovery code to the typed mobile', async () => {
-    await open(page);
+    await screen.open();
     await input('请输入手机号').setValue(`${DEMO_MOBILE}99`);
     expect(top().form.mobile).toBe(DEMO_MOBILE);
-    await tap(opened!.wrapper.find('.get-verify__text'));
-    opened!.wrapper.findComponent(SliderVerifyModal).vm.$emit('verify-success');
-    await flushPromises();
-    expect(posted['common/sendDx']).toEqual([{ mobile: DEMO_MOBILE, type: DEV_SMS_TEMPLATES.findPassword }]);
+    await tap(screen.wrapper.find('.get-verify__text'));
+    screen.wrapper.findComponent(SliderVerifyModal).vm.$emit('verify-success');
+    await screen.settle();
+    expect(posted('common/sendDx')).toEqual([{ mobile: DEMO_MOBILE, type: DEV_SMS_TEMPLATES.findPassword }]);
   });
 });

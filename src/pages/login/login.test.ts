@@ -1,16 +1,14 @@
 import { webcrypto } from 'node:crypto';
-import { flushPromises } from '@vue/test-utils';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { call } from '../../../devserver/testing';
 import { DEV_PASSWORD_KEY } from '../../../devserver/devKeys';
-import { applySettings, configureRequest, getStorage, globalData, onAppEvent, STORAGE_KEYS } from '@/app';
+import { applySettings, getStorage, globalData, onAppEvent, STORAGE_KEYS } from '@/app';
 import { createLoginFormStore, setLoginFormStore, type KeyStore, type LoginFormStore } from '@/app/loginFormStore';
 import { setStorageBackend, type StorageBackend } from '@/platform';
-import { fill as fillIn, findByText, tap } from '@/test/dom';
-import { openPage, type OpenedPage } from '@/test/openPage';
+import { fill as fillIn, findByText, pageTests, tap } from '@/test';
 
-let opened: OpenedPage | undefined;
-let sentLogins: Array<Record<string, unknown>> = [];
+const LOGIN = 'register/login';
+const page = pageTests('pages/login/login', { prepare: () => applySettings({ passwordKey: DEV_PASSWORD_KEY }) });
 let formStore: LoginFormStore;
 
 /** A fresh device key store in memory (the browser's is IndexedDB). */
@@ -25,53 +23,32 @@ async function memoryKeys(): Promise<KeyStore> {
 beforeEach(async () => {
   formStore = createLoginFormStore({ keys: await memoryKeys() });
   setLoginFormStore(formStore);
-  vi.spyOn(console, 'warn').mockImplementation(() => {});
 });
 
 afterEach(() => {
-  opened?.close();
-  opened = undefined;
   setStorageBackend(undefined);
   setLoginFormStore(undefined);
-  vi.restoreAllMocks();
 });
 
 /** Opens the login page against the stand-in server, with its development key in the settings. */
-async function openLogin(query: Record<string, string> = {}) {
-  opened = await openPage('pages/login/login', query);
-  applySettings({ passwordKey: DEV_PASSWORD_KEY });
-  sentLogins = [];
-  const server = opened.server;
-  configureRequest({
-    fetch: async (url, init) => {
-      if (url.endsWith('/register/login')) sentLogins.push(JSON.parse(init.body as string));
-      return server.request(url, init);
-    },
-  });
-  await flushPromises();
-  return opened;
-}
+const openLogin = (query: Record<string, string> = {}) => page.open(query);
 
-const input = (placeholder: string) => opened!.wrapper.find(`input[placeholder="${placeholder}"]`);
-const button = (text: string) => findByText(opened!.wrapper, text, 'button');
-const toasts = () => opened!.feedback.toasts();
-const tickAgreement = () => opened!.wrapper.find('.login__tick').trigger('click');
-const tickRemember = () => opened!.wrapper.find('.login__remember .van-checkbox__label').trigger('click');
+const input = (placeholder: string) => page.wrapper.find(`input[placeholder="${placeholder}"]`);
+const button = (text: string) => findByText(page.wrapper, text, 'button');
+const toasts = () => page.feedback.toasts();
+const tickAgreement = () => page.wrapper.find('.login__tick').trigger('click');
+const tickRemember = () => page.wrapper.find('.login__remember .van-checkbox__label').trigger('click');
 
-const fill = (userName: string, password: string) => fillIn(opened!.wrapper, { 用户名: userName, 密码: password });
+const fill = (userName: string, password: string) => fillIn(page.wrapper, { 用户名: userName, 密码: password });
 
 /** The login posts as they left the app (the stand-in's own log leaves password fields out). */
-async function loginRequests() {
-  const log = await call(opened!.server, 'GET', '/__devserver/log?service=main');
-  const logged = (log.json.data as Array<{ path: string }>).filter((entry) => entry.path.endsWith('/register/login'));
-  return logged.map((_entry, index) => ({ body: sentLogins[index]! }));
-}
+const loginRequests = () => page.sent(LOGIN);
 
 async function submit() {
   await button('登录').trigger('click');
-  await flushPromises();
-  await vi.waitFor(() => expect(opened!.page.loginAttempt.pending).toBe(false));
-  await flushPromises();
+  await page.settle();
+  await vi.waitFor(() => expect(page.vm.loginAttempt.pending).toBe(false));
+  await page.settle();
 }
 
 describe('the login page', () => {
@@ -83,10 +60,10 @@ describe('the login page', () => {
     ]);
     expect((input('密码').element as HTMLInputElement).type).toBe('password');
     expect(input('密码').attributes('maxlength')).toBe('20');
-    expect(opened!.page.rememberPwd).toBe(false);
-    expect(opened!.page.isRead).toBe(false);
-    expect(opened!.wrapper.text()).toContain('欢迎登录VantiroAPP，打开你的购药之旅');
-    expect(opened!.wrapper.text()).not.toContain('登录或注册账号，继而绑定微信');
+    expect(page.vm.rememberPwd).toBe(false);
+    expect(page.vm.isRead).toBe(false);
+    expect(page.wrapper.text()).toContain('欢迎登录VantiroAPP，打开你的购药之旅');
+    expect(page.wrapper.text()).not.toContain('登录或注册账号，继而绑定微信');
   });
 
   it.each([
@@ -104,7 +81,7 @@ describe('the login page', () => {
     await openLogin();
     await vi.waitFor(() => expect((input('用户名').element as HTMLInputElement).value).toBe('demo'));
     expect((input('密码').element as HTMLInputElement).value).toBe('demo123456');
-    expect(opened!.page.rememberPwd).toBe(true);
+    expect(page.vm.rememberPwd).toBe(true);
     expect(localStorage.getItem(STORAGE_KEYS.uLoginInfo)).not.toContain('demo123456');
   });
 
@@ -113,7 +90,7 @@ describe('the login page', () => {
     await submit();
     expect(toasts()).toEqual([{ title: '用户名和密码不能为空', icon: 'error' }]);
     expect(globalData.systemInfo).not.toBeNull();
-    expect(await loginRequests()).toEqual([]);
+    expect(loginRequests()).toEqual([]);
   });
 
   it('with the fields filled but the agreement unticked asks for the agreement and sends nothing', async () => {
@@ -121,7 +98,7 @@ describe('the login page', () => {
     await fill('demo', 'demo123456');
     await submit();
     expect(toasts()).toEqual([{ title: '请阅读并同意隐私政策和用户协议', icon: 'none' }]);
-    expect(await loginRequests()).toEqual([]);
+    expect(loginRequests()).toEqual([]);
   });
 
   it('signs in: sealed password, session stored, events raised, behaviour told, home tab shown', async () => {
@@ -134,21 +111,21 @@ describe('the login page', () => {
     await tickAgreement();
     await submit();
 
-    const [request] = await loginRequests();
+    const [request] = loginRequests();
     expect(Object.keys(request!.body).sort()).toEqual(['user_name', 'user_password']);
     expect(request!.body.user_name).toBe('demo');
     // '"demo123456"' is 12 bytes: one block of ciphertext after the IV.
     expect(request!.body.user_password).toMatch(/^[0-9a-f]{64}$/);
 
     const token = getStorage<string>(STORAGE_KEYS.token);
-    expect(opened!.db.sessions[token as string]).toBe(1001);
+    expect(page.db.sessions[token as string]).toBe(1001);
     expect(getStorage(STORAGE_KEYS.userInfo)).toMatchObject({ id: 1001, user_name: 'demo' });
     expect(globalData.isLoginExpire).toBe(false);
     expect(events).toEqual(['getHomeInfo', 'loginSuccess']);
     // The home tab's page file loads on its first visit.
-    await vi.waitFor(() => expect(opened!.top().route).toBe('pages/tabbarPage/home/home'));
-    await vi.waitFor(() => expect(opened!.db.behaviorReports.map((r) => r.name)).toEqual(['login', 'userLogin']));
-    expect(opened!.db.behaviorReports[0]!.body).toEqual({ name: 'demo' });
+    await vi.waitFor(() => expect(page.top().route).toBe('pages/tabbarPage/home/home'));
+    await vi.waitFor(() => expect(page.db.behaviorReports.map((r) => r.name)).toEqual(['login', 'userLogin']));
+    expect(page.db.behaviorReports[0]!.body).toEqual({ name: 'demo' });
   });
 
   it('remembers the form protected when "记住密码" is ticked, and forgets it after a login without', async () => {
@@ -161,14 +138,14 @@ describe('the login page', () => {
       expect(await formStore.read()).toEqual({ user_name: 'demo', user_password: 'demo123456' }),
     );
     expect(localStorage.getItem(STORAGE_KEYS.uLoginInfo)).not.toContain('demo123456');
-    opened!.close();
+    await page.close();
 
     await openLogin();
-    await vi.waitFor(() => expect(opened!.page.rememberPwd).toBe(true));
+    await vi.waitFor(() => expect(page.vm.rememberPwd).toBe(true));
     await tickRemember();
     await tickAgreement();
     await submit();
-    expect(opened!.top().route).toBe('pages/tabbarPage/home/home');
+    expect(page.top().route).toBe('pages/tabbarPage/home/home');
     expect(localStorage.getItem(STORAGE_KEYS.uLoginInfo)).toBeNull();
   });
 
@@ -179,13 +156,13 @@ describe('the login page', () => {
     await tickAgreement();
     await submit();
 
-    expect(opened!.notices).toEqual(['用户名或密码错误']);
-    expect(opened!.top().route).toBe('pages/login/login');
-    expect(opened!.page.form).toEqual({ user_name: 'demo', user_password: 'wrong-password' });
+    expect(page.notices).toEqual(['用户名或密码错误']);
+    expect(page.top().route).toBe('pages/login/login');
+    expect(page.vm.form).toEqual({ user_name: 'demo', user_password: 'wrong-password' });
     for (const key of [STORAGE_KEYS.token, STORAGE_KEYS.userInfo, STORAGE_KEYS.uLoginInfo]) {
       expect(localStorage.getItem(key)).toBeNull();
     }
-    expect(opened!.db.behaviorReports).toEqual([]);
+    expect(page.db.behaviorReports).toEqual([]);
   });
 
   it('ignores a second tap while the login is in flight', async () => {
@@ -195,18 +172,18 @@ describe('the login page', () => {
     await button('登录').trigger('click');
     await button('登录').trigger('click');
     await submit();
-    expect(await loginRequests()).toHaveLength(1);
+    expect(loginRequests()).toHaveLength(1);
   });
 
   it('goes on to the home tab when the behaviour service fails, and skips the login report', async () => {
     await openLogin();
-    await call(opened!.server, 'POST', '/__devserver/fault', { json: { path: 'api/behavior/login', fail: true } });
+    await call(page.server, 'POST', '/__devserver/fault', { json: { path: 'api/behavior/login', fail: true } });
     await fill('clinic', 'clinic123456');
     await tickAgreement();
     await submit();
-    expect(opened!.top().route).toBe('pages/tabbarPage/home/home');
-    await flushPromises();
-    expect(opened!.db.behaviorReports).toEqual([]);
+    expect(page.top().route).toBe('pages/tabbarPage/home/home');
+    await page.settle();
+    expect(page.db.behaviorReports).toEqual([]);
   });
 
   it('tells the buyer and sends nothing when the password key is not set', async () => {
@@ -216,17 +193,17 @@ describe('the login page', () => {
     await tickAgreement();
     await submit();
     expect(toasts()).toEqual([{ title: '登录暂不可用，请稍后重试', icon: 'error' }]);
-    expect(await loginRequests()).toEqual([]);
+    expect(loginRequests()).toEqual([]);
   });
 
   it('opened with a union id shows the WeChat line, remembers the id and sends only the name and password', async () => {
     await openLogin({ uid: 'oWx+union_1' });
-    expect(opened!.wrapper.text()).toContain('登录或注册账号，继而绑定微信');
+    expect(page.wrapper.text()).toContain('登录或注册账号，继而绑定微信');
     await fill('demo', 'demo123456');
     await tickRemember();
     await tickAgreement();
     await submit();
-    const [request] = await loginRequests();
+    const [request] = loginRequests();
     expect(Object.keys(request!.body).sort()).toEqual(['user_name', 'user_password']);
     await vi.waitFor(async () => expect((await formStore.read())?.uid).toBe('oWx+union_1'));
   });
@@ -244,12 +221,12 @@ describe('the login page', () => {
     ['《用户协议》', {}, 'pages/register/userAgreement/userAgreement', {}],
   ])('"%s" (query %j) opens %s on top', async (text, query, route, options) => {
     await openLogin(query);
-    await tap(findByText(opened!.wrapper, text));
+    await tap(findByText(page.wrapper, text));
     // A built page loads its file first: the move settles after a few turns, not one.
     await vi.waitFor(() =>
-      expect(opened!.platform.getCurrentPages().map((p) => p.route)).toEqual(['pages/login/login', route]),
+      expect(page.platform.getCurrentPages().map((p) => p.route)).toEqual(['pages/login/login', route]),
     );
-    expect(opened!.top().options).toEqual(options);
+    expect(page.top().options).toEqual(options);
   });
 
   it.each(['stale\ntoken', 'clinic-token-1002'])(
@@ -260,32 +237,21 @@ describe('the login page', () => {
       await fill('demo', 'demo123456');
       await tickAgreement();
       await submit();
-      const log = await call(opened!.server, 'GET', '/__devserver/log?service=main');
-      const login = (log.json.data as Array<{ path: string; token: string | null }>).find((entry) =>
-        entry.path.endsWith('/register/login'),
-      );
-      expect(login?.token).toBeNull();
-      expect(opened!.top().route).toBe('pages/tabbarPage/home/home');
-      expect(opened!.db.sessions[getStorage<string>(STORAGE_KEYS.token) as string]).toBe(1001);
+      expect(loginRequests().map((request) => request.token)).toEqual([null]);
+      expect(page.top().route).toBe('pages/tabbarPage/home/home');
+      expect(page.db.sessions[getStorage<string>(STORAGE_KEYS.token) as string]).toBe(1001);
     },
   );
 
   it.each(['tok\nen', 'token ', '令牌'])('refuses an answer whose token %j no header can carry', async (token) => {
-    await openLogin();
-    const server = opened!.server;
-    configureRequest({
-      fetch: async (url, init) =>
-        url.endsWith('/register/login')
-          ? new Response(JSON.stringify({ code: 1, msg: '', data: { user: { id: 1001, user_name: 'demo' }, token } }))
-          : server.request(url, init),
-    });
+    await page.open({}, { answers: { [LOGIN]: { data: { user: { id: 1001, user_name: 'demo' }, token } } } });
     await fill('demo', 'demo123456');
     await tickAgreement();
     await submit();
     expect(toasts()).toEqual([{ title: '登录暂不可用，请稍后重试', icon: 'error' }]);
     expect(localStorage.getItem(STORAGE_KEYS.token)).toBeNull();
     expect(localStorage.getItem(STORAGE_KEYS.userInfo)).toBeNull();
-    expect(opened!.top().route).toBe('pages/login/login');
+    expect(page.top().route).toBe('pages/login/login');
   });
 
   /** A store that refuses, as a full one does, the first write of `key`. */
@@ -313,9 +279,9 @@ describe('the login page', () => {
       localStorage.setItem(STORAGE_KEYS.token, JSON.stringify('clinic-token-1002'));
       await formStore.save({ user_name: 'clinic', user_password: 'clinic123456' });
       await openLogin();
-      await vi.waitFor(() => expect(opened!.page.rememberPwd).toBe(true));
+      await vi.waitFor(() => expect(page.vm.rememberPwd).toBe(true));
       globalData.isLoginExpire = true;
-      opened!.page.form = { user_name: 'demo', user_password: 'demo123456' };
+      page.vm.form = { user_name: 'demo', user_password: 'demo123456' };
       await tickAgreement();
       setStorageBackend(storeFullAt(failingKey));
       await submit();
@@ -325,7 +291,7 @@ describe('the login page', () => {
       expect(await formStore.read()).toEqual({ user_name: 'clinic', user_password: 'clinic123456' });
       expect(globalData.isLoginExpire).toBe(true);
       expect(toasts()).toEqual([{ title: '登录暂不可用，请稍后重试', icon: 'error' }]);
-      expect(opened!.top().route).toBe('pages/login/login');
+      expect(page.top().route).toBe('pages/login/login');
     },
   );
 
@@ -336,10 +302,10 @@ describe('the login page', () => {
     await tickAgreement();
     setStorageBackend(storeFullAt(STORAGE_KEYS.uLoginInfo));
     await submit();
-    await flushPromises();
+    await page.settle();
     expect(getStorage(STORAGE_KEYS.userInfo)).toMatchObject({ id: 1001 });
-    expect(opened!.db.sessions[getStorage<string>(STORAGE_KEYS.token) as string]).toBe(1001);
-    expect(opened!.top().route).toBe('pages/tabbarPage/home/home');
+    expect(page.db.sessions[getStorage<string>(STORAGE_KEYS.token) as string]).toBe(1001);
+    expect(page.top().route).toBe('pages/tabbarPage/home/home');
     expect(localStorage.getItem(STORAGE_KEYS.uLoginInfo)).toBeNull();
   });
 });

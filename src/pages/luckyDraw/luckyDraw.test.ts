@@ -1,69 +1,37 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { configureRequest } from '@/app';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import type { Db } from '../../../devserver/db';
 import { RichText } from '@/components/richText';
-import { openPage, type OpenedPage } from '@/test/openPage';
+import { pageTests, type SampleBuyer, type ScriptedAnswer } from '@/test';
 
 const ROUTE = 'pages/luckyDraw/luckyDraw';
-const DEMO = 'demo-token-1001';
-const CLINIC = 'clinic-token-1002';
+const BOARD = 'luckdraw/index';
+const OWN = 'luckdraw/getMyJp';
+const DRAW = 'luckdraw/luckdraw';
 
-let opened: OpenedPage | undefined;
-/** Every main-server request as "METHOD path?query", in the order the page sent them. */
-let sent: string[];
-/** Answers held back until the test lets them go, oldest first. */
-let held: Array<() => void>;
+const draw = pageTests(ROUTE);
 
-interface Routing {
-  /** Scripted data for a path (`luckdraw/index`), answered with code 1, or a whole `Response`; undefined: the stand-in answers. */
-  answer?: (path: string) => unknown;
-  /** Holds the answers of these paths until `release()`. */
-  hold?: (path: string) => boolean;
+/** Opens the lucky draw as the buyer, the stand-in's data changed by `prepare` and some answers scripted or held. */
+function openDraw(
+  buyer: SampleBuyer = 'demo',
+  prepare?: (db: Db) => void,
+  routing: { answers?: Record<string, ScriptedAnswer>; hold?: string[] } = {},
+) {
+  return draw.open({}, { token: buyer, prepare: ({ db }) => prepare?.(db), ...routing });
 }
 
-function route({ answer, hold }: Routing = {}) {
-  configureRequest({
-    fetch: (url, init) => {
-      const full = url.replace(/^.*\/mall\//, '');
-      const path = full.split('?')[0]!;
-      sent.push(`${init.method} ${full}`);
-      const scripted = answer?.(path);
-      const respond = () => {
-        if (scripted === undefined) return Promise.resolve(opened!.server.request(url, init));
-        if (scripted instanceof Response) return Promise.resolve(scripted);
-        return Promise.resolve(new Response(JSON.stringify({ code: 1, msg: 'ok', data: scripted })));
-      };
-      if (!hold?.(path)) return respond();
-      return new Promise<Response>((resolve) => held.push(() => resolve(respond())));
-    },
-  });
-}
-
+/** Lets every held answer go, oldest first. */
 async function release() {
-  for (const next of held.splice(0)) next();
-  await vi.advanceTimersByTimeAsync(0);
+  for (const request of draw.held()) await request.release();
+  await draw.settle();
 }
 
-/**
- * Opens the lucky draw as the buyer; `prepare` changes the stand-in's data and `routing` the answers before
- * the page loads (the app starts on a page that asks the server nothing, then relaunches on the draw).
- */
-async function openDraw(token = DEMO, prepare?: (db: OpenedPage['db']) => void, routing?: Routing) {
-  opened = await openPage('pages/registerSuccess/registerSuccess', {}, { token });
-  prepare?.(opened.db);
-  route(routing);
-  sent = [];
-  await opened.platform.stack.reLaunch(`/${ROUTE}`);
-  await vi.advanceTimersByTimeAsync(0);
-  return opened.top();
-}
-
-const find = (selector: string) => opened!.wrapper.find(selector);
-const cellTexts = () => opened!.wrapper.findAll('.lucky-draw__cell').map((cell) => cell.text());
+const find = (selector: string) => draw.wrapper.find(selector);
+const cellTexts = () => draw.wrapper.findAll('.lucky-draw__cell').map((cell) => cell.text());
 const litCell = () => find('.lucky-draw__cell--lit').attributes('data-cell');
 const chanceLine = () => find('.lucky-draw__chances').text();
-const tickerRows = (name: string) => opened!.wrapper.findAll(`[data-ticker="${name}"] .lucky-draw__row`);
-const drawPosts = () => sent.filter((request) => request === 'POST luckdraw/luckdraw');
-const boardLoads = () => sent.filter((request) => request.startsWith('GET luckdraw/index'));
+const tickerRows = (name: string) => draw.wrapper.findAll(`[data-ticker="${name}"] .lucky-draw__row`);
+const drawPosts = () => draw.sent(DRAW).filter((request) => request.method === 'POST');
+const boardLoads = () => draw.sent(BOARD).filter((request) => request.method === 'GET');
 const popupText = () => document.querySelector('.lucky-draw__result')?.textContent ?? '';
 
 async function tapStart() {
@@ -71,24 +39,16 @@ async function tapStart() {
 }
 
 beforeEach(() => {
-  vi.useFakeTimers();
   vi.spyOn(Math, 'random').mockReturnValue(0);
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  vi.spyOn(console, 'warn').mockImplementation(() => {});
-  sent = [];
-  held = [];
-});
-afterEach(() => {
-  opened?.close();
-  opened = undefined;
-  vi.useRealTimers();
-  vi.restoreAllMocks();
 });
 
 describe('loading the lucky draw', () => {
   it('asks for the board and the buyer’s prizes at once, and shows both', async () => {
-    await openDraw(DEMO, undefined, { hold: () => true });
-    expect(sent).toEqual(['GET luckdraw/index', 'GET luckdraw/getMyJp?page=1&limit=30']);
+    await openDraw('demo', undefined, { hold: [BOARD, OWN] });
+    expect(draw.requests.map((request) => [request.method, request.path, request.query])).toEqual([
+      ['GET', BOARD, {}],
+      ['GET', OWN, { page: '1', limit: '30' }],
+    ]);
     await release();
 
     expect(cellTexts()).toEqual([
@@ -112,12 +72,12 @@ describe('loading the lucky draw', () => {
       '2026-12-20 09:12:40 -- 100积分',
       '2026-12-02 15:30:08 -- 满100减10优惠券',
     ]);
-    expect(opened!.wrapper.findComponent(RichText).props('html')).toContain('活动时间');
+    expect(draw.wrapper.findComponent(RichText).props('html')).toContain('活动时间');
     expect(console.log).toHaveBeenCalledWith('[LuckyDraw] board:', expect.objectContaining({ count: 3 }));
   });
 
   it('draws the first eight of clinic’s ten keyed prizes, in key order, and its keyed prizes won', async () => {
-    await openDraw(CLINIC);
+    await openDraw('clinic');
     expect(cellTexts()).toEqual([
       '20积分',
       '满200减15优惠券',
@@ -150,15 +110,13 @@ describe('loading the lucky draw', () => {
       { list: [] },
     ],
   ])('shows an empty board with 0 chances for %s, and a draw still asks the server', async (_case, board, own) => {
-    const page = await openDraw(DEMO, undefined, {
-      answer: (path) => (path === 'luckdraw/index' ? board : path === 'luckdraw/getMyJp' ? own : undefined),
-    });
+    const page = await openDraw('demo', undefined, { answers: { [BOARD]: { data: board }, [OWN]: { data: own } } });
     expect(cellTexts().every((text) => text === '')).toBe(true);
     expect(chanceLine()).toBe('(您还有0次机会)');
     expect(tickerRows('winners')).toHaveLength(0);
     expect(tickerRows('own')).toHaveLength(0);
     // The rules reach the screen only through the rich-text component, which cleans them.
-    expect(opened!.wrapper.findComponent(RichText).props('html')).toBe(
+    expect(draw.wrapper.findComponent(RichText).props('html')).toBe(
       typeof board?.cj_gz === 'string' ? board.cj_gz : '',
     );
     await tapStart();
@@ -167,23 +125,22 @@ describe('loading the lucky draw', () => {
   });
 
   it('shows the newest board when an older load answers after it', async () => {
-    const page = await openDraw(DEMO, undefined, { hold: (path) => path === 'luckdraw/index' });
-    const [firstLoad] = held.splice(0);
+    const page = await openDraw('demo', undefined, { hold: [BOARD] });
+    draw.db.luckdraw.boards[1001]!.chances = 2;
     void page.getInfo();
-    opened!.db.luckdraw.boards[1001]!.chances = 2;
-    await release();
+    await draw.settle();
+    const [firstLoad, newerLoad] = draw.held(BOARD);
+    await newerLoad!.release();
+    await draw.settle();
     expect(chanceLine()).toBe('(您还有2次机会)');
-    opened!.db.luckdraw.boards[1001]!.chances = 3;
-    firstLoad!();
-    await vi.advanceTimersByTimeAsync(0);
+    await firstLoad!.release();
+    await draw.settle();
     expect(chanceLine()).toBe('(您还有2次机会)');
   });
 
   it('shows an empty board with 0 chances when the board fails to load, and a draw can still be asked for', async () => {
-    const page = await openDraw(DEMO, undefined, {
-      answer: (path) => (path === 'luckdraw/index' ? new Response('busy', { status: 503 }) : undefined),
-    });
-    expect(opened!.notices).toEqual(['服务器繁忙，请稍后重试（503）']);
+    const page = await openDraw('demo', undefined, { answers: { [BOARD]: new Response('busy', { status: 503 }) } });
+    expect(draw.notices).toEqual(['服务器繁忙，请稍后重试（503）']);
     expect(chanceLine()).toBe('(您还有0次机会)');
     expect(page.info).toEqual([]);
     await tapStart();
@@ -193,7 +150,7 @@ describe('loading the lucky draw', () => {
 
 describe('a draw on the page', () => {
   it('lights the server’s prize, names it in the popup and shows the spent chance; one post for two taps', async () => {
-    const page = await openDraw(DEMO, (db) => (db.luckdraw.nextPrizeId = 12));
+    const page = await openDraw('demo', (db) => (db.luckdraw.nextPrizeId = 12));
     await tapStart();
     await vi.advanceTimersByTimeAsync(100);
     await tapStart();
@@ -211,8 +168,8 @@ describe('a draw on the page', () => {
   });
 
   it('names the prize won even when the board reloaded after the stop comes back reordered', async () => {
-    const page = await openDraw(DEMO, (db) => (db.luckdraw.nextPrizeId = 12));
-    opened!.db.luckdraw.boards[1001]!.prizes.reverse();
+    const page = await openDraw('demo', (db) => (db.luckdraw.nextPrizeId = 12));
+    draw.db.luckdraw.boards[1001]!.prizes.reverse();
     await tapStart();
     await vi.advanceTimersByTimeAsync(3000);
     expect(page.info[1].jp).toBe('消毒湿巾一包');
@@ -221,7 +178,7 @@ describe('a draw on the page', () => {
   });
 
   it('closes the popup by its close control only, changing nothing else', async () => {
-    const page = await openDraw(DEMO, (db) => (db.luckdraw.nextPrizeId = 14));
+    const page = await openDraw('demo', (db) => (db.luckdraw.nextPrizeId = 14));
     await tapStart();
     await vi.advanceTimersByTimeAsync(3000);
     const overlay = document.querySelector<HTMLElement>('.van-overlay');
@@ -229,13 +186,21 @@ describe('a draw on the page', () => {
     await vi.advanceTimersByTimeAsync(0);
     expect(page.isShow).toBe(true);
 
-    const before = { current: page.current, count: page.count, win_index: page.win_index, requests: sent.length };
+    const before = {
+      current: page.current,
+      count: page.count,
+      win_index: page.win_index,
+      requests: draw.requests.length,
+    };
     document.querySelector<HTMLElement>('.lucky-draw__close')!.click();
     await vi.advanceTimersByTimeAsync(0);
     expect(page.isShow).toBe(false);
-    expect({ current: page.current, count: page.count, win_index: page.win_index, requests: sent.length }).toEqual(
-      before,
-    );
+    expect({
+      current: page.current,
+      count: page.count,
+      win_index: page.win_index,
+      requests: draw.requests.length,
+    }).toEqual(before);
   });
 
   it('shows bare labels in the popup while no prize is known', async () => {
@@ -246,18 +211,18 @@ describe('a draw on the page', () => {
   });
 
   it('puts the light back on the first cell without a popup when the chances are spent, and reloads nothing', async () => {
-    const page = await openDraw(CLINIC, (db) => (db.luckdraw.boards[1002]!.chances = 0));
+    const page = await openDraw('clinic', (db) => (db.luckdraw.boards[1002]!.chances = 0));
     page.current = 5;
     await tapStart();
     await vi.advanceTimersByTimeAsync(200);
-    expect(opened!.notices).toEqual(['您的抽奖机会已用完']);
+    expect(draw.notices).toEqual(['您的抽奖机会已用完']);
     expect(page).toMatchObject({ run: false, current: 0, isShow: false, timer: undefined });
     expect(litCell()).toBe('0');
     expect(boardLoads()).toHaveLength(1);
   });
 
   it('reloads the board after an accepted draw whose prize is off the ring, so the spent chance shows', async () => {
-    const page = await openDraw(CLINIC, (db) => (db.luckdraw.nextPrizeId = 29));
+    const page = await openDraw('clinic', (db) => (db.luckdraw.nextPrizeId = 29));
     await tapStart();
     await vi.advanceTimersByTimeAsync(3000);
     expect(page).toMatchObject({ run: false, current: 0, isShow: false });
@@ -266,9 +231,9 @@ describe('a draw on the page', () => {
   });
 
   it('keeps drawing while another page covers it', async () => {
-    const page = await openDraw(DEMO, (db) => (db.luckdraw.nextPrizeId = 13));
+    const page = await openDraw('demo', (db) => (db.luckdraw.nextPrizeId = 13));
     await tapStart();
-    await opened!.platform.stack.navigateTo('/pages/login/login');
+    await draw.platform.stack.navigateTo('/pages/login/login');
     await vi.advanceTimersByTimeAsync(3000);
     expect(page).toMatchObject({ run: false, current: 2, isShow: true });
   });
@@ -277,11 +242,11 @@ describe('a draw on the page', () => {
     ['before the answer', 0],
     ['in the pause', 1000],
   ])('on unload %s stops the light, drops the draw and opens no popup', async (_case, wait) => {
-    const page = await openDraw(DEMO, undefined, { hold: (path) => path === 'luckdraw/luckdraw' });
+    const page = await openDraw('demo', undefined, { hold: [DRAW] });
     await tapStart();
     if (wait) await release();
     await vi.advanceTimersByTimeAsync(wait);
-    await opened!.platform.stack.reLaunch('/pages/login/login');
+    await draw.platform.stack.reLaunch('/pages/login/login');
     const lit = page.current;
     await release();
     await vi.advanceTimersByTimeAsync(5000);
@@ -303,7 +268,7 @@ describe('the tickers', () => {
     [6, 6, '0'],
     [7, 13, '1'],
   ])('with %i winners draws %i rows and stands at offset %s after 3000 ms', async (count, rows, offset) => {
-    await openDraw(DEMO, (db) => (db.luckdraw.winners = winners(count)));
+    await openDraw('demo', (db) => (db.luckdraw.winners = winners(count)));
     expect(tickerRows('winners')).toHaveLength(rows);
     await vi.advanceTimersByTimeAsync(3000);
     expect(find('[data-ticker="winners"] .lucky-draw__rows').attributes('style')).toContain(`--offset: ${offset}`);

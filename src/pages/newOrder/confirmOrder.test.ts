@@ -1,25 +1,12 @@
-import { flushPromises } from '@vue/test-utils';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { call } from '../../../devserver/testing';
 import { createDb, type Db } from '../../../devserver/db';
-import { configureRequest } from '@/app';
 import { callPageHook, navigateTo } from '@/platform';
-import { findByText, tap } from '@/test/dom';
-import { openPage, type OpenedPage } from '@/test/openPage';
+import { findByText, pageTests, tap } from '@/test';
 import { CONFIRM_TEXTS, type PayType } from './confirmOrderSteps';
 
-let opened: OpenedPage | undefined;
-
-beforeEach(() => {
-  vi.spyOn(console, 'warn').mockImplementation(() => {});
-});
-
-afterEach(() => {
-  opened?.close();
-  opened = undefined;
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-});
+const confirmation = pageTests('pages/newOrder/confirmOrder', { token: 'demo', over: 'pages/login/login' });
+type Server = typeof confirmation.server;
 
 const coupon = (id: number, reduced: unknown, isStacking: boolean) => ({
   id,
@@ -103,28 +90,20 @@ function preview(change: (answer: Preview) => void = () => {}): Preview {
 }
 
 /** The confirmation page opened over the login page, the stand-in prepared first. */
-async function openConfirm(prepare: (db: Db, server: OpenedPage['server']) => unknown = () => {}) {
-  opened = await openPage('pages/login/login', {}, { token: 'demo-token-1001' });
-  await prepare(opened.db, opened.server);
-  await navigateTo('/pages/newOrder/confirmOrder');
-  await flushPromises();
-  return opened.top();
-}
+const openConfirm = (prepare: (db: Db, server: Server) => unknown = () => {}) =>
+  confirmation.open({}, { prepare: ({ db, server }) => prepare(db, server) });
 
-const answering = (answer: unknown) => (_db: Db, server: OpenedPage['server']) =>
+const answering = (answer: unknown) => (_db: Db, server: Server) =>
   call(server, 'POST', '/__devserver/fault', { json: { path: 'order/newConfirmOrder', answer, times: -1 } });
 
 const withPreview = (change?: (answer: Preview) => void) =>
   openConfirm(answering({ code: 1, msg: 'ok', data: preview(change) }));
 
-const screen = () => opened!.top().$el as HTMLElement;
+const screen = () => confirmation.root();
 const shownText = () => screen().textContent ?? '';
 const has = (selector: string) => screen().querySelector(selector) !== null;
 
-async function previewRequests() {
-  const log = await call(opened!.server, 'GET', '/__devserver/log?service=main');
-  return (log.json.data as Array<{ path: string }>).filter((entry) => entry.path === '/mall/order/newConfirmOrder');
-}
+const previewRequests = () => confirmation.sent('order/newConfirmOrder');
 
 describe('loading the order confirmation', () => {
   it('shows the stand-in’s preview of demo’s selected lines with the recommendation in use, asked once', async () => {
@@ -135,21 +114,22 @@ describe('loading the order confirmation', () => {
         { cart_id: 3, goods_id: 2007, fence_id: 0, quantity: 10, selection: 0 },
       ];
     });
-    // 57.00 less 4.45 of promotions; the 5-yuan stackable coupon is the only usable one; 8.5 freight below 100.
+    // 70.00 at list prices less 13.00 of promotions; the 5-yuan stackable coupon is the only usable one on 57.00;
+    // 8.50 freight below 100.
     expect(page.check_coupon).toEqual([503]);
     expect(page.recommend_coupon_id).toBe(503);
-    expect(page.pay_price).toBe('56.05');
-    expect(page.total_reduced).toBe('9.45');
-    expect(shownText()).toContain('合计：￥56.05');
+    expect(page.pay_price).toBe('60.50');
+    expect(page.total_reduced).toBe('18.00');
+    expect(shownText()).toContain('合计：￥60.50');
     expect(shownText()).toContain('已推荐最佳优惠');
-    expect(shownText()).toContain('顺丰速运，配送费8.5元');
+    expect(shownText()).toContain('顺丰速运，配送费8.50元');
     expect(page.current_mode).toBe(page.ordinaryData);
     expect(page.creditData).not.toBe(page.ordinaryData);
     expect([page.now_mode, page.now_pay]).toEqual(['ordinary', 'wxPay']);
 
     callPageHook(page, 'onShow');
-    await flushPromises();
-    expect(await previewRequests()).toHaveLength(1);
+    await confirmation.settle();
+    expect(previewRequests()).toHaveLength(1);
   });
 
   it('keeps both buttons disabled until a preview has been applied', async () => {
@@ -159,35 +139,32 @@ describe('loading the order confirmation', () => {
     const buttons = () => [...screen().querySelectorAll('.settle-bar button')] as HTMLButtonElement[];
     expect(buttons().map((button) => button.disabled)).toEqual([true, true]);
     expect(shownText()).toContain('合计：￥--');
-    opened!.close();
 
     await withPreview();
     expect(buttons().map((button) => button.disabled)).toEqual([false, false]);
   });
 
   it('shows the reason of a refused preview as an error for 3000 ms, then goes back, applying nothing', async () => {
-    vi.useFakeTimers();
     const page = await openConfirm(answering({ code: 703, msg: '阿莫西林胶囊库存不足', data: preview() }));
-    expect(opened!.feedback.toasts()).toEqual([{ title: '阿莫西林胶囊库存不足', icon: 'error' }]);
+    expect(confirmation.feedback.toasts()).toEqual([{ title: '阿莫西林胶囊库存不足', icon: 'error' }]);
     expect(page.check_coupon).toEqual([]);
     expect(page.address).toEqual({});
     expect([...screen().querySelectorAll('.settle-bar button')].every((b) => (b as HTMLButtonElement).disabled)).toBe(
       true,
     );
 
-    await vi.advanceTimersByTimeAsync(2999);
-    expect(opened!.top().route).toBe('pages/newOrder/confirmOrder');
-    await vi.advanceTimersByTimeAsync(1);
-    expect(opened!.top().route).toBe('pages/login/login');
+    await confirmation.settle(2999);
+    expect(confirmation.top().route).toBe('pages/newOrder/confirmOrder');
+    await confirmation.settle(1);
+    expect(confirmation.top().route).toBe('pages/login/login');
   });
 
   it('does not go back a second time when the buyer left before the notice ended', async () => {
-    vi.useFakeTimers();
     await openConfirm(answering({ code: 703, msg: '请先选择要结算的商品', data: null }));
     await navigateTo('/pages/registerSuccess/registerSuccess');
-    await opened!.platform.stack.navigateBack({ delta: 2 });
-    await vi.advanceTimersByTimeAsync(3000);
-    expect(opened!.top().route).toBe('pages/login/login');
+    await confirmation.platform.stack.navigateBack({ delta: 2 });
+    await confirmation.settle(3000);
+    expect(confirmation.top().route).toBe('pages/login/login');
   });
 });
 
@@ -236,15 +213,15 @@ describe('the price card and the settle bar', () => {
         goods: Array.from({ length: 7 }, () => ({ cover: '/c.svg' })),
       };
     });
-    await tap(findByText(opened!.wrapper, '查看'));
+    await tap(findByText(confirmation.wrapper, '查看'));
     expect(page.subsidy_show).toBe(true);
     expect(has('.subsidy-bar')).toBe(false);
-    await tap(findByText(opened!.wrapper, '秒杀', '.subsidy-row span'));
+    await tap(findByText(confirmation.wrapper, '秒杀', '.subsidy-row span'));
     const pictures = () => document.querySelectorAll('.subsidy-sheet .subsidy-box__pictures .my-img').length;
     expect(pictures()).toBe(5);
-    await tap(findByText(opened!.wrapper, '展开'));
+    await tap(findByText(confirmation.wrapper, '展开'));
     expect([pictures(), page.isExpand_skillGoods]).toEqual([7, true]);
-    await tap(findByText(opened!.wrapper, '收起'));
+    await tap(findByText(confirmation.wrapper, '收起'));
     expect(pictures()).toBe(5);
     expect(document.querySelector('.subsidy-row--total')?.textContent).toBe('共减-¥20.00');
   });
@@ -257,7 +234,7 @@ describe('the price card and the settle bar', () => {
 
   it('shows the label word of a line’s cate_type compared as text in the goods sheet', async () => {
     await withPreview();
-    await tap(findByText(opened!.wrapper, '共2件'));
+    await tap(findByText(confirmation.wrapper, '共2件'));
     const words = [...document.querySelectorAll('.goods-sheet .sheet-line__word')].map((node) =>
       node.textContent?.trim(),
     );
@@ -342,7 +319,7 @@ describe('changePayType', () => {
     for (const step of steps) {
       if (step === 'pick B') await pickB(page);
       else page.changePayType(step);
-      await flushPromises();
+      await confirmation.settle();
     }
     expect({ mode: page.now_mode, pay: page.now_pay, coupons: page.check_coupon }).toEqual({
       mode: expected.mode,
@@ -366,14 +343,14 @@ describe('changePayType', () => {
         no: {},
       };
     });
-    await tap(findByText(opened!.wrapper, '账期支付'));
+    await tap(findByText(confirmation.wrapper, '账期支付'));
     expect(page.credit_tip_show).toBe(true);
     page.credit_tip_show = false;
     page.openCouponPopup();
     page.selectCoupon(coupon(32, 2, true));
     page.confirmCoupon();
 
-    await tap(findByText(opened!.wrapper, '账期支付'));
+    await tap(findByText(confirmation.wrapper, '账期支付'));
     expect(page.credit_tip_show).toBe(true);
     expect(page.check_coupon).toEqual([31, 32]);
     expect(page.coupon_reduced).toBe(12);
@@ -384,8 +361,8 @@ describe('changePayType', () => {
 describe('the coupon chooser', () => {
   it('opens on the usable cash coupons then goods coupons, with counts written after the names', async () => {
     const page = await withPreview();
-    await opened!.wrapper.find('.coupon-row__amount').trigger('click');
-    await flushPromises();
+    await confirmation.wrapper.find('.coupon-row__amount').trigger('click');
+    await confirmation.settle();
     expect(page.coupon_info_show).toBe(true);
     expect(page.coupon_subsction_1).toEqual([{ name: '可用券4' }, { name: '不可用券1' }]);
     expect(page.coupon_subsction_2[0]).toEqual([{ name: '全部4' }, { name: '现金券3' }, { name: '商品券1' }]);
@@ -416,8 +393,8 @@ describe('the coupon chooser', () => {
     page.openCouponPopup();
     page.selectCoupon(coupon(15, 1.1, true));
     page.selectCoupon(coupon(16, 2.2, true));
-    await flushPromises();
-    await tap(findByText(opened!.wrapper, '确定'));
+    await confirmation.settle();
+    await tap(findByText(confirmation.wrapper, '确定'));
     expect(page.check_coupon).toEqual([15, 16]);
     expect(page.coupon_reduced).toBe(3.3);
     expect(screen().querySelector('.coupon-row__amount')?.textContent?.trim()).toBe('-￥3.3');
@@ -431,7 +408,7 @@ describe('the coupon chooser', () => {
     page.openCouponPopup();
     page.selectCoupon(C);
     page.coupon_info_show = false;
-    await flushPromises();
+    await confirmation.settle();
     expect(page.check_coupon).toEqual([11]);
     expect(page.coupon_reduced).toBe(10);
     page.openCouponPopup();
@@ -443,7 +420,7 @@ describe('the coupon chooser', () => {
     const page = await withPreview((a) => (a.coupon_info.ordinary.ok.goods_coupon = [twelveAndAHalf]));
     page.openCouponPopup();
     page.tabChange(2);
-    await flushPromises();
+    await confirmation.settle();
     expect(document.querySelector('.coupon-sheet .coupon-card__reduced')?.textContent).toBe('￥13');
     expect(document.querySelector('.coupon-sheet .coupon-card')?.textContent).toContain('满50元可用');
     expect(document.querySelector('.coupon-sheet .coupon-card')?.textContent).toContain('限：2027-06-30');
@@ -457,7 +434,7 @@ describe('the coupon chooser', () => {
     page.openCouponPopup();
     page.tabChange(1);
     page.sectionChange(1);
-    await flushPromises();
+    await confirmation.settle();
     expect(page.current_2).toBe(0);
     expect(page.select_coupon_box).toEqual([E]);
     expect(page.getCouponClass(E)).toBe('coupon-card--unusable');
@@ -478,36 +455,20 @@ describe('submitting the order', () => {
     { cart_id: 2, goods_id: 2002, fence_id: 0, quantity: 10, selection: 1 },
     { cart_id: 3, goods_id: 2010, fence_id: 0, quantity: 1, selection: 1 },
   ];
-  const openWithGoods = (prepare: (server: OpenedPage['server']) => unknown = () => {}) =>
+  const openWithGoods = (prepare: (server: Server) => unknown = () => {}) =>
     openConfirm(async (db, server) => {
       db.carts[1001] = structuredClone(lines);
       await prepare(server);
     });
   const press = (selector: string) => (screen().querySelector(selector) as HTMLElement).click();
-  const delaySubmission = (delayMs: number) => (server: OpenedPage['server']) =>
+  const delaySubmission = (delayMs: number) => (server: Server) =>
     call(server, 'POST', '/__devserver/fault', { json: { path: 'Order/newSubmitOrder', delayMs } });
 
-  const stackRoutes = () => opened!.platform.getCurrentPages().map((shown) => shown.route);
+  const stackRoutes = () => confirmation.platform.getCurrentPages().map((shown) => shown.route);
   /** Waits for the relaunch (the page's file loads on its first opening). */
   const relaunched = (route: string) => vi.waitFor(() => expect(stackRoutes()).toEqual([route]), { timeout: 3000 });
 
-  /** A transport that gives up on abort as the browser's does, the stand-in carrying on with the request. */
-  function abortableTransport() {
-    configureRequest({
-      fetch: (url, init) =>
-        new Promise<Response>((resolve, reject) => {
-          init?.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')));
-          void Promise.resolve(opened!.server.request(url, init)).then(resolve, reject);
-        }),
-    });
-  }
-
-  async function submissions() {
-    const log = await call(opened!.server, 'GET', '/__devserver/log?service=main');
-    return (log.json.data as Array<{ path: string; body: unknown }>).filter(
-      (entry) => entry.path === '/mall/Order/newSubmitOrder',
-    );
-  }
+  const submissions = () => confirmation.sent('Order/newSubmitOrder');
 
   it.each([
     ['a double tap', 0],
@@ -515,25 +476,24 @@ describe('submitting the order', () => {
   ])(
     'posts once for %s across both buttons, then opens the payment page with the order as given',
     async (_case, gap) => {
-      vi.useFakeTimers();
       const page = await openWithGoods(delaySubmission(2000));
       page.changePayType('aliPay');
-      await flushPromises();
+      await confirmation.settle();
       press('.settle-bar__pay-now');
-      await vi.advanceTimersByTimeAsync(gap);
+      await confirmation.settle(gap);
       press('.settle-bar__pay-now');
       press('.settle-bar__submit');
-      await vi.advanceTimersByTimeAsync(2000);
+      await confirmation.settle(2000);
       await relaunched('pages/newOrder/payOder');
 
-      expect(await submissions()).toMatchObject([{ body: { channel: 1, coupons: [502] } }]);
-      const order = opened!.db.orders.byBuyer[1001]!.at(-1)!;
-      expect(order.payable_amount).toBe('177.15');
-      expect(opened!.top().options).toEqual({
+      expect(submissions()).toMatchObject([{ body: { channel: 1, coupons: [502] } }]);
+      const order = confirmation.db.orders.byBuyer[1001]!.at(-1)!;
+      expect(order.payable_amount).toBe('190.00');
+      expect(confirmation.top().options).toEqual({
         payMode: 'aliPay',
         orderSn: order.order_number,
         orderId: String(order.order_id),
-        amount: '177.15',
+        amount: '190.00',
       });
     },
   );
@@ -543,35 +503,33 @@ describe('submitting the order', () => {
     page.useCoupons({ coupon_reduced: 0, check_coupon: [], recommend_coupon_id: 0 });
     press('.settle-bar__submit');
     await relaunched('pages/newOrder/submitOrderSuccess');
-    expect(await submissions()).toMatchObject([{ body: { channel: 1, coupons: [] } }]);
+    expect(submissions()).toMatchObject([{ body: { channel: 1, coupons: [] } }]);
     expect(stackRoutes()).toEqual(['pages/newOrder/submitOrderSuccess']);
   });
 
   it('a failed "提交订单" says so and leaves the page; a retry after a time-out orders nothing more', async () => {
-    vi.useFakeTimers();
     await openWithGoods(delaySubmission(20000));
-    abortableTransport();
     press('.settle-bar__submit');
-    await vi.advanceTimersByTimeAsync(15000);
-    expect(opened!.notices).toContain('订单提交失败，请稍后重试！');
-    expect(opened!.top().route).toBe('pages/newOrder/confirmOrder');
+    await confirmation.settle(15000);
+    expect(confirmation.notices).toContain('订单提交失败，请稍后重试！');
+    expect(confirmation.top().route).toBe('pages/newOrder/confirmOrder');
 
-    await vi.advanceTimersByTimeAsync(5000);
+    await confirmation.settle(5000);
     press('.settle-bar__submit');
-    await flushPromises();
-    expect(opened!.notices).toContain('没有可结算的商品');
-    expect(opened!.db.orders.byBuyer[1001]).toHaveLength(createDb().orders.byBuyer[1001]!.length + 1);
-    expect(opened!.top().route).toBe('pages/newOrder/confirmOrder');
+    await confirmation.settle();
+    expect(confirmation.notices).toContain('没有可结算的商品');
+    expect(confirmation.db.orders.byBuyer[1001]).toHaveLength(createDb().orders.byBuyer[1001]!.length + 1);
+    expect(confirmation.top().route).toBe('pages/newOrder/confirmOrder');
   });
 
   it('"立即支付" on credit sends nothing and relaunches the credit result page with the coupons', async () => {
     const page = await openWithGoods();
     page.changePayType('credit');
-    await flushPromises();
+    await confirmation.settle();
     press('.settle-bar__pay-now');
     await relaunched('pages/newOrder/creditPaySuccess');
-    expect(await submissions()).toEqual([]);
-    expect(opened!.platform.getCurrentPages().map((shown) => [shown.route, shown.options])).toEqual([
+    expect(submissions()).toEqual([]);
+    expect(confirmation.platform.getCurrentPages().map((shown) => [shown.route, shown.options])).toEqual([
       ['pages/newOrder/creditPaySuccess', { coupon: '%5B%5D' }],
     ]);
   });

@@ -1,25 +1,16 @@
-import { flushPromises } from '@vue/test-utils';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { call } from '../../../devserver/testing';
 import { reLaunch, setSessionValue } from '@/platform';
-import { openPage, type OpenedPage } from '@/test/openPage';
+import { pageTests, type OpenPageOptions } from '@/test';
 import { CREDIT_TICKET_KEY, creditResultAddress, newCreditTicket } from '@/utils/order';
 
-let opened: OpenedPage | undefined;
+const page = pageTests('pages/newOrder/creditPaySuccess', { token: 'demo' });
 
 beforeEach(() => {
   window.sessionStorage.clear();
-  vi.spyOn(console, 'warn').mockImplementation(() => {});
 });
 
-afterEach(() => {
-  opened?.close();
-  opened = undefined;
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-});
-
-const CREDIT_PATH = '/mall/Order/newSubmitOrderForCredit';
+const CREDIT_PATH = 'Order/newSubmitOrderForCredit';
 const lines = [
   { cart_id: 1, goods_id: 2001, fence_id: 0, quantity: 2, selection: 1 },
   { cart_id: 2, goods_id: 2002, fence_id: 0, quantity: 10, selection: 1 },
@@ -27,36 +18,33 @@ const lines = [
 ];
 
 /** The credit result page as the confirmation leaves it: demo's goods in the cart and, unless told, the ticket. */
-async function openCredit(options: { ticket?: boolean; coupon?: string; prepare?: (o: OpenedPage) => unknown } = {}) {
+async function openCredit(options: { ticket?: boolean; coupon?: string; prepare?: OpenPageOptions['prepare'] } = {}) {
   if (options.ticket !== false) setSessionValue(CREDIT_TICKET_KEY, newCreditTicket([]));
-  opened = await openPage('pages/login/login', {}, { token: 'demo-token-1001' });
-  opened.db.carts[1001] = structuredClone(lines);
-  await options.prepare?.(opened);
-  await reLaunch(options.coupon ?? creditResultAddress([]));
-  await flushPromises();
-  return opened.top();
+  return page.open(options.coupon ?? creditResultAddress([]), {
+    prepare: async (app) => {
+      app.db.carts[1001] = structuredClone(lines);
+      await options.prepare?.(app);
+    },
+  });
 }
 
-const text = () => (opened!.top().$el as HTMLElement).textContent ?? '';
-async function creditOrders() {
-  const log = await call(opened!.server, 'GET', '/__devserver/log?service=main');
-  return (log.json.data as Array<{ path: string; body: unknown }>).filter((entry) => entry.path === CREDIT_PATH);
-}
+const text = () => page.root().textContent ?? '';
+const creditOrders = () => page.sent(CREDIT_PATH);
 
 describe('the credit result page', () => {
   it('creates the credit order once and shows it; a reload shows the same result and posts nothing', async () => {
     await openCredit();
-    expect(await creditOrders()).toMatchObject([{ body: { channel: 1, coupons: [] } }]);
-    const order = opened!.db.orders.byBuyer[1001]!.at(-1)!;
-    for (const shown of ['完成支付', order.order_number, '账期', '4791.44', '-208.56', '订单已支付完成，等待后台审核'])
+    expect(creditOrders()).toMatchObject([{ body: { channel: 1, coupons: [] } }]);
+    const order = page.db.orders.byBuyer[1001]!.at(-1)!;
+    for (const shown of ['完成支付', order.order_number, '账期', '4778.20', '-221.80', '订单已支付完成，等待后台审核'])
       expect(text()).toContain(shown);
     expect(text()).toContain('共3个');
 
     await reLaunch(creditResultAddress([]));
-    await flushPromises();
-    expect(await creditOrders()).toHaveLength(1);
+    await page.settle();
+    expect(creditOrders()).toHaveLength(1);
     expect(text()).toContain('完成支付');
-    expect(text()).toContain('4791.44');
+    expect(text()).toContain('4778.20');
   });
 
   it.each([
@@ -64,28 +52,27 @@ describe('the credit result page', () => {
     ['an address of other coupons than the ticket’s', { coupon: creditResultAddress([12, 15]) }],
   ])('orders nothing for %s and offers the way home', async (_case, options) => {
     await openCredit(options);
-    expect(await creditOrders()).toEqual([]);
+    expect(creditOrders()).toEqual([]);
     expect(text()).toContain('返回首页');
     expect(text()).not.toContain('完成支付');
   });
 
   it('is busy until the answer, and a refusal shows an error with "返回首页", never "完成支付"', async () => {
-    vi.useFakeTimers();
     await openCredit({
-      prepare: (o) =>
-        call(o.server, 'POST', '/__devserver/fault', {
+      prepare: ({ server }) =>
+        call(server, 'POST', '/__devserver/fault', {
           json: { path: 'Order/newSubmitOrderForCredit', delayMs: 2000, fail: { msg: '账期余额不足' } },
         }),
     });
     expect(text()).toContain('正在提交账期订单');
     expect(text()).not.toContain('完成支付');
-    await vi.advanceTimersByTimeAsync(2000);
-    expect(opened!.notices).toContain('账期余额不足');
+    await page.settle(2000);
+    expect(page.notices).toContain('账期余额不足');
     expect(text()).toContain('返回首页');
     expect(text()).not.toContain('完成支付');
 
     await reLaunch(creditResultAddress([]));
-    await flushPromises();
-    expect(await creditOrders()).toHaveLength(1);
+    await page.settle();
+    expect(creditOrders()).toHaveLength(1);
   });
 });

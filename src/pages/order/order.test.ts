@@ -1,48 +1,29 @@
-import { flushPromises } from '@vue/test-utils';
 import { describe, expect, it, vi } from 'vitest';
 import { call } from '../../../devserver/testing';
 import type { Db } from '../../../devserver/db';
 import { globalData } from '@/app';
-import { callPageHook, navigateTo, type EventChannel } from '@/platform';
-import { findByText, tap } from '@/test/dom';
-import type { OpenedPage } from '@/test/openPage';
-import { pageUnderTest } from '@/test/pageUnderTest';
+import { callPageHook } from '@/platform';
+import { findByText, pageTests, tap } from '@/test';
 
-const openTestedPage = pageUnderTest();
-let opened: OpenedPage | undefined;
-
-const settle = async () => {
-  await vi.advanceTimersByTimeAsync(0);
-  await flushPromises();
-};
+const page = pageTests('pages/order/order', { token: 'demo', over: 'pages/login/login' });
 
 /** The order page over the login page, the stand-in prepared first. */
 async function openOrder(id: number | undefined, prepare: (db: Db) => unknown = () => {}) {
-  opened = await openTestedPage('pages/login/login', {}, { token: 'demo-token-1001' });
-  await prepare(opened.db);
-  const { eventChannel } = await navigateTo(id === undefined ? '/pages/order/order' : `/pages/order/order?id=${id}`);
-  await settle();
-  return eventChannel;
+  await page.open(id === undefined ? {} : { id }, { prepare: ({ db }) => prepare(db) });
+  return page.eventChannel!;
 }
 
-const screen = () => opened!.top().$el as HTMLElement;
-const text = (selector: string) => screen().querySelector(selector)?.textContent?.trim() ?? null;
+const screen = () => page.root();
+const text = page.text;
 const textOf = (element: Element) => element.textContent?.replace(/\s+/g, ' ').trim() ?? '';
 /** Each element's text, its children's texts joined by a space. */
 const texts = (selector: string) =>
   [...screen().querySelectorAll(selector)].map((element) =>
     element.children.length ? [...element.children].map(textOf).join(' ') : textOf(element),
   );
-const wrapperOf = () => opened!.wrapper;
+const wrapperOf = () => page.wrapper;
 /** Waits for the page a move opened: loading its code takes real time, beyond the fake clock. */
-const opensPage = (route: string) => vi.waitFor(() => expect(opened!.top().route).toBe(route), { timeout: 3000 });
-
-async function mainRequests(path: string) {
-  const log = await call(opened!.server, 'GET', '/__devserver/log?service=main');
-  return (log.json.data as Array<{ path: string; query: Record<string, string>; body: unknown }>).filter(
-    (entry) => entry.path === `/mall/${path}`,
-  );
-}
+const opensPage = (route: string) => vi.waitFor(() => expect(page.top().route).toBe(route), { timeout: 3000 });
 
 describe('an order in detail', () => {
   it.each([
@@ -133,14 +114,14 @@ describe('an order in detail', () => {
     await openOrder(id);
     await tap(wrapperOf().find('.goods-line'));
     await opensPage(route);
-    expect(opened!.top().options).toEqual(options);
+    expect(page.top().options).toEqual(options);
   });
 
   it('opens the logistics page from the address button', async () => {
     await openOrder(3002);
     await tap(wrapperOf().find('.site-module__btn'));
     await opensPage('pages/centerPages/myOrder/orderFlow/orderFlow');
-    expect([opened!.top().route, opened!.top().options]).toEqual([
+    expect([page.top().route, page.top().options]).toEqual([
       'pages/centerPages/myOrder/orderFlow/orderFlow',
       { id: '3002' },
     ]);
@@ -155,12 +136,12 @@ describe('an order in detail', () => {
 
   it('reloads the order on every show, so a payment made meanwhile shows', async () => {
     await openOrder(3001);
-    opened!.db.orders.byBuyer[1001]!.find((entry) => entry.order_id === 3001)!.pay_off = 1;
-    callPageHook(opened!.top(), 'onShow', 'page');
-    await settle();
+    page.db.orders.byBuyer[1001]!.find((entry) => entry.order_id === 3001)!.pay_off = 1;
+    callPageHook(page.top(), 'onShow', 'page');
+    await page.settle();
     expect(text('.pay-status')).toBe('已支付');
     expect(screen().querySelector('.pay-bar')).toBeNull();
-    expect((await mainRequests('Order/details')).map((entry) => entry.query)).toEqual([
+    expect(page.sent('Order/details').map((entry) => entry.query)).toEqual([
       { order_id: '3001' },
       { order_id: '3001' },
     ]);
@@ -169,33 +150,32 @@ describe('an order in detail', () => {
   it('drops an older answer that arrives after a newer one', async () => {
     await openOrder(3001);
     const stale = { code: 1, msg: 'ok', data: { order_number: 'OLD', order_status: 0, pay_off: 0, payment_methon: 1 } };
-    await call(opened!.server, 'POST', '/__devserver/fault', {
+    await call(page.server, 'POST', '/__devserver/fault', {
       json: { path: 'Order/details', answer: stale, delayMs: 1000 },
     });
-    callPageHook(opened!.top(), 'onShow', 'page');
-    opened!.db.orders.byBuyer[1001]!.find((entry) => entry.order_id === 3001)!.pay_off = 1;
-    callPageHook(opened!.top(), 'onShow', 'page');
-    await settle();
-    await vi.advanceTimersByTimeAsync(1000);
-    await flushPromises();
+    callPageHook(page.top(), 'onShow', 'page');
+    page.db.orders.byBuyer[1001]!.find((entry) => entry.order_id === 3001)!.pay_off = 1;
+    callPageHook(page.top(), 'onShow', 'page');
+    await page.settle();
+    await page.settle(1000);
     expect(screen().textContent).toContain('订单编号：202612283001');
     expect(text('.pay-status')).toBe('已支付');
   });
 
   it('keeps what it showed when a reload fails, with only the request helper’s notice', async () => {
     await openOrder(3001);
-    await call(opened!.server, 'POST', '/__devserver/fault', {
+    await call(page.server, 'POST', '/__devserver/fault', {
       json: { path: 'Order/details', fail: { msg: '系统繁忙' } },
     });
-    callPageHook(opened!.top(), 'onShow', 'page');
-    await settle();
-    expect(opened!.notices).toEqual(['系统繁忙']);
+    callPageHook(page.top(), 'onShow', 'page');
+    await page.settle();
+    expect(page.notices).toEqual(['系统繁忙']);
     expect(text('.order-status')).toBe('待确认');
   });
 
   it('shows "订单不存在" for another buyer’s order and draws nothing of it', async () => {
     await openOrder(3101);
-    expect(opened!.notices).toEqual(['订单不存在']);
+    expect(page.notices).toEqual(['订单不存在']);
     expect(screen().querySelector('.pay-bar')).toBeNull();
   });
 });
@@ -222,9 +202,9 @@ describe('the confirmation mode', () => {
   });
 
   async function openConfirmation(data: unknown) {
-    const channel = (await openOrder(undefined)) as EventChannel;
+    const channel = await openOrder(undefined);
     channel.emit('getData', data);
-    await settle();
+    await page.settle();
   }
 
   it('shows the prepared order under "确认订单"', async () => {
@@ -263,8 +243,8 @@ describe('the confirmation mode', () => {
     const button = wrapperOf().find('.pay-bar__btn');
     await button.trigger('click');
     await button.trigger('click');
-    await settle();
-    const posts = await mainRequests('Order/submitOrder');
+    await page.settle();
+    const posts = page.sent('Order/submitOrder');
     expect(posts.map((entry) => entry.body)).toEqual([
       { remark: '', channel: 1, token: 'prepared-token', time_token: 'tt-77', electronic_invoice: 2 },
     ]);
@@ -274,23 +254,23 @@ describe('the confirmation mode', () => {
 
   it('keeps "已提交订单" after a refused submission', async () => {
     await openConfirmation(prepared(1));
-    await call(opened!.server, 'POST', '/__devserver/fault', {
+    await call(page.server, 'POST', '/__devserver/fault', {
       json: { path: 'Order/submitOrder', fail: { msg: '库存不足' } },
     });
     await tap(wrapperOf().find('.pay-bar__btn'));
-    await settle();
-    expect(opened!.notices).toEqual(['库存不足']);
+    await page.settle();
+    expect(page.notices).toEqual(['库存不足']);
     expect(text('.pay-bar__btn')).toBe('已提交订单');
-    expect(opened!.top().route).toBe('pages/order/order');
+    expect(page.top().route).toBe('pages/order/order');
   });
 
   it('tells the next coupon in a dialog and goes back on its confirm', async () => {
     await openConfirmation(prepared(0, { next_youhq: '再买50元可用满200减20' }));
-    expect(opened!.feedback.openModals).toEqual([
+    expect(page.feedback.openModals).toEqual([
       expect.objectContaining({ title: '提示', content: '再买50元可用满200减20' }),
     ]);
-    opened!.feedback.answerModal(true);
-    await settle();
-    expect(opened!.top().route).toBe('pages/login/login');
+    page.feedback.answerModal(true);
+    await page.settle();
+    expect(page.top().route).toBe('pages/login/login');
   });
 });

@@ -1,77 +1,52 @@
 import { createDecipheriv } from 'node:crypto';
-import { flushPromises } from '@vue/test-utils';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { DEV_PASSWORD_KEY, DEV_SMS_TEMPLATES } from '../../../devserver/devKeys';
-import { decryptPassword } from '../../../devserver/routes/register';
+import { decryptPassword } from '../../../devserver/model/accounts';
 import { call } from '../../../devserver/testing';
-import { applySettings, configureRequest } from '@/app';
+import { applySettings } from '@/app';
 import { GetVerify } from '@/components/getVerify';
 import { PickerBox } from '@/components/pickerBox';
-import { openPage, type OpenedPage } from '@/test/openPage';
+import { pageTests, type OpenPageOptions } from '@/test';
 import type { RegisterForm } from './registerSteps';
 
 const MOBILE = '13900000001';
 const REGISTER_ROUTE = 'pages/register/register';
+const CHECK = 'common/checkData';
 
-let opened: OpenedPage | undefined;
-/** Bodies the page posted, by path, as they left the app. */
-let posted: Record<string, Array<Record<string, unknown>>>;
-
-beforeEach(() => {
-  vi.spyOn(console, 'warn').mockImplementation(() => {});
-});
-afterEach(() => {
-  opened?.close();
-  opened = undefined;
-  vi.restoreAllMocks();
+const screen = pageTests(REGISTER_ROUTE, {
+  prepare: () => applySettings({ passwordKey: DEV_PASSWORD_KEY, smsTemplates: DEV_SMS_TEMPLATES }),
 });
 
-/** Routes every request to the stand-in, recording what was posted; `answer` may take a path over. */
-function routeRequests(answer?: (path: string) => Promise<Response> | undefined) {
-  const server = opened!.server;
-  configureRequest({
-    fetch: (url, init) => {
-      const path = url.replace(/^.*\/mall\//, '');
-      if (init.method === 'POST') (posted[path] ??= []).push(JSON.parse(init.body as string));
-      return answer?.(path) ?? Promise.resolve(server.request(url, init));
-    },
-  });
-}
+const openRegister = (query: Record<string, string> = {}, options: OpenPageOptions = {}) => screen.open(query, options);
 
-async function openRegister(query: Record<string, string> = {}) {
-  posted = {};
-  opened = await openPage(REGISTER_ROUTE, query);
-  applySettings({ passwordKey: DEV_PASSWORD_KEY, smsTemplates: DEV_SMS_TEMPLATES });
-  routeRequests();
-  await flushPromises();
-  return opened;
-}
+/** Bodies the page posted to `path`, as they left the app. */
+const posted = (path: string) => screen.sent(path).map((request) => request.body as Record<string, unknown>);
 
-const page = () => opened!.page;
-const input = (placeholder: string) => opened!.wrapper.find(`input[placeholder="${placeholder}"]`);
+const page = () => screen.vm;
+const input = (placeholder: string) => screen.wrapper.find(`input[placeholder="${placeholder}"]`);
 const valueOf = (placeholder: string) => (input(placeholder).element as HTMLInputElement).value;
 
 /** A registration code for the mobile, sent by the stand-in and read back through its test control. */
 async function smsCode(mobile = MOBILE): Promise<string> {
-  await call(opened!.server, 'POST', '/mall/common/sendDx', { json: { mobile, type: DEV_SMS_TEMPLATES.register } });
-  return (await call(opened!.server, 'GET', `/__devserver/sms?mobile=${mobile}`)).json.data.code;
+  await call(screen.server, 'POST', '/mall/common/sendDx', { json: { mobile, type: DEV_SMS_TEMPLATES.register } });
+  return (await call(screen.server, 'GET', `/__devserver/sms?mobile=${mobile}`)).json.data.code;
 }
 
 async function pickUserType(name: string) {
   await input('请选择用户类型').trigger('click');
-  await flushPromises();
+  await screen.settle();
   const row = [...document.querySelectorAll('.cu-popup__row')].find((el) => el.textContent?.trim() === name);
   (row as HTMLElement).click();
-  await flushPromises();
+  await screen.settle();
 }
 
 async function pickRegion() {
-  opened!.wrapper.findComponent(PickerBox).vm.$emit('getData', [
+  screen.wrapper.findComponent(PickerBox).vm.$emit('getData', [
     { region_id: 440000, region_name: '广东省' },
     { region_id: 440100, region_name: '广州市' },
     { region_id: 440106, region_name: '天河区' },
   ]);
-  await flushPromises();
+  await screen.settle();
 }
 
 type TypedField = 'user_name' | 'mobile' | 'verify' | 'user_password' | 'user_repassword' | 'legal_entity' | 'name';
@@ -106,19 +81,19 @@ async function fill(changes: Filled = {}) {
   for (const [placeholder, value] of fields) await input(placeholder).setValue(value);
   if (values.rank) await pickUserType(values.rank);
   if (values.region) await pickRegion();
-  if (values.tick) await opened!.wrapper.find('.register__tick').trigger('click');
-  await flushPromises();
+  if (values.tick) await screen.wrapper.find('.register__tick').trigger('click');
+  await screen.settle();
 }
 
 async function submit() {
-  const button = opened!.wrapper.findAll('button').find((b) => b.text() === '注册')!;
+  const button = screen.wrapper.findAll('button').find((b) => b.text() === '注册')!;
   await button.trigger('click');
-  await flushPromises();
+  await screen.settle();
   await vi.waitFor(() => expect(page().registering.pending).toBe(false));
-  await flushPromises();
+  await screen.settle();
 }
 
-const registrations = () => posted['register/index'] ?? [];
+const registrations = () => posted('register/index');
 
 describe('the registration page', () => {
   it('loads the user types into its sheet and puts a picked one into the form', async () => {
@@ -139,13 +114,13 @@ describe('the registration page', () => {
     ],
   ])('leaves out %s, and then "请选择用户类型" stops "注册"', async (_case, answer, kept) => {
     await openRegister();
-    routeRequests((path) => (path === 'common/rank' ? Promise.resolve(Response.json(answer)) : undefined));
+    screen.answers['common/rank'] = Response.json(answer);
     await page().loadUserTypes();
     expect(page().userType).toEqual(kept);
 
     await fill({ rank: '' });
     await submit();
-    expect(opened!.feedback.toasts()).toEqual([{ title: '请选择用户类型', icon: 'error' }]);
+    expect(screen.feedback.toasts()).toEqual([{ title: '请选择用户类型', icon: 'error' }]);
     expect(registrations()).toEqual([]);
   });
 
@@ -172,9 +147,9 @@ describe('the registration page', () => {
   it('hands the typed mobile and the agreement tick to the code button', async () => {
     await openRegister();
     await input('请输入手机号').setValue(MOBILE);
-    const button = opened!.wrapper.findComponent(GetVerify);
+    const button = screen.wrapper.findComponent(GetVerify);
     expect(button.props()).toMatchObject({ mobile: MOBILE, is_ty: false });
-    await opened!.wrapper.find('.register__tick').trigger('click');
+    await screen.wrapper.find('.register__tick').trigger('click');
     expect(button.props('is_ty')).toBe(true);
   });
 
@@ -191,22 +166,22 @@ describe('the registration page', () => {
     const leave = async (placeholder: string, value: string) => {
       await input(placeholder).setValue(value);
       await input(placeholder).trigger('blur');
-      await flushPromises();
+      await screen.settle();
     };
 
     it.each(['请输入用户名', '请输入您的企业名称'])('sends nothing on leaving an empty "%s"', async (placeholder) => {
       await openRegister();
       await leave(placeholder, '  ');
-      expect(posted['common/checkData']).toBeUndefined();
+      expect(posted(CHECK)).toEqual([]);
     });
 
     it('sets the flag for a taken user name and a free company name clears it again', async () => {
       await openRegister();
       await leave('请输入用户名', 'demo');
-      expect(posted['common/checkData']).toEqual([{ search: 0, condition: 'demo' }]);
+      expect(posted(CHECK)).toEqual([{ search: 0, condition: 'demo' }]);
       expect(page().isNoPass).toBe(true);
       await leave('请输入您的企业名称', '新康诊所');
-      expect(posted['common/checkData']?.[1]).toEqual({ search: 1, condition: '新康诊所' });
+      expect(posted(CHECK)[1]).toEqual({ search: 1, condition: '新康诊所' });
       expect(page().isNoPass).toBe(false);
     });
 
@@ -214,30 +189,22 @@ describe('the registration page', () => {
       ['the taken answer arrives last', ['free', 'taken'], true],
       ['the free answer arrives last', ['taken', 'free'], false],
     ])('lets the answer that arrives last decide: %s', async (_case, order, flag) => {
-      await openRegister();
-      const pending: Record<string, (response: Response) => void> = {};
-      routeRequests((path) => {
-        if (path !== 'common/checkData') return undefined;
-        const key = Object.keys(pending).length === 0 ? 'taken' : 'free';
-        return new Promise((resolve) => (pending[key] = resolve));
-      });
+      await openRegister({}, { hold: [CHECK] });
       await leave('请输入用户名', 'demo');
       await leave('请输入您的企业名称', '新康诊所');
+      const [taken, free] = screen.held(CHECK);
       const answers = {
-        taken: Response.json({ code: 0, msg: '用户名已存在', data: null }),
-        free: Response.json({ code: 1, msg: '可以使用', data: null }),
+        taken: () => taken!.release({ refuse: '用户名已存在' }),
+        free: () => free!.release(Response.json({ code: 1, msg: '可以使用', data: null })),
       };
-      for (const key of order) {
-        pending[key]!(answers[key as keyof typeof answers]);
-        await flushPromises();
-      }
+      for (const key of order) await answers[key as keyof typeof answers]();
       expect(page().isNoPass).toBe(flag);
     });
 
     it.each([true, false])('leaves the flag %s when the check fails in transport', async (before) => {
       await openRegister();
       page().isNoPass = before;
-      routeRequests((path) => (path === 'common/checkData' ? Promise.reject(new TypeError('offline')) : undefined));
+      screen.answers[CHECK] = () => Promise.reject(new TypeError('offline'));
       await leave('请输入用户名', 'demo');
       expect(page().isNoPass).toBe(before);
     });
@@ -249,7 +216,7 @@ describe('the registration page', () => {
       await fill();
       page().isNoPass = true;
       await submit();
-      expect(opened!.feedback.openModals).toEqual([
+      expect(screen.feedback.openModals).toEqual([
         { title: '提示', content: '用户名或者企业名称已存在！', showCancel: false },
       ]);
       expect(registrations()).toEqual([]);
@@ -268,7 +235,7 @@ describe('the registration page', () => {
       await openRegister();
       await fill({ [field]: '', user_name: field === 'user_name' ? '' : 'newbuyer', tick: false });
       await submit();
-      expect(opened!.feedback.toasts()).toEqual([{ title: message, icon: 'error' }]);
+      expect(screen.feedback.toasts()).toEqual([{ title: message, icon: 'error' }]);
       expect(registrations()).toEqual([]);
     });
 
@@ -276,7 +243,7 @@ describe('the registration page', () => {
       await openRegister();
       await fill({ tick: false });
       await submit();
-      expect(opened!.feedback.toasts()).toEqual([{ title: '请阅读并同意隐私政策和用户协议', icon: 'error' }]);
+      expect(screen.feedback.toasts()).toEqual([{ title: '请阅读并同意隐私政策和用户协议', icon: 'error' }]);
       expect(registrations()).toEqual([]);
     });
 
@@ -303,8 +270,8 @@ describe('the registration page', () => {
       const [password, repeated] = [body!.user_password as string, body!.user_repassword as string];
       expect(password.slice(0, 32)).not.toBe(repeated.slice(0, 32));
       expect([decryptPassword(password), decryptPassword(repeated)]).toEqual(['pass1234', 'pass1234']);
-      await vi.waitFor(() => expect(opened!.top().route).toBe('pages/registerSuccess/registerSuccess'));
-      expect(opened!.db.buyers.at(-1)).toMatchObject({ user_name: 'newbuyer', review: 0, rank_name: '诊所' });
+      await vi.waitFor(() => expect(screen.top().route).toBe('pages/registerSuccess/registerSuccess'));
+      expect(screen.db.buyers.at(-1)).toMatchObject({ user_name: 'newbuyer', review: 0, rank_name: '诊所' });
     });
 
     it('seals each password as typed, even when they differ', async () => {
@@ -324,8 +291,8 @@ describe('the registration page', () => {
         '"first123"',
         '"second12"',
       ]);
-      expect(opened!.notices).toEqual(['两次输入的密码不一致']);
-      expect(opened!.top().route).toBe(REGISTER_ROUTE);
+      expect(screen.notices).toEqual(['两次输入的密码不一致']);
+      expect(screen.top().route).toBe(REGISTER_ROUTE);
     });
 
     it('sends the union id as uid when the page was opened with one', async () => {
@@ -333,17 +300,17 @@ describe('the registration page', () => {
       await fill();
       await submit();
       expect(registrations()[0]).toMatchObject({ uid: 'o6_b&c=d', xy: 1 });
-      expect(opened!.db.buyers.at(-1)?.uid).toBe('o6_b&c=d');
+      expect(screen.db.buyers.at(-1)?.uid).toBe('o6_b&c=d');
     });
 
     it('posts once for a double tap', async () => {
       await openRegister();
       await fill();
-      const button = opened!.wrapper.findAll('button').find((b) => b.text() === '注册')!;
+      const button = screen.wrapper.findAll('button').find((b) => b.text() === '注册')!;
       await button.trigger('click');
       await button.trigger('click');
       await vi.waitFor(() => expect(page().registering.pending).toBe(false));
-      await flushPromises();
+      await screen.settle();
       expect(registrations()).toHaveLength(1);
     });
 
@@ -353,16 +320,16 @@ describe('the registration page', () => {
       await fill();
       await submit();
       expect(registrations()).toEqual([]);
-      expect(opened!.feedback.toasts()).toEqual([{ title: '注册暂不可用，请稍后重试', icon: 'error' }]);
-      expect(opened!.top().route).toBe(REGISTER_ROUTE);
+      expect(screen.feedback.toasts()).toEqual([{ title: '注册暂不可用，请稍后重试', icon: 'error' }]);
+      expect(screen.top().route).toBe(REGISTER_ROUTE);
     });
 
     it('refused, stays on the page with the form as it was', async () => {
       await openRegister();
       await fill({ verify: '000000' });
       await submit();
-      expect(opened!.notices).toEqual(['短信验证码错误']);
-      expect(opened!.top().route).toBe(REGISTER_ROUTE);
+      expect(screen.notices).toEqual(['短信验证码错误']);
+      expect(screen.top().route).toBe(REGISTER_ROUTE);
       expect(valueOf('请输入用户名')).toBe('newbuyer');
       expect(valueOf('请输入密码')).toBe('pass1234');
     });

@@ -1,31 +1,20 @@
-import { flushPromises } from '@vue/test-utils';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { applySettings } from '@/app';
-import { navigateTo } from '@/platform';
-import { openPage, type OpenedPage } from '@/test/openPage';
+import { pageTests, tap } from '@/test';
 
-let opened: OpenedPage | undefined;
-
-afterEach(() => {
-  opened?.close();
-  opened = undefined;
+const page = pageTests('pages/registerSuccess/registerSuccess', {
+  over: 'pages/login/login',
+  prepare: () =>
+    applySettings({ mailing: { address: '示例市示例路 1 号', addressee: '资质审核部', phone: '400-000-0000' } }),
 });
-
-async function openSuccess() {
-  opened = await openPage('pages/login/login');
-  applySettings({ mailing: { address: '示例市示例路 1 号', addressee: '资质审核部', phone: '400-000-0000' } });
-  await navigateTo('/pages/registerSuccess/registerSuccess');
-  await flushPromises();
-  return opened;
-}
 
 const sheet = () =>
   document.querySelector('.van-popup:not([style*="display: none"]) .cu-popup__title')?.closest('.van-popup');
 
 describe('the registration success page', () => {
   it('says the account waits for review and lists where to mail the papers', async () => {
-    await openSuccess();
-    const text = opened!.top().$el.textContent as string;
+    await page.open();
+    const text = page.root().textContent as string;
     expect(text).toContain('恭喜您，注册成功');
     expect(text).toContain('恭喜您，已经完成前期的注册，我们还需要审核您的企业资格，请按照下面的需求发送相应的资料');
     expect(text).toContain('邮寄地址：示例市示例路 1 号');
@@ -60,14 +49,13 @@ describe('the registration success page', () => {
       '注:法人授权委托书需加盖法人章与公司公章',
     ],
   ])('row %i opens the sheet of its papers', async (index, title, items, note) => {
-    await openSuccess();
-    const rows = [...opened!.top().$el.querySelectorAll('.register-success__row--papers')] as HTMLElement[];
+    await page.open();
+    const rows = [...page.root().querySelectorAll('.register-success__row--papers')] as HTMLElement[];
     expect(rows.map((row) => row.textContent?.trim())).toEqual([
       '诊所、卫生室、卫生院、医院等医疗机构所需材料',
       '单体药店、药品批发企业、连锁药店所需材料',
     ]);
-    rows[index]!.click();
-    await flushPromises();
+    await tap(rows[index]);
 
     const open = sheet()!;
     expect(open.querySelector('.cu-popup__title')?.textContent).toBe(title);
@@ -76,15 +64,16 @@ describe('the registration success page', () => {
   });
 
   it('"去登录" closes every page and opens the login page alone', async () => {
-    await openSuccess();
-    expect(opened!.platform.getCurrentPages()).toHaveLength(2);
-    const button = [...opened!.top().$el.querySelectorAll('button')].find((b) => b.textContent?.trim() === '去登录');
+    await page.open();
+    const [loginBelow] = page.platform.getCurrentPages();
+    expect(page.platform.getCurrentPages()).toHaveLength(2);
+    const button = [...page.root().querySelectorAll('button')].find((b) => b.textContent?.trim() === '去登录');
     (button as HTMLElement).click();
     await vi.waitFor(() =>
-      expect(opened!.platform.getCurrentPages().map((p) => (p as { route?: string }).route)).toEqual([
+      expect(page.platform.getCurrentPages().map((p) => (p as { route?: string }).route)).toEqual([
         'pages/login/login',
       ]),
     );
-    expect(opened!.top()).not.toBe(opened!.page);
+    expect(page.top()).not.toBe(loginBelow);
   });
 });

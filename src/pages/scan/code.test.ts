@@ -1,8 +1,7 @@
 import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { nextTick } from 'vue';
-import type { AudioPlayer } from '@/platform';
-import { registerNativePlugin } from '@/platform';
-import { openPage, type OpenedPage } from '@/test/openPage';
+import { configureDeviceServices, registerNativePlugin } from '@/platform';
+import { pageTests } from '@/test';
 import { IOS_SCANNER_PLUGIN } from '@/utils/scanner';
 import { createIosScannerStandIn } from '@/utils/scanner/iosScannerStandIn';
 // Loaded ahead, so the move to the scan result mounts it within the fake timers.
@@ -18,8 +17,6 @@ const seams = vi.hoisted(() => ({
   /** Page states and commands handed to the camera, in one timeline. */
   log: [] as string[],
   commands: [] as Array<Record<string, unknown>>,
-  toasts: [] as string[],
-  modals: [] as Array<{ title?: string; content?: string; answer(confirm: boolean): void }>,
   moves: [] as Array<{ kind: string; url: string; at: number }>,
   redirectFailure: null as Error | null,
   webCamera: true,
@@ -31,52 +28,49 @@ const seams = vi.hoisted(() => ({
   vibrations: [] as number[],
 }));
 
-vi.mock('@/platform', async (importOriginal) => {
-  const real = await importOriginal<typeof import('@/platform')>();
-  const move =
-    (kind: 'redirectTo' | 'switchTab' | 'navigateTo') =>
-    (url: string): Promise<any> => {
-      seams.moves.push({ kind, url, at: Date.now() });
-      if (kind === 'redirectTo' && seams.redirectFailure) return Promise.reject(seams.redirectFailure);
-      return real[kind](url);
-    };
-  return {
-    ...real,
-    showToast: (options: { title: string } | string) =>
-      void seams.toasts.push(typeof options === 'string' ? options : options.title),
-    showModal: (options: { title?: string; content?: string }) =>
-      new Promise((resolve) =>
-        seams.modals.push({ ...options, answer: (confirm) => resolve({ confirm, cancel: !confirm }) }),
-      ),
-    hasWebCamera: () => seams.webCamera,
-    cameraAuthorizationStatus: () => seams.iosStatus,
-    openAppSettings: () => false,
-    vibrate: (ms: number) => void seams.vibrations.push(ms),
-    playTone: () => void seams.tones.push(Date.now()),
-    createAudioPlayer: (src: string): AudioPlayer => {
-      const script = seams.playerScript;
-      if (script.throws) throw new Error('no audio');
-      const state = { src, closed: false };
-      seams.players.push(state);
-      const ended: Array<() => void> = [];
-      const failed: Array<(error: unknown) => void> = [];
-      return {
-        volume: 1,
-        play() {
-          if (script.endAt !== undefined) setTimeout(() => !state.closed && ended.forEach((f) => f()), script.endAt);
-          if (script.errorAt !== undefined)
-            setTimeout(() => !state.closed && failed.forEach((f) => f(new Error('decode'))), script.errorAt);
-        },
-        close: () => void (state.closed = true),
-        onEnded: (listener) => void ended.push(listener),
-        onError: (listener) => void failed.push(listener),
-      };
-    },
-    redirectTo: move('redirectTo'),
-    switchTab: move('switchTab'),
-    navigateTo: move('navigateTo'),
-  };
-});
+/** A sound element that ends or fails when the player script says, and counts as closed once its source is taken. */
+class ScriptedAudio {
+  autoplay = true;
+  loop = true;
+  volume = 0;
+  closed = false;
+  private readonly listeners: Record<string, Array<() => void>> = { ended: [], error: [] };
+  constructor(readonly src: string) {
+    if (seams.playerScript.throws) throw new Error('no audio');
+    seams.players.push(this);
+  }
+  play() {
+    const { endAt, errorAt } = seams.playerScript;
+    if (endAt !== undefined) setTimeout(() => this.listeners.ended!.forEach((listener) => listener()), endAt);
+    if (errorAt !== undefined) setTimeout(() => this.listeners.error!.forEach((listener) => listener()), errorAt);
+  }
+  pause() {}
+  load() {}
+  removeAttribute(name: string) {
+    if (name === 'src') this.closed = true;
+  }
+  addEventListener(type: 'ended' | 'error', listener: () => void) {
+    this.listeners[type]!.push(listener);
+  }
+}
+
+/** Web Audio as far as the fallback tone uses it; each tone is noted with the clock. */
+class NotedAudioContext {
+  currentTime = 0;
+  destination = {};
+  constructor() {
+    seams.tones.push(Date.now());
+  }
+  private node = () => ({
+    connect: () => {},
+    start: () => {},
+    stop: () => {},
+    frequency: { setValueAtTime: () => {} },
+  });
+  createOscillator = this.node;
+  createGain = () => ({ ...this.node(), gain: { setValueAtTime: () => {} } });
+  close = () => Promise.resolve();
+}
 
 vi.mock('@/utils/permissionHelper', () => ({
   permissionHelper: { requestAndroid: async () => seams.androidAnswer, gotoAppSetting: () => {} },
@@ -105,15 +99,12 @@ vi.mock('@/utils/scanner/scannerRender', async (importOriginal) => {
 const GOOD_CODE = '6901234567892';
 const RESULT = `/pages/scan/scanResult?code=${GOOD_CODE}`;
 
-let opened: OpenedPage | undefined;
-let warn: ReturnType<typeof vi.spyOn>;
+const scanner = pageTests('pages/scan/code');
+let restoreDevice = () => {};
 
 beforeEach(() => {
-  vi.useFakeTimers();
   seams.log.length = 0;
   seams.commands.length = 0;
-  seams.toasts.length = 0;
-  seams.modals.length = 0;
   seams.moves.length = 0;
   seams.players.length = 0;
   seams.tones.length = 0;
@@ -123,36 +114,48 @@ beforeEach(() => {
   seams.androidAnswer = 1;
   seams.iosStatus = undefined;
   seams.playerScript = {};
-  warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
-  vi.spyOn(console, 'log').mockImplementation(() => {});
+  restoreDevice = configureDeviceServices({
+    hasWebCamera: () => seams.webCamera,
+    cameraAuthorizationStatus: () => seams.iosStatus,
+    openAppSettings: () => false,
+    vibrate: (ms) => void seams.vibrations.push(ms),
+  });
+  vi.stubGlobal('Audio', ScriptedAudio);
+  vi.stubGlobal('AudioContext', NotedAudioContext);
 });
 
 afterEach(() => {
-  opened?.close();
-  opened = undefined;
-  vi.useRealTimers();
-  vi.restoreAllMocks();
+  restoreDevice();
+  vi.unstubAllGlobals();
 });
 
-/** Opens the scanner alone on the stack and lets its camera start. */
+/** Opens the scanner alone on the stack and lets its camera start; its moves are noted, a redirect failing while `redirectFailure` is set. */
 async function openScanner() {
-  opened = await openPage('pages/scan/code');
-  await vi.advanceTimersByTimeAsync(100);
-  const page = opened.page;
+  const page = await scanner.open();
+  const { stack } = scanner.platform;
+  const redirect = stack.redirectTo.bind(stack);
+  vi.spyOn(stack, 'redirectTo').mockImplementation((options) => {
+    seams.moves.push({ kind: 'redirectTo', url: String(options), at: Date.now() });
+    return seams.redirectFailure ? Promise.reject(seams.redirectFailure) : redirect(options);
+  });
+  await scanner.settle(100);
   page.$watch('scanState', (state: string) => seams.log.push(`state ${state}`), { flush: 'sync' });
   return page;
 }
 
-const tip = () => opened!.wrapper.find('.scan-code__tip').text();
+const toasts = () => scanner.feedback.toasts().map((toast) => toast.title);
+/** Every dialog shown, answered or not. */
+const modals = () => scanner.feedback.shown.flatMap((entry) => (entry.kind === 'modal' ? [entry] : []));
+const tip = () => scanner.wrapper.find('.scan-code__tip').text();
 const commandTypes = () => seams.commands.map((command) => command.type);
 const redirects = () => seams.moves.filter((move) => move.kind === 'redirectTo');
-const stack = () => opened!.platform.stack;
+const stack = () => scanner.platform.stack;
 
 /** Covers the scanner with the scan history and comes back, as the buyer does from "扫码记录". */
 async function coverAndReturn() {
   await stack().navigateTo('/pages/scan/scanHistory');
   await stack().navigateBack();
-  await vi.advanceTimersByTimeAsync(100);
+  await scanner.settle(100);
 }
 
 describe('the web camera road', () => {
@@ -162,7 +165,7 @@ describe('the web camera road', () => {
     expect(seams.commands[0]).toEqual({ seq: 1, type: 'start', platform: 'android' });
     expect(page.scanState).toBe('scanning');
     expect(tip()).toBe('将条形码放入框内即可扫描');
-    expect(opened!.wrapper.find('#camera-host video').exists()).toBe(true);
+    expect(scanner.wrapper.find('#camera-host video').exists()).toBe(true);
   });
 
   it.each([
@@ -181,13 +184,13 @@ describe('the web camera road', () => {
     expect(commandTypes().at(-1)).toBe('pause');
     expect(seams.vibrations).toEqual([70]);
 
-    await vi.advanceTimersByTimeAsync(at - 1);
+    await scanner.settle(at - 1);
     expect(redirects()).toEqual([]);
-    await vi.advanceTimersByTimeAsync(1000);
+    await scanner.settle(1000);
     expect(redirects()).toEqual([{ kind: 'redirectTo', url: RESULT, at: start + at }]);
     expect(seams.tones).toHaveLength(tones);
     expect(seams.players.every((player) => player.closed)).toBe(true);
-    expect(opened!.top().route).toBe('pages/scan/scanResult');
+    expect(scanner.top().route).toBe('pages/scan/scanResult');
   });
 
   it('plays the success sound from the app resources', async () => {
@@ -201,7 +204,7 @@ describe('the web camera road', () => {
     page.onBarcodeDetected({ code: GOOD_CODE });
     page.onBarcodeDetected({ code: '6923450657713' });
     page.onUnsupportedBarcode({ code: '9771234567003' });
-    await vi.advanceTimersByTimeAsync(1000);
+    await scanner.settle(1000);
     expect(redirects().map((move) => move.url)).toEqual([RESULT]);
     expect(seams.vibrations).toHaveLength(1);
   });
@@ -209,16 +212,16 @@ describe('the web camera road', () => {
   it('cancels the move when the page is hidden during the sound, and starts again in idle when shown', async () => {
     const page = await openScanner();
     page.onBarcodeDetected({ code: GOOD_CODE });
-    await vi.advanceTimersByTimeAsync(200);
+    await scanner.settle(200);
     await stack().navigateTo('/pages/scan/scanHistory');
-    await vi.advanceTimersByTimeAsync(1000);
+    await scanner.settle(1000);
     expect(redirects()).toEqual([]);
     expect(seams.players[0]!.closed).toBe(true);
     expect(commandTypes().at(-1)).toBe('stop');
 
     seams.log.length = 0;
     await stack().navigateBack();
-    await vi.advanceTimersByTimeAsync(100);
+    await scanner.settle(100);
     expect(seams.log).toEqual(['state idle', 'state scanning', 'command start']);
     expect(page.isScanned).toBe(false);
   });
@@ -230,14 +233,14 @@ describe('the web camera road', () => {
     const page = await openScanner();
     let elapsed = 0;
     for (const at of reportsAt) {
-      await vi.advanceTimersByTimeAsync(at - elapsed);
+      await scanner.settle(at - elapsed);
       elapsed = at;
       page.onUnsupportedBarcode({ code: '9771234567003' });
     }
-    await vi.advanceTimersByTimeAsync(endsAt - 1 - elapsed);
+    await scanner.settle(endsAt - 1 - elapsed);
     expect(tip()).toBe('请扫描 69 开头的商品条码');
-    expect(opened!.wrapper.find('.scan-window--warning').exists()).toBe(true);
-    await vi.advanceTimersByTimeAsync(1);
+    expect(scanner.wrapper.find('.scan-window--warning').exists()).toBe(true);
+    await scanner.settle(1);
     expect(tip()).toBe('将条形码放入框内即可扫描');
     expect(redirects()).toEqual([]);
   });
@@ -247,12 +250,12 @@ describe('the web camera road', () => {
     const page = await openScanner();
     page.onBarcodeDetected({ code: GOOD_CODE });
     seams.commands.length = 0;
-    await vi.advanceTimersByTimeAsync(700);
-    expect(seams.toasts).toEqual(['扫码结果页面打开失败']);
+    await scanner.settle(700);
+    expect(toasts()).toEqual(['扫码结果页面打开失败']);
     expect(commandTypes()).toEqual(['stop', 'start']);
     expect(page.scanState).toBe('scanning');
     expect(page.navigationPending).toBe(false);
-    expect(opened!.top().route).toBe('pages/scan/code');
+    expect(scanner.top().route).toBe('pages/scan/code');
   });
 
   it('hands two commands of one tick to the camera, both and in order', async () => {
@@ -270,7 +273,7 @@ describe('the web camera road', () => {
   it('says when the device offers no camera road', async () => {
     seams.webCamera = false;
     const page = await openScanner();
-    expect(seams.modals.map((modal) => [modal.title, modal.content])).toEqual([
+    expect(modals().map((modal) => [modal.title, modal.content])).toEqual([
       ['当前平台不支持', '扫码页面仅支持 Android 和 iOS App。'],
     ]);
     expect(page.scannerStarted).toBe(false);
@@ -286,7 +289,7 @@ describe('camera permission and camera failures', () => {
   ])('opens the permission guide for a start failure %s "%s"', async (name, message) => {
     const page = await openScanner();
     page.onScannerError({ name, message });
-    expect(seams.modals.map((modal) => [modal.title, modal.content])).toEqual([
+    expect(modals().map((modal) => [modal.title, modal.content])).toEqual([
       ['需要摄像头权限', '请在系统设置中允许本应用访问摄像头后再使用扫码功能。'],
     ]);
     expect(page.permissionBlocked).toBe(true);
@@ -300,7 +303,7 @@ describe('camera permission and camera failures', () => {
     const page = await openScanner();
     page.onScannerError({ name: 'NotReadableError', message });
     page.onScannerError({ name: 'NotReadableError', message });
-    expect(seams.modals.map((modal) => [modal.title, modal.content])).toEqual([['摄像头启动失败', shown]]);
+    expect(modals().map((modal) => [modal.title, modal.content])).toEqual([['摄像头启动失败', shown]]);
     expect(page.scannerStarted).toBe(false);
     expect(page.permissionBlocked).toBe(false);
   });
@@ -308,13 +311,13 @@ describe('camera permission and camera failures', () => {
   it.each([
     ['暂不使用', false, []],
     ['去设置', true, ['请手动前往系统设置开启摄像头权限']],
-  ])('after a refused permission and "%s", showing the page again starts: %s', async (button, starts, toasts) => {
+  ])('after a refused permission and "%s", showing the page again starts: %s', async (button, starts, notices) => {
     seams.androidAnswer = undefined;
     await openScanner();
-    expect(seams.modals.map((modal) => modal.title)).toEqual(['需要摄像头权限']);
-    seams.modals[0]!.answer(button === '去设置');
-    await vi.advanceTimersByTimeAsync(0);
-    expect(seams.toasts).toEqual(toasts);
+    expect(modals().map((modal) => modal.title)).toEqual(['需要摄像头权限']);
+    scanner.feedback.answerModal(button === '去设置');
+    await scanner.settle(0);
+    expect(toasts()).toEqual(notices);
 
     seams.androidAnswer = 1;
     await coverAndReturn();
@@ -336,7 +339,7 @@ describe('the native iOS road', () => {
   const token = () => plugin.lastConfig()?.uiToken as string;
   const emit = async (event: Record<string, unknown> | string) => {
     plugin.emit(event);
-    await vi.advanceTimersByTimeAsync(0);
+    await scanner.settle(0);
   };
 
   it('opens a native run with the layout and a fresh token, and accepts a code without a check-digit test', async () => {
@@ -346,13 +349,13 @@ describe('the native iOS road', () => {
     expect(seams.commands).toEqual([{ seq: 1, type: 'native-ui-start', uiToken: token() }]);
 
     await emit({ type: 'ready', torchSupported: true });
-    expect(opened!.wrapper.find('.scan-code__torch').text()).toBe('轻点照亮');
-    await opened!.wrapper.find('.scan-code__torch').trigger('click');
+    expect(scanner.wrapper.find('.scan-code__torch').text()).toBe('轻点照亮');
+    await scanner.wrapper.find('.scan-code__torch').trigger('click');
     expect(plugin.callsOf('setIOSCameraTorch')).toEqual([[true]]);
 
     await emit({ type: 'barcode', code: '6912345678901' });
     expect(plugin.callsOf('pauseIOSCamera')).toHaveLength(1);
-    await vi.advanceTimersByTimeAsync(600);
+    await scanner.settle(600);
     expect(redirects().map((move) => move.url)).toEqual(['/pages/scan/scanResult?code=6912345678901']);
     expect(plugin.callsOf('stopIOSCamera')).toHaveLength(1);
     expect(commandTypes().at(-1)).toBe('native-ui-stop');
@@ -364,7 +367,7 @@ describe('the native iOS road', () => {
     await stack().navigateTo('/pages/scan/scanHistory');
     await emit({ type: 'barcode', code: GOOD_CODE, uiToken: first });
     await stack().navigateBack();
-    await vi.advanceTimersByTimeAsync(0);
+    await scanner.settle(0);
     await coverAndReturn();
     expect(plugin.callsOf('startIOSCamera')).toHaveLength(3);
     expect(new Set(plugin.callsOf('startIOSCamera').map(([text]) => JSON.parse(text as string).uiToken)).size).toBe(3);
@@ -381,7 +384,7 @@ describe('the native iOS road', () => {
   it('closes the run and shows the camera error when the plug-in refuses to start', async () => {
     plugin.failOn('startIOSCamera', new Error('相机被占用'));
     const page = await openScanner();
-    expect(seams.modals.map((modal) => [modal.title, modal.content])).toEqual([['摄像头启动失败', '相机被占用']]);
+    expect(modals().map((modal) => [modal.title, modal.content])).toEqual([['摄像头启动失败', '相机被占用']]);
     expect(plugin.callsOf('stopIOSCamera')).toHaveLength(1);
     expect(commandTypes()).toEqual(['native-ui-start', 'native-ui-stop']);
     expect(page.scannerStarted).toBe(false);
@@ -391,15 +394,15 @@ describe('the native iOS road', () => {
     plugin.failOn('setIOSCameraTorch');
     await openScanner();
     await emit({ type: 'ready', torchSupported: true });
-    await opened!.wrapper.find('.scan-code__torch').trigger('click');
-    expect(seams.toasts).toEqual(['当前设备不支持手电筒控制']);
-    expect(opened!.wrapper.find('.scan-code__torch').exists()).toBe(false);
+    await scanner.wrapper.find('.scan-code__torch').trigger('click');
+    expect(toasts()).toEqual(['当前设备不支持手电筒控制']);
+    expect(scanner.wrapper.find('.scan-code__torch').exists()).toBe(false);
   });
 
   it('leads a refused camera status to the permission guide without starting the plug-in', async () => {
     seams.iosStatus = 2;
     await openScanner();
-    expect(seams.modals.map((modal) => modal.content)).toEqual([
+    expect(modals().map((modal) => modal.content)).toEqual([
       '请在 iPhone“设置”中允许本应用访问摄像头后再使用扫码功能。',
     ]);
     expect(plugin.callsOf('startIOSCamera')).toEqual([]);
@@ -410,8 +413,8 @@ describe('the native iOS road', () => {
     await emit({ type: 'action', action: 'back' });
     // The scan tab (a page still to come) loads its file first.
     await vi.waitFor(async () => {
-      await vi.advanceTimersByTimeAsync(0);
-      expect(opened!.top().route).toBe('pages/tabbarPage/scanQr/index');
+      await scanner.settle(0);
+      expect(scanner.top().route).toBe('pages/tabbarPage/scanQr/index');
     });
     expect(plugin.callsOf('stopIOSCamera')).toHaveLength(1);
   });
@@ -424,11 +427,11 @@ describe('the native iOS road', () => {
     plugin.failOn('stopIOSCamera');
     const page = await openScanner();
     await leave();
-    await vi.advanceTimersByTimeAsync(0);
-    expect(opened!.top().route).toBe(route);
+    await scanner.settle(0);
+    expect(scanner.top().route).toBe(route);
     expect(page._iosNativeScanner).toBe(false);
     expect(commandTypes().at(-1)).toBe('native-ui-stop');
-    expect(warn).toHaveBeenCalledWith(expect.stringContaining('[scan]'), expect.any(Error));
+    expect(console.warn).toHaveBeenCalledWith(expect.stringContaining('[scan]'), expect.any(Error));
   });
 
   it.each([
@@ -445,8 +448,8 @@ describe('the native iOS road', () => {
     await emit({ type: 'ready', torchSupported: false });
     await emit(event);
     expect(page.scanState).toBe(state);
-    await vi.advanceTimersByTimeAsync(100);
+    await scanner.settle(100);
     expect(redirects()).toEqual([]);
-    expect(opened!.top().route).toBe('pages/scan/code');
+    expect(scanner.top().route).toBe('pages/scan/code');
   });
 });

@@ -1,27 +1,16 @@
-import { flushPromises } from '@vue/test-utils';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { call } from '../../../devserver/testing';
 import { safeParseJSON, type QueryValue } from '@/platform';
-import { findByText, tap } from '@/test/dom';
-import { openPage, type OpenedPage } from '@/test/openPage';
+import { findByText, pageTests, tap, type OpenPageOptions } from '@/test';
 import type { ScanGoodsParam, ScanGoodsRecord } from './scanGoodsParam';
 // Loaded ahead, so a move to them mounts at once.
 import './productResult.vue';
 import './code.vue';
 
 const TOKEN = 'demo-token-1001';
-let opened: OpenedPage | undefined;
-
-beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
-  vi.spyOn(console, 'warn').mockImplementation(() => {});
-});
+const screen = pageTests('pages/scan/productResult', { token: 'demo' });
 
 afterEach(() => {
-  opened?.close();
-  opened = undefined;
-  vi.useRealTimers();
-  vi.restoreAllMocks();
   document.body.innerHTML = '';
 });
 
@@ -32,25 +21,22 @@ async function scannedGoods(code: string): Promise<ScanGoodsRecord> {
   return res.json.data.goods_list[0];
 }
 
-async function openProduct(goods: ScanGoodsParam | string, query: Record<string, QueryValue> = {}, token = TOKEN) {
+function openProduct(
+  goods: ScanGoodsParam | string,
+  query: Record<string, QueryValue> = {},
+  options: OpenPageOptions = {},
+) {
   const value = typeof goods === 'string' ? goods : JSON.stringify(goods);
-  opened = await openPage('pages/scan/productResult', { goods: value, ...query }, { token });
-  await flushPromises();
-  return opened;
+  return screen.open({ goods: value, ...query }, options);
 }
 
-const page = () => opened!.wrapper.find('.product');
+const page = () => screen.wrapper.find('.product');
 const bar = () => page().find('.product__bar');
 const input = () => bar().find('input');
 const tabBody = () => page().find('.product__tab-body');
-const routes = () => opened!.platform.getCurrentPages().map((entry) => entry.route);
+const routes = () => screen.platform.getCurrentPages().map((entry) => entry.route);
 
-async function mainLog(path: string) {
-  const log = await call(opened!.server, 'GET', '/__devserver/log?service=main');
-  return (log.json.data as Array<{ path: string; query: Record<string, string>; body: any }>).filter(
-    (entry) => entry.path === `/mall/${path}`,
-  );
-}
+const mainLog = (path: string) => screen.sent(path);
 
 async function chooseTab(title: string) {
   await tap(findByText(page(), title));
@@ -66,7 +52,7 @@ describe('goods of the mall', () => {
     expect(page().find('.product__promotions').text()).toBe('促销买赠买10盒赠1盒包邮满200元包邮');
     expect(bar().find('.product__stock').text()).toBe('库存：500已购6次');
 
-    const asked = await mainLog('goods/ScanDetail');
+    const asked = mainLog('goods/ScanDetail');
     expect(asked.map((entry) => entry.query)).toEqual([
       { source: '0', goods_id: '2001', code: '6923450657713', goods_name: '阿莫西林胶囊' },
     ]);
@@ -95,7 +81,7 @@ describe('goods of the mall', () => {
       '件装量200',
       '中包装10',
     ]);
-    expect(await mainLog('GoodsCart/cart_count')).toHaveLength(1);
+    expect(mainLog('GoodsCart/cart_count')).toHaveLength(1);
   });
 
   it('opens the goods detail from the head and from a row, and the scanner on top', async () => {
@@ -105,21 +91,21 @@ describe('goods of the mall', () => {
     );
     // The goods detail page loads its file first: the move settles after a few turns.
     await tap(tabBody().findAll('.product__row')[1]!);
-    await vi.waitFor(() => expect(opened!.top().options).toEqual({ id: '2029' }));
-    await opened!.platform.stack.navigateBack();
+    await vi.waitFor(() => expect(screen.top().options).toEqual({ id: '2029' }));
+    await screen.platform.stack.navigateBack();
     await tap(page().find('.product__head'));
-    await vi.waitFor(() => expect(opened!.top().options).toEqual({ id: '2001' }));
-    await opened!.platform.stack.navigateBack();
+    await vi.waitFor(() => expect(screen.top().options).toEqual({ id: '2001' }));
+    await screen.platform.stack.navigateBack();
     await tap(findByText(page(), '扫一扫'));
     expect(routes()).toEqual(['pages/scan/productResult', 'pages/scan/code']);
   });
 
   it('adds the quantity to the cart, shows "添加成功！" and refreshes its badge', async () => {
-    await openProduct({ source: 0, info: await scannedGoods('6923450657713') }, {}, 'clinic-token-1002');
+    await openProduct({ source: 0, info: await scannedGoods('6923450657713') }, {}, { token: 'clinic' });
     expect(bar().find('.van-badge').text()).toBe('0');
     await tap(bar().findAll('.product__step')[1]!);
     await tap(findByText(bar(), '加入购物车'));
-    expect(opened!.db.carts[1002]).toEqual([expect.objectContaining({ goods_id: 2001, quantity: 2 })]);
+    expect(screen.db.carts[1002]).toEqual([expect.objectContaining({ goods_id: 2001, quantity: 2 })]);
     expect(document.body.textContent).toContain('添加成功！');
     expect(bar().find('.van-badge').text()).toBe('1');
   });
@@ -139,7 +125,7 @@ describe('goods of the mall', () => {
     for (const button of bar().findAll('.product__step')) await tap(button);
     await tap(findByText(bar(), '加入购物车'));
     expect(input().element.value).toBe(before);
-    expect(await mainLog('GoodsCart/add')).toEqual([]);
+    expect(mainLog('GoodsCart/add')).toEqual([]);
   });
 });
 
@@ -208,20 +194,20 @@ describe('a product the mall does not sell', () => {
     expect(head.text()).toBe('家用制氧机规格：5L/min生产厂家：100%平台不在售商品');
     expect(page().find('.product__promotions').exists()).toBe(false);
     expect(bar().find('input').exists()).toBe(false);
-    expect((await mainLog('goods/ScanDetail')).map((entry) => entry.query)).toEqual([
+    expect(mainLog('goods/ScanDetail').map((entry) => entry.query)).toEqual([
       { source: '1', goods_id: '0', code: '6923459900032', goods_name: product.name },
     ]);
     await tap(findByText(bar(), '一键求购'));
     await vi.waitFor(() => expect(routes()).toEqual(['pages/scan/productResult', 'pages/scan/easyPurchase']));
-    expect(safeParseJSON(opened!.top().options!.goods, { decode: true })).toEqual(product);
+    expect(safeParseJSON(screen.top().options!.goods, { decode: true })).toEqual(product);
   });
 });
 
 describe('loading', () => {
   it.each([['%'], ['%7Bbroken'], ['null']])('keeps the start state for goods %j and asks nothing', async (goods) => {
     await openProduct(goods, { tab: 'detail' });
-    expect(await mainLog('goods/ScanDetail')).toEqual([]);
-    expect(await mainLog('GoodsCart/cart_count')).toEqual([]);
+    expect(mainLog('goods/ScanDetail')).toEqual([]);
+    expect(mainLog('GoodsCart/cart_count')).toEqual([]);
     expect(
       tabBody()
         .findAll('.product__detail')
@@ -251,15 +237,15 @@ describe('loading', () => {
   });
 
   it('leaves both lists empty when goods/ScanDetail fails, the helper telling the buyer', async () => {
-    opened = await openPage('pages/scan/productResult', {}, { token: TOKEN });
-    await call(opened.server, 'POST', '/__devserver/fault', {
-      json: { path: 'goods/ScanDetail', fail: { msg: '系统繁忙' } },
-    });
-    await opened.platform.stack.redirectTo(
-      `/pages/scan/productResult?goods=${encodeURIComponent(JSON.stringify({ source: 0, info: { goods_id: 2001 } }))}`,
+    await openProduct(
+      { source: 0, info: { goods_id: 2001 } },
+      {},
+      {
+        prepare: ({ server }) =>
+          call(server, 'POST', '/__devserver/fault', { json: { path: 'goods/ScanDetail', fail: { msg: '系统繁忙' } } }),
+      },
     );
-    await flushPromises();
-    expect(opened.notices).toEqual(['系统繁忙']);
+    expect(screen.notices).toEqual(['系统繁忙']);
     expect(findByText(page(), '同名药品(0)').exists()).toBe(true);
     expect(findByText(page(), '搭配用药(0)').exists()).toBe(true);
   });
@@ -274,18 +260,14 @@ describe('the bottom-bar cart badge', () => {
     [5, 1, '5'],
     [120, 1, '99'],
   ])('with %i cart lines for source %i reads %j and opens the cart tab', async (lines, source, badge) => {
-    opened = await openPage('pages/scan/productResult', {}, { token: TOKEN });
-    opened.db.carts[1001] = Array.from({ length: lines }, (_, index) => ({
+    const cartLines = Array.from({ length: lines }, (_, index) => ({
       cart_id: index + 1,
       goods_id: 2001,
       fence_id: index,
       quantity: 1,
       selection: 1,
     }));
-    await opened.platform.stack.redirectTo(
-      `/pages/scan/productResult?goods=${encodeURIComponent(JSON.stringify({ source, info: { goods_id: 2001 } }))}`,
-    );
-    await flushPromises();
+    await openProduct({ source, info: { goods_id: 2001 } }, {}, { prepare: ({ db }) => (db.carts[1001] = cartLines) });
     const cart = bar().find('.product__cart');
     expect(cart.find('.van-badge').exists() ? cart.find('.van-badge').text() : '').toBe(badge);
     await tap(cart);

@@ -1,10 +1,6 @@
-import { flushPromises } from '@vue/test-utils';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { SHARED_BOX_CODE } from '../../../devserver/data/scans';
-import { call } from '../../../devserver/testing';
-import { pageAddress } from '@/app';
-import { findByText, tap } from '@/test/dom';
-import { openPage, type OpenedPage } from '@/test/openPage';
+import { findByText, pageTests, tap, type OpenPageOptions } from '@/test';
 import { SCAN_PRODUCT_PLACEHOLDER } from './scanProductImage';
 import { readScanGoodsParam } from './scanGoodsParam';
 // Loaded ahead, so a move to them mounts at once.
@@ -12,62 +8,37 @@ import './scanResult.vue';
 import './productResult.vue';
 import './code.vue';
 
-let opened: OpenedPage | undefined;
-
-beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
-  vi.spyOn(console, 'warn').mockImplementation(() => {});
-});
-
-afterEach(() => {
-  opened?.close();
-  opened = undefined;
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-});
-
 const BELOW = 'pages/survey/success';
+const SCAN = 'goods/Scan';
 
-/** The scan result page of `code` opened over another page, after `prepare` has set up the stand-in. */
-async function scanned(code: string | undefined, prepare?: (page: OpenedPage) => Promise<unknown> | void) {
-  opened = await openPage(BELOW, {}, { token: 'demo-token-1001' });
-  await prepare?.(opened);
-  await opened.platform.stack.navigateTo(pageAddress('pages/scan/scanResult', code === undefined ? {} : { code }));
-  await flushPromises();
-  return opened;
-}
+const screen = pageTests('pages/scan/scanResult', { token: 'demo', over: BELOW });
 
-const routes = () => opened!.platform.getCurrentPages().map((page) => page.route);
-const frame = (route = 'pages/scan/scanResult') => opened!.wrapper.find(`.vt-page[data-route="${route}"]`);
-const answerScanWith = (answer: unknown) => (page: OpenedPage) =>
-  call(page.server, 'POST', '/__devserver/fault', {
-    json: { path: 'goods/Scan', answer: { code: 1, msg: 'ok', data: answer } },
-  });
+/** The scan result page of `code` opened over another page, the stand-in prepared or answers scripted first. */
+const scanned = (code: string | undefined, options: OpenPageOptions = {}) =>
+  screen.open(code === undefined ? {} : { code }, options);
 
-async function mainLog() {
-  const log = await call(opened!.server, 'GET', '/__devserver/log?service=main');
-  return log.json.data as Array<{ path: string; body: any }>;
-}
+const routes = () => screen.platform.getCurrentPages().map((page) => page.route);
+const frame = (route = 'pages/scan/scanResult') => screen.wrapper.find(`.vt-page[data-route="${route}"]`);
+const answerScanWith = (answer: unknown): OpenPageOptions => ({ answers: { [SCAN]: { data: answer } } });
 
 describe('a scan of one goods item', () => {
   it('posts the code, opens the scanned-product page in its place, and back lands on the page below', async () => {
     await scanned('6923450657713');
-    const scans = (await mainLog()).filter((entry) => entry.path === '/mall/goods/Scan');
-    expect(scans.map((entry) => entry.body)).toEqual([{ code: '6923450657713' }]);
+    expect(screen.sent(SCAN).map((request) => request.body)).toEqual([{ code: '6923450657713' }]);
     expect(routes()).toEqual([BELOW, 'pages/scan/productResult']);
-    const param = readScanGoodsParam(opened!.top().options!.goods);
+    const param = readScanGoodsParam(screen.top().options!.goods);
     expect(param).toMatchObject({ source: 0, code: '6923450657713', info: { goods_id: 2001, buyNum: 6 } });
     expect(frame('pages/scan/productResult').text()).toContain('阿莫西林胶囊');
 
-    await opened!.platform.stack.navigateBack();
-    await flushPromises();
+    await screen.platform.stack.navigateBack();
+    await screen.settle();
     expect(routes()).toEqual([BELOW]);
   });
 
   it('opens a product the mall does not sell as source 1 with its record', async () => {
     await scanned('6923459900025');
     expect(routes()).toEqual([BELOW, 'pages/scan/productResult']);
-    expect(readScanGoodsParam(opened!.top().options!.goods)).toMatchObject({
+    expect(readScanGoodsParam(screen.top().options!.goods)).toMatchObject({
       source: 1,
       code: '6923459900025',
       info: { cover: '/media/goods/2001.svg', specifications: '0.5g*12%E7%B2%92' },
@@ -100,13 +71,13 @@ describe('a scan of several goods records', () => {
 
     await tap(rows[2]!);
     expect(routes()).toEqual([BELOW, 'pages/scan/scanResult', 'pages/scan/productResult']);
-    expect(readScanGoodsParam(opened!.top().options!.goods)).toMatchObject({
+    expect(readScanGoodsParam(screen.top().options!.goods)).toMatchObject({
       source: 0,
       code: SHARED_BOX_CODE,
       info: { goods_id: 2012 },
     });
-    await opened!.platform.stack.navigateBack();
-    await flushPromises();
+    await screen.platform.stack.navigateBack();
+    await screen.settle();
     expect(routes()).toEqual([BELOW, 'pages/scan/scanResult']);
     expect(frame().findAll('.scan-result__row')).toHaveLength(3);
   });
@@ -126,8 +97,8 @@ describe('the empty state', () => {
     ['a code it does not know', '6901234567892', undefined],
     ['a single match without its record', '6923450657713', answerScanWith({ source: 0, total: 1, goods_list: [] })],
     ['a total that is no number', '6923450657713', answerScanWith({ source: 0, total: 'abc', goods_list: [{}] })],
-  ])('shows for %s, and leads to the search and the scanner in its place', async (_case, code, prepare) => {
-    await scanned(code, prepare);
+  ])('shows for %s, and leads to the search and the scanner in its place', async (_case, code, options) => {
+    await scanned(code, options);
     expect(routes()).toEqual([BELOW, 'pages/scan/scanResult']);
     const page = frame();
     expect(page.text()).toContain('条形码无法识别，请尝试在搜索栏按商品名搜索');
@@ -135,7 +106,7 @@ describe('the empty state', () => {
     await tap(findByText(page, '请输入品名/厂家/拼音简称'));
     // The search page loads its file first: the move settles after a few turns.
     await vi.waitFor(() => expect(routes()).toEqual([BELOW, 'pages/searchPage/searchPage']));
-    expect(opened!.top().options).toEqual({});
+    expect(screen.top().options).toEqual({});
   });
 
   it('"继续扫码" goes back to the scanner in the page’s place', async () => {
@@ -148,31 +119,26 @@ describe('the empty state', () => {
 describe('loading', () => {
   it('asks nothing of goods/Scan without a code, shows 0 goods and still counts the cart', async () => {
     await scanned(undefined);
-    const paths = (await mainLog()).map((entry) => entry.path);
-    expect(paths).not.toContain('/mall/goods/Scan');
-    expect(paths).toContain('/mall/GoodsCart/cart_count');
+    const paths = screen.requests.map((request) => request.path);
+    expect(paths).not.toContain(SCAN);
+    expect(paths).toContain('GoodsCart/cart_count');
     expect(frame().text()).toContain('本条形码共识别出0个商品');
   });
 
   it('keeps the page as it was when the scan fails, the helper telling the buyer', async () => {
-    await scanned('6923450657713', (page) =>
-      call(page.server, 'POST', '/__devserver/fault', {
-        json: { path: 'goods/Scan', fail: { msg: '扫码服务繁忙' } },
-      }),
-    );
+    await scanned('6923450657713', { answers: { [SCAN]: { refuse: '扫码服务繁忙' } } });
     expect(routes()).toEqual([BELOW, 'pages/scan/scanResult']);
-    expect(opened!.notices).toEqual(['扫码服务繁忙']);
+    expect(screen.notices).toEqual(['扫码服务繁忙']);
     expect(frame().text()).toContain('本条形码共识别出0个商品');
     expect(frame().findAll('.scan-result__row')).toHaveLength(0);
   });
 
   it('decodes the code of the query once and loads only on load', async () => {
     await scanned(SHARED_BOX_CODE);
-    await opened!.platform.stack.navigateTo('/pages/scan/productResult');
-    await opened!.platform.stack.navigateBack();
-    await flushPromises();
-    const scans = (await mainLog()).filter((entry) => entry.path === '/mall/goods/Scan');
-    expect(scans.map((entry) => entry.body)).toEqual([{ code: SHARED_BOX_CODE }]);
+    await screen.platform.stack.navigateTo('/pages/scan/productResult');
+    await screen.platform.stack.navigateBack();
+    await screen.settle();
+    expect(screen.sent(SCAN).map((request) => request.body)).toEqual([{ code: SHARED_BOX_CODE }]);
   });
 });
 
@@ -182,14 +148,16 @@ describe('the floating cart button', () => {
     [5, '5'],
     [120, '99+'],
   ])('with %i cart lines reads %j and opens the cart tab', async (lines, badge) => {
-    await scanned('6901234567892', (page) => {
-      page.db.carts[1001] = Array.from({ length: lines }, (_, index) => ({
-        cart_id: index + 1,
-        goods_id: 2001,
-        fence_id: index,
-        quantity: 1,
-        selection: 1,
-      }));
+    await scanned('6901234567892', {
+      prepare: ({ db }) => {
+        db.carts[1001] = Array.from({ length: lines }, (_, index) => ({
+          cart_id: index + 1,
+          goods_id: 2001,
+          fence_id: index,
+          quantity: 1,
+          selection: 1,
+        }));
+      },
     });
     const button = frame().find('.scan-result__cart');
     expect(button.find('.van-badge').exists() ? button.find('.van-badge').text() : '').toBe(badge);

@@ -1,42 +1,16 @@
-import { flushPromises } from '@vue/test-utils';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { call } from '../../../devserver/testing';
 import type { SurveyRecord } from '../../../devserver/data/surveys';
-import { callPageHook, type PageScrollOptions } from '@/platform';
-import { openPage, type OpenedPage } from '@/test/openPage';
+import { callPageHook } from '@/platform';
+import { pageTests } from '@/test';
 // Loaded ahead, so the page mounts while the server is still holding its answer back.
 import './detail.vue';
 
-const seen = vi.hoisted(() => ({ scrolls: [] as PageScrollOptions[] }));
+const page = pageTests('pages/survey/detail', { token: 'demo', over: 'pages/survey/success' });
 
-vi.mock('@/platform', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/platform')>()),
-  pageScrollTo: (options: PageScrollOptions) => {
-    seen.scrolls.push(options);
-    return Promise.resolve();
-  },
-}));
-
-let opened: OpenedPage | undefined;
-
-beforeEach(() => {
-  seen.scrolls.length = 0;
-  vi.spyOn(console, 'warn').mockImplementation(() => {});
-});
-
-afterEach(() => {
-  opened?.close();
-  opened = undefined;
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-});
-
-async function openSurvey(id: string, change?: (surveys: SurveyRecord[]) => void) {
-  opened = await openPage('pages/survey/success', {}, { token: 'demo-token-1001' });
-  change?.(opened.db.surveys[1001]!);
-  await opened.platform.stack.navigateTo(`/pages/survey/detail?id=${id}`);
-  await flushPromises();
-  return opened;
+/** The questionnaire of `id` (as the query gives it), the buyer's surveys changed first. */
+function openSurvey(id: string, change?: (surveys: SurveyRecord[]) => void) {
+  return page.open({ id }, { prepare: ({ db }) => change?.(db.surveys[1001]!) });
 }
 
 /** A survey of our own in the buyer's table, opened. */
@@ -53,17 +27,23 @@ function openFixture(survey: Partial<SurveyRecord> & Record<string, unknown>) {
   );
 }
 
-async function logged(path: string) {
-  const log = await call(opened!.server, 'GET', '/__devserver/log?service=main');
-  return (log.json.data as Array<{ path: string; query: Record<string, string>; body: any }>).filter(
-    (entry) => entry.path === `/mall${path}`,
-  );
-}
+const logged = (path: string) => page.sent(path);
 
-const page = () => opened!.top();
-const card = (id: number) => opened!.wrapper.find(`#question-${id}`);
-const submitButton = () => opened!.wrapper.find('.survey__button');
-const frame = () => opened!.wrapper.find('.vt-page[data-route="pages/survey/detail"]');
+const card = (id: number) => page.wrapper.find(`#question-${id}`);
+const submitButton = () => page.wrapper.find('.survey__button');
+const frame = () => page.wrapper.find('.vt-page[data-route="pages/survey/detail"]');
+
+/**
+ * Lays the question cards out 100 px apart down their page (this test DOM lays nothing out), so a
+ * scroll to a card shows in the page frame's `scrollTop`: question 7 sits at 700.
+ */
+function layOutCards() {
+  vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
+    const id = /^question-(\d+)$/.exec(this.id)?.[1];
+    const top = id ? Number(id) * 100 - frame().element.scrollTop : 0;
+    return { top, bottom: top, left: 0, right: 0, width: 0, height: 0, x: 0, y: top, toJSON: () => ({}) };
+  });
+}
 
 async function tap(selector: string, index: number, questionId: number) {
   await card(questionId).findAll(selector)[index]!.trigger('click');
@@ -76,17 +56,19 @@ async function answerRequired() {
 
 describe('loading the questionnaire', () => {
   it('asks for the id of the query in the path with no other parameter, and draws nothing until it arrives', async () => {
-    opened = await openPage('pages/survey/success', {}, { token: 'demo-token-1001' });
-    vi.useFakeTimers();
-    await call(opened.server, 'POST', '/__devserver/fault', { json: { path: 'survey/detail', delayMs: 1000 } });
-    void opened.platform.stack.navigateTo('/pages/survey/detail?id=1');
-    await vi.advanceTimersByTimeAsync(500);
+    await page.open(
+      { id: '1' },
+      {
+        prepare: ({ server }) =>
+          call(server, 'POST', '/__devserver/fault', { json: { path: 'survey/detail', delayMs: 1000 } }),
+      },
+    );
+    await page.settle(500);
     expect(frame().exists() && frame().text()).toBe('');
-    await vi.advanceTimersByTimeAsync(500);
-    await flushPromises();
+    await page.settle(500);
     expect(frame().find('.navbar__title').text()).toBe('Vantiro调研平台');
     expect(frame().find('.survey__title').text()).toBe('2026年度药品采购满意度调研');
-    expect((await logged('/survey/detail')).map((entry) => entry.query)).toEqual([{ id: '1' }]);
+    expect(logged('survey/detail').map((entry) => entry.query)).toEqual([{ id: '1' }]);
   });
 
   it.each([
@@ -96,14 +78,14 @@ describe('loading the questionnaire', () => {
     ['99', '99'],
   ])('with the id "%s" asks for id %s and, refused, stays empty', async (id, asked) => {
     await openSurvey(id);
-    expect((await logged('/survey/detail')).map((entry) => entry.query.id)).toEqual([asked]);
+    expect(logged('survey/detail').map((entry) => entry.query.id)).toEqual([asked]);
     expect(frame().text()).toBe('');
-    expect(opened!.notices).toEqual(['调研不存在']);
+    expect(page.notices).toEqual(['调研不存在']);
   });
 
   it('draws each card with its anchor, number, required mark and note', async () => {
     await openSurvey('1');
-    const cards = opened!.wrapper.findAll('.survey-card');
+    const cards = page.wrapper.findAll('.survey-card');
     expect(cards.map((c) => c.attributes('id'))).toEqual(
       [12, 3, 7, 20, 21, 22, 23, 24, 25, 26, 27, 28].map((id) => `question-${id}`),
     );
@@ -135,11 +117,11 @@ describe('loading the questionnaire', () => {
   it('rebuilds the answers from the server on pull-down, dropping what was not sent', async () => {
     await openSurvey('1');
     await tap('.survey-star', 2, 12);
-    expect(page().answers[12]).toEqual({ score: 3 });
-    callPageHook(page(), 'onPullDownRefresh');
-    await flushPromises();
-    expect(page().answers[12]).toEqual({ score: 0 });
-    expect((await logged('/survey/detail')).length).toBe(2);
+    expect(page.top().answers[12]).toEqual({ score: 3 });
+    callPageHook(page.top(), 'onPullDownRefresh');
+    await page.settle();
+    expect(page.top().answers[12]).toEqual({ score: 0 });
+    expect(logged('survey/detail').length).toBe(2);
   });
 });
 
@@ -155,14 +137,14 @@ describe('bad input from the server', () => {
         { id: 4, type: 'slider', title: '未知题型' },
       ] as never,
     });
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await page.settle(20);
     expect(spy).not.toHaveBeenCalled();
     expect(frame().find('img').exists()).toBe(false);
     expect(frame().find('script').exists()).toBe(false);
     expect(card(1).find('.rich-text').text()).toBe('<img src=x onerror=spy()>');
     expect(card(2).find('.rich-text').text()).toBe('<script>spy()</script>&amp;');
     expect(card(3).findAll('.survey-picture')).toHaveLength(1);
-    expect(Object.keys(page().answers)).toEqual(['1', '2', '3']);
+    expect(Object.keys(page.top().answers)).toEqual(['1', '2', '3']);
     delete (window as unknown as Record<string, unknown>).spy;
   });
 
@@ -183,7 +165,7 @@ describe('the controls', () => {
       taps.push(card(12).findAll('.survey-star.is-lit').length);
     }
     expect(taps).toEqual([3, 3, 1]);
-    expect(page().answers[12]).toEqual({ score: 1 });
+    expect(page.top().answers[12]).toEqual({ score: 1 });
   });
 
   it('keeps one choice of a radio and every tick of a checkbox in tick order, as numbers', async () => {
@@ -191,7 +173,7 @@ describe('the controls', () => {
     await tap('.survey-option', 0, 3);
     await tap('.survey-option', 2, 3);
     for (const index of [3, 0, 2, 0]) await tap('.survey-option', index, 7);
-    expect([page().answers[3], page().answers[7]]).toEqual([{ optionIds: [3] }, { optionIds: [4, 3] }]);
+    expect([page.top().answers[3], page.top().answers[7]]).toEqual([{ optionIds: [3] }, { optionIds: [4, 3] }]);
     expect(
       card(7)
         .findAll('.survey-option.is-chosen .survey-circle')
@@ -204,7 +186,7 @@ describe('the controls', () => {
     expect(card(21).findAll('.survey-picture')).toHaveLength(4);
     expect(card(21).findAll('.survey-picture__image')).toHaveLength(3);
     await tap('.survey-picture', 1, 21);
-    expect(page().answers[21]).toEqual({ optionIds: [2] });
+    expect(page.top().answers[21]).toEqual({ optionIds: [2] });
   });
 
   it.each([
@@ -215,44 +197,52 @@ describe('the controls', () => {
     const box = card(id).find('textarea');
     expect([box.attributes('maxlength'), box.attributes('placeholder')]).toEqual([length, '请输入内容']);
     await box.setValue(' 夜间 ');
-    expect(page().answers[id]).toEqual({ text: ' 夜间 ' });
+    expect(page.top().answers[id]).toEqual({ text: ' 夜间 ' });
   });
 
   it('changes nothing on a readonly survey, though it shows " 提交 ", and sends nothing', async () => {
     await openSurvey('2');
-    const before = JSON.stringify(page().answers);
+    const before = JSON.stringify(page.top().answers);
     await tap('.survey-star', 3, 1);
     await tap('.survey-option', 0, 2);
     expect(card(3).find('textarea').attributes('disabled')).toBeDefined();
-    expect(JSON.stringify(page().answers)).toBe(before);
+    expect(JSON.stringify(page.top().answers)).toBe(before);
     expect(submitButton().text()).toBe('提交');
     await submitButton().trigger('click');
-    await flushPromises();
-    expect(await logged('/survey/submit')).toEqual([]);
-    expect(opened!.feedback.toasts()).toEqual([]);
+    await page.settle();
+    expect(logged('survey/submit')).toEqual([]);
+    expect(page.feedback.toasts()).toEqual([]);
   });
 });
 
 describe('submitting', () => {
-  it('names the first open required question in order and scrolls to its card, sending nothing', async () => {
+  it('names the first open required question in order and scrolls to its card over 300 ms, sending nothing', async () => {
     await openSurvey('1');
+    layOutCards();
+    const scrolled = () => frame().element.scrollTop;
     await submitButton().trigger('click');
+    await page.settle(299);
+    expect(scrolled()).toBeGreaterThan(0);
+    expect(scrolled()).toBeLessThan(700);
+    await page.settle(1);
+    expect(scrolled()).toBe(700);
+
     await tap('.survey-option', 0, 7);
     await submitButton().trigger('click');
+    await page.settle(300);
+    expect(scrolled()).toBe(2700);
+
     await card(27).find('textarea').setValue('   ');
+    frame().element.scrollTop = 0;
     await submitButton().trigger('click');
-    await flushPromises();
-    expect(opened!.feedback.toasts()).toEqual([
+    await page.settle(300);
+    expect(scrolled()).toBe(2700);
+    expect(page.feedback.toasts()).toEqual([
       { title: '第三题还未作答', icon: 'none' },
       { title: '第11题还未作答', icon: 'none' },
       { title: '第11题还未作答', icon: 'none' },
     ]);
-    expect(seen.scrolls).toEqual([
-      { selector: '#question-7', duration: 300 },
-      { selector: '#question-27', duration: 300 },
-      { selector: '#question-27', duration: 300 },
-    ]);
-    expect(await logged('/survey/submit')).toEqual([]);
+    expect(logged('survey/submit')).toEqual([]);
   });
 
   it('sends every answer once, ordered by question id, untrimmed, then shows the thank-you page in its place', async () => {
@@ -261,8 +251,8 @@ describe('submitting', () => {
     await answerRequired();
     await submitButton().trigger('click');
     await submitButton().trigger('click');
-    await vi.waitFor(() => expect(opened!.top().route).toBe('pages/survey/success'));
-    const posts = await logged('/survey/submit');
+    await vi.waitFor(() => expect(page.top().route).toBe('pages/survey/success'));
+    const posts = logged('survey/submit');
     expect(posts).toHaveLength(1);
     expect(posts[0]!.body).toEqual({
       id: 1,
@@ -281,7 +271,7 @@ describe('submitting', () => {
         { questionId: 28, value: { optionIds: [] } },
       ],
     });
-    expect(opened!.platform.getCurrentPages().map((p) => (p as { route: string }).route)).toEqual([
+    expect(page.platform.getCurrentPages().map((p) => (p as { route: string }).route)).toEqual([
       'pages/survey/success',
       'pages/survey/success',
     ]);
@@ -295,8 +285,8 @@ describe('submitting', () => {
       ] as never,
     });
     await submitButton().trigger('click');
-    await vi.waitFor(async () => expect(await logged('/survey/submit')).toHaveLength(1));
-    expect((await logged('/survey/submit'))[0]!.body.answers).toEqual([
+    await vi.waitFor(async () => expect(logged('survey/submit')).toHaveLength(1));
+    expect(logged('survey/submit')[0]!.body.answers).toEqual([
       { questionId: 2, value: { score: '2' } },
       { questionId: 5, value: [1] },
     ]);
@@ -305,18 +295,18 @@ describe('submitting', () => {
   it('keeps the page and its answers after a refused submit, and lets the buyer try again', async () => {
     await openSurvey('1');
     await answerRequired();
-    await call(opened!.server, 'POST', '/__devserver/fault', {
+    await call(page.server, 'POST', '/__devserver/fault', {
       json: { path: 'survey/submit', fail: { msg: '系统繁忙' } },
     });
     await submitButton().trigger('click');
-    await flushPromises();
-    expect([opened!.top().route, page().submitting.pending, page().answers[7]]).toEqual([
+    await page.settle();
+    expect([page.top().route, page.top().submitting.pending, page.top().answers[7]]).toEqual([
       'pages/survey/detail',
       false,
       { optionIds: [2] },
     ]);
-    expect(opened!.notices).toEqual(['系统繁忙']);
+    expect(page.notices).toEqual(['系统繁忙']);
     await submitButton().trigger('click');
-    await vi.waitFor(() => expect(opened!.top().route).toBe('pages/survey/success'));
+    await vi.waitFor(() => expect(page.top().route).toBe('pages/survey/success'));
   });
 });

@@ -1,27 +1,23 @@
 import { describe, expect, it, vi } from 'vitest';
 import { navigateBack } from '@/platform';
-import { findByText, tap } from '@/test/dom';
-import type { OpenedPage } from '@/test/openPage';
-import { pageSession, settle } from '@/test/pageSession';
+import { findByText, pageTests, tap } from '@/test';
 
-const session = pageSession();
-
-const openBalance = () => session.open('pages/centerPages/myMoney/myMoney', {}, { token: 'demo-token-1001' });
+const page = pageTests('pages/centerPages/myMoney/myMoney', { token: 'demo' });
 
 /** Waits for the page a tap opened: its code loads on its first visit. */
-const arrivedAt = (opened: OpenedPage, route: string) => vi.waitFor(() => expect(opened.top().route).toBe(route));
+const arrivedAt = (route: string) => vi.waitFor(() => expect(page.top().route).toBe(route));
 
 describe('the balance page', () => {
   it('shows the balance as received and keeps the one read on load when the buyer comes back', async () => {
-    const opened = await openBalance();
-    const balance = () => opened.wrapper.find('.my-money__amount').text();
+    await page.open();
+    const balance = () => page.wrapper.find('.my-money__amount').text();
     expect(balance()).toBe('￥1288.50');
 
-    opened.db.members[1001]!.amount = '1.00';
-    await tap(findByText(opened.wrapper, '提现', 'button'));
-    await arrivedAt(opened, 'pages/centerPages/myMoney/withdraw/withdraw');
+    page.db.members[1001]!.amount = '1.00';
+    await tap(findByText(page.wrapper, '提现', 'button'));
+    await arrivedAt('pages/centerPages/myMoney/withdraw/withdraw');
     await navigateBack();
-    await settle(600);
+    await page.settle(600);
     expect(balance()).toBe('￥1288.50');
   });
 
@@ -29,8 +25,8 @@ describe('the balance page', () => {
     ['提现记录', 'pages/centerPages/myMoney/record/record'],
     ['收支明细', 'pages/centerPages/myMoney/transactionDetails/index'],
   ])('"%s" opens %s', async (text, route) => {
-    const opened = await openBalance();
-    await tap(findByText(opened.wrapper, text));
-    await arrivedAt(opened, route);
+    await page.open();
+    await tap(findByText(page.wrapper, text));
+    await arrivedAt(route);
   });
 });

@@ -1,35 +1,15 @@
-import { flushPromises } from '@vue/test-utils';
 import { describe, expect, it, vi } from 'vitest';
 import { call } from '../../../../devserver/testing';
-import { callPageHook, type QueryValue } from '@/platform';
-import { findByText, tap } from '@/test/dom';
-import type { OpenedPage } from '@/test/openPage';
-import { pageUnderTest } from '@/test/pageUnderTest';
+import { callPageHook } from '@/platform';
+import { findByText, pageTests, tap } from '@/test';
 
-const openTestedPage = pageUnderTest();
-let opened: OpenedPage | undefined;
+const page = pageTests('pages/centerPages/myOrder/myOrder', { token: 'demo' });
 
-const settle = async () => {
-  await vi.advanceTimersByTimeAsync(0);
-  await flushPromises();
-};
+const fault = (json: Record<string, unknown>) => call(page.server, 'POST', '/__devserver/fault', { json });
 
-async function openList(query: Record<string, QueryValue> = {}) {
-  opened = await openTestedPage('pages/centerPages/myOrder/myOrder', query, { token: 'demo-token-1001' });
-  await settle();
-  return opened;
-}
+const listRequests = () => page.sent('Order/app_index').map((request) => request.query);
 
-const fault = (json: Record<string, unknown>) => call(opened!.server, 'POST', '/__devserver/fault', { json });
-
-async function listRequests() {
-  const log = await call(opened!.server, 'GET', '/__devserver/log?service=main');
-  return (log.json.data as Array<{ path: string; query: Record<string, string> }>)
-    .filter((entry) => entry.path === '/mall/Order/app_index')
-    .map((entry) => entry.query);
-}
-
-const screen = () => opened!.wrapper;
+const screen = () => page.wrapper;
 const activeTab = () => screen().find('.van-tab--active').text();
 const card = (orderNumber: string) => {
   const found = screen()
@@ -51,13 +31,13 @@ describe('opening the order list', () => {
     ['index "3"', { index: '3' }, '全部', { order_status: '0' }],
     ['index "abc"', { index: 'abc' }, '全部', { order_status: '0' }],
   ])('opens %s on "%s", asking its first page once', async (_case, query, tab, params) => {
-    await openList(query);
+    await page.open(query);
     expect(activeTab()).toBe(tab);
-    expect(await listRequests()).toEqual([{ ...params, page: '1', limit: '10' }]);
+    expect(listRequests()).toEqual([{ ...params, page: '1', limit: '10' }]);
   });
 
   it('shows the cards of the tab, newest first, with their pictures, count, time and total', async () => {
-    await openList({ index: '0' });
+    await page.open({ index: '0' });
     expect(numbers()).toEqual(['202612283001', '202612183006', '202612163008', '202612153009']);
     const first = card('202612283001');
     expect(first.findAll('.my-img')).toHaveLength(2);
@@ -66,10 +46,10 @@ describe('opening the order list', () => {
   });
 
   it('reloads nothing when the page is shown again', async () => {
-    await openList();
-    callPageHook(opened!.top(), 'onShow', 'page');
-    await settle();
-    expect(await listRequests()).toHaveLength(1);
+    await page.open();
+    callPageHook(page.top(), 'onShow', 'page');
+    await page.settle();
+    expect(listRequests()).toHaveLength(1);
   });
 });
 
@@ -81,7 +61,7 @@ describe('the status of a card', () => {
     ['code 4 cancelled', '202612173007', '', '', true],
     ['paid and shipped', '202612263003', '已发货', 'status', false],
   ])('%s: "%s"', async (_case, orderNumber, text, tone, onAccount) => {
-    await openList();
+    await page.open();
     const found = card(orderNumber);
     const status = found.find('.order-card__status');
     expect(status.exists() ? status.text() : '').toBe(text);
@@ -95,7 +75,7 @@ describe('the card buttons', () => {
   it('lists one button per invoice and opens each in a new browsing context cut off from the app', async () => {
     const invoiceWindow = { opener: window } as unknown as Window;
     const open = vi.spyOn(window, 'open').mockReturnValue(invoiceWindow);
-    await openList({ index: '2' });
+    await page.open({ index: '2' });
     expect(card('202612053012').text()).not.toContain('下载发票');
     await tap(findByText(card('202612203004'), '下载发票'));
     const buttons = document.body.querySelectorAll('.invoice-sheet__btn');
@@ -113,10 +93,10 @@ describe('the card buttons', () => {
     'does not open the invoice address %s, only logs it',
     async (address) => {
       const open = vi.spyOn(window, 'open').mockReturnValue(null);
-      await openList();
-      const list = (opened!.top() as unknown as { info: Array<Record<string, unknown>> }).info;
+      await page.open();
+      const list = (page.top() as unknown as { info: Array<Record<string, unknown>> }).info;
       list[0]!.fpAddress = [{ fp_address: address }];
-      await settle();
+      await page.settle();
       await tap(findByText(screen(), '下载发票'));
       (document.body.querySelector('.invoice-sheet__btn') as HTMLElement).click();
       expect(open).not.toHaveBeenCalled();
@@ -125,8 +105,8 @@ describe('the card buttons', () => {
   );
 
   it('"再来一单" puts the order’s goods in the cart and shows "添加成功！" for 2000 ms', async () => {
-    await openList();
-    const heldOf2008 = () => opened!.db.carts[1001]!.find((line) => line.goods_id === 2008)?.quantity;
+    await page.open();
+    const heldOf2008 = () => page.db.carts[1001]!.find((line) => line.goods_id === 2008)?.quantity;
     const before = heldOf2008()!;
     await tap(findByText(card('202612283001'), '再来一单'));
     expect(document.body.querySelector('.add-toast')?.textContent).toBe('添加成功！');
@@ -138,10 +118,10 @@ describe('the card buttons', () => {
   });
 
   it('"再来一单" that fails shows only the request helper’s notice', async () => {
-    await openList();
+    await page.open();
     await fault({ path: 'Order/buyAgain', fail: { msg: '商品已下架' } });
     await tap(findByText(card('202612283001'), '再来一单'));
-    expect(opened!.notices).toEqual(['商品已下架']);
+    expect(page.notices).toEqual(['商品已下架']);
     expect(document.body.querySelector('.add-toast')).toBeNull();
   });
 
@@ -149,39 +129,38 @@ describe('the card buttons', () => {
     ['订单追踪', 'pages/centerPages/myOrder/orderTrace/orderTrace', { status: '4', ordernum: '202612263003' }],
     ['查看订单', 'pages/order/order', { id: '3003' }],
   ])('"%s" opens its page with the order', async (label, route, options) => {
-    await openList();
+    await page.open();
     await tap(findByText(card('202612263003'), label));
     // The order page's code loads on its first opening.
-    await vi.waitFor(() => expect(opened!.top().route).toBe(route));
-    expect(opened!.top().options).toEqual(options);
+    await vi.waitFor(() => expect(page.top().route).toBe(route));
+    expect(page.top().options).toEqual(options);
   });
 });
 
 describe('reloading', () => {
   it('keeps only the newest tab when the tab changes during a load', async () => {
-    await openList();
+    await page.open();
     await fault({ path: 'Order/app_index', delayMs: 1000 });
     await tap(findByText(screen(), '已完成'));
     await tap(findByText(screen(), '待收货'));
-    await vi.advanceTimersByTimeAsync(1000);
-    await flushPromises();
+    await page.settle(1000);
     expect(numbers()).toEqual(['202612263003']);
-    expect((await listRequests()).map((query) => query.order_status)).toEqual(['0', '5', '4']);
+    expect(listRequests().map((query) => query.order_status)).toEqual(['0', '5', '4']);
   });
 
   it.each([
     ['its answer', undefined],
     ['its failure', { path: 'Order/app_index', fail: true }],
   ])('reloads the tab from page 1 on a pull-down and ends the indicator on %s', async (_case, failure) => {
-    await openList();
-    callPageHook(opened!.top(), 'onReachBottom');
-    await settle();
+    await page.open();
+    callPageHook(page.top(), 'onReachBottom');
+    await page.settle();
     if (failure) await fault(failure);
-    const frame = opened!.platform.stack.top!;
+    const frame = page.platform.stack.top!;
     frame.refreshing = true;
-    callPageHook(opened!.top(), 'onPullDownRefresh');
-    await settle();
-    expect((await listRequests()).map((query) => query.page)).toEqual(['1', '2', '1']);
+    callPageHook(page.top(), 'onPullDownRefresh');
+    await page.settle();
+    expect(listRequests().map((query) => query.page)).toEqual(['1', '2', '1']);
     expect(frame.refreshing).toBe(false);
   });
 });

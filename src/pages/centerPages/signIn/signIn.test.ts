@@ -1,15 +1,15 @@
-import { flushPromises } from '@vue/test-utils';
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { safeParseJSON } from '@/platform';
-import { heldAnswer, pointsPageTests, type ScriptedAnswer } from './pageTesting';
+import { pageTests, tap, type ScriptedAnswer } from '@/test';
 
 const ROUTE = 'pages/centerPages/signIn/signIn';
 
-const { open, opened, page, root, text } = pointsPageTests(ROUTE);
+const page = pageTests(ROUTE, { token: 'demo' });
 
-const openSignIn = (answers: Record<string, ScriptedAnswer> = {}) => open({}, answers);
+const openSignIn = (answers: Record<string, ScriptedAnswer> = {}, hold: string[] = []) =>
+  page.open({}, { answers, hold });
 
-const cards = () => [...root().querySelectorAll<HTMLElement>('.sign-in__card')];
+const cards = () => [...page.root().querySelectorAll<HTMLElement>('.sign-in__card')];
 const cardNamed = (name: string) => cards().find((card) => card.textContent?.includes(name))!;
 const buttonOf = (card: HTMLElement) => card.querySelector<HTMLElement>('.sign-in__card-button')!;
 const openPopupText = () =>
@@ -17,14 +17,6 @@ const openPopupText = () =>
     .filter((popup) => popup.style.display !== 'none')
     .map((popup) => popup.textContent ?? '')
     .join('|');
-
-async function tap(element: Element | null | undefined) {
-  (element as HTMLElement).click();
-  await flushPromises();
-  // A page opened by the tap arrives by a dynamic import.
-  await vi.dynamicImportSettled();
-  await flushPromises();
-}
 
 const home = (overrides: Record<string, unknown> = {}) => ({
   data: {
@@ -49,29 +41,29 @@ const home = (overrides: Record<string, unknown> = {}) => ({
 describe('the sign-in page', () => {
   it('shows demo’s balance, the three days and the gifts of the first category, loading once', async () => {
     await openSignIn();
-    expect(text('.sign-in__balance-number')).toBe('260');
-    expect(text('.sign-in__tile--yesterday')).toBe('已签到10积分');
-    expect(text('.sign-in__tile--today')).toBe('今日奖励+10');
-    expect(text('.sign-in__tile--tomorrow')).toBe('明日领10积分');
-    expect(text('.sign-in__action--main')).toBe('点击签到');
+    expect(page.text('.sign-in__balance-number')).toBe('260');
+    expect(page.text('.sign-in__tile--yesterday')).toBe('已签到10积分');
+    expect(page.text('.sign-in__tile--today')).toBe('今日奖励+10');
+    expect(page.text('.sign-in__tile--tomorrow')).toBe('明日领10积分');
+    expect(page.text('.sign-in__action--main')).toBe('点击签到');
     expect(cards().map((card) => card.querySelector('.sign-in__card-name')!.textContent)).toEqual([
       '医用外科口罩（50只装）',
       '棉签（200支）',
       '电子血压计',
       '红外体温计',
     ]);
-    expect(text('.sign-in__card-stock')).toBe('库存: 120');
-    page().onShow?.('page');
-    expect(opened().sent('jiFen/getPointHomeData')).toHaveLength(1);
+    expect(page.text('.sign-in__card-stock')).toBe('库存: 120');
+    page.top().onShow?.('page');
+    expect(page.sent('jiFen/getPointHomeData')).toHaveLength(1);
   });
 
   it('rounds yesterday’s and today’s rewards, the stock and the card points, and shows tomorrow’s as received', async () => {
     await openSignIn({ 'jiFen/getPointHomeData': home() });
-    expect(text('.sign-in__tile--yesterday')).toBe('已签到10积分');
-    expect(text('.sign-in__tile--today')).toBe('今日奖励+10');
-    expect(text('.sign-in__tile--tomorrow')).toBe('明日领10.5积分');
+    expect(page.text('.sign-in__tile--yesterday')).toBe('已签到10积分');
+    expect(page.text('.sign-in__tile--today')).toBe('今日奖励+10');
+    expect(page.text('.sign-in__tile--tomorrow')).toBe('明日领10.5积分');
     expect(cardNamed('恰好').textContent).toContain('库存: 8');
-    expect(text('.sign-in__card-price')).toBe('100积分');
+    expect(page.text('.sign-in__card-price')).toBe('100积分');
   });
 
   it.each([
@@ -90,38 +82,32 @@ describe('the sign-in page', () => {
     ['days without points', { yesterday: {}, today: { is_sign: '' }, tomorrow: null }],
   ])('keeps the empty state for %s', async (_case, overrides) => {
     await openSignIn({ 'jiFen/getPointHomeData': home({ point: 'x', pointCategory: [], ...overrides }) });
-    expect(text('.sign-in__balance-number')).toBe('0');
-    expect(root().textContent).not.toMatch(/NaN|undefined/);
-    expect(root().querySelector('.sign-in__strip')).toBeNull();
+    expect(page.text('.sign-in__balance-number')).toBe('0');
+    expect(page.root().textContent).not.toMatch(/NaN|undefined/);
+    expect(page.root().querySelector('.sign-in__strip')).toBeNull();
   });
 
   it('shows no numbers, no gifts and "点击签到" when the home data fails', async () => {
     await openSignIn({ 'jiFen/getPointHomeData': { refuse: '系统繁忙' } });
-    expect(opened().opened.notices).toEqual(['系统繁忙']);
-    expect(text('.sign-in__balance-number')).toBe('0');
-    expect(root().querySelectorAll('.sign-in__tile-points')).toHaveLength(0);
+    expect(page.notices).toEqual(['系统繁忙']);
+    expect(page.text('.sign-in__balance-number')).toBe('0');
+    expect(page.root().querySelectorAll('.sign-in__tile-points')).toHaveLength(0);
     expect(cards()).toHaveLength(0);
-    expect(text('.sign-in__action--main')).toBe('点击签到');
+    expect(page.text('.sign-in__action--main')).toBe('点击签到');
   });
 });
 
 describe('signing in', () => {
   it('sends one sign-in for a double tap, then shows "今日已签到", the new balance and the popup', async () => {
-    const held = heldAnswer();
-    await openSignIn({ 'jiFen/getPointHomeData': home(), 'jiFen/user_sign': held.answer });
-    const button = root().querySelector('.sign-in__action--main');
+    await openSignIn({ 'jiFen/getPointHomeData': home() }, ['jiFen/user_sign']);
+    const button = page.root().querySelector('.sign-in__action--main');
     await tap(button);
     await tap(button);
-    expect(
-      opened()
-        .sent('jiFen/user_sign')
-        .map((request) => request.query),
-    ).toEqual([{ is_phone: '1' }]);
-    held.release({ point: 110 });
-    await flushPromises();
-    expect(text('.sign-in__action--main')).toBe('今日已签到');
-    expect(text('.sign-in__tile--today')).toBe('已签到+10');
-    expect(text('.sign-in__balance-number')).toBe('110');
+    expect(page.sent('jiFen/user_sign').map((request) => request.query)).toEqual([{ is_phone: '1' }]);
+    await page.release('jiFen/user_sign', { data: { point: 110 } });
+    expect(page.text('.sign-in__action--main')).toBe('今日已签到');
+    expect(page.text('.sign-in__tile--today')).toBe('已签到+10');
+    expect(page.text('.sign-in__balance-number')).toBe('110');
     expect(openPopupText()).toContain('签到成功');
     expect(openPopupText()).toContain('连续签到奖励更加丰富哦');
     expect(openPopupText()).toContain('+10.4');
@@ -129,9 +115,9 @@ describe('signing in', () => {
 
   it('keeps "点击签到", the balance and no popup when the sign-in is refused', async () => {
     await openSignIn({ 'jiFen/user_sign': { refuse: '今日已签到' } });
-    await tap(root().querySelector('.sign-in__action--main'));
-    expect(text('.sign-in__action--main')).toBe('点击签到');
-    expect(text('.sign-in__balance-number')).toBe('260');
+    await tap(page.root().querySelector('.sign-in__action--main'));
+    expect(page.text('.sign-in__action--main')).toBe('点击签到');
+    expect(page.text('.sign-in__balance-number')).toBe('260');
     expect(openPopupText()).toBe('');
   });
 });
@@ -154,15 +140,13 @@ describe('exchanging a gift from its card', () => {
   ])('with an answer of %s opens the right popup and takes the balance', async (_case, answer, popupText, balance) => {
     await openSignIn({ 'jiFen/getPointHomeData': home(), 'jiFen/order': { data: answer } });
     await tap(buttonOf(cardNamed('恰好')));
-    expect(
-      opened()
-        .sent('jiFen/order')
-        .map((request) => request.body),
-    ).toEqual([{ goods_id: 1, number: 1, goods_point: '100.00', order_point: '100.00' }]);
-    expect(text('.sign-in__balance-number')).toBe(balance);
+    expect(page.sent('jiFen/order').map((request) => request.body)).toEqual([
+      { goods_id: 1, number: 1, goods_point: '100.00', order_point: '100.00' },
+    ]);
+    expect(page.text('.sign-in__balance-number')).toBe(balance);
     if (popupText) expect(openPopupText()).toContain(popupText);
     else expect(openPopupText()).toBe('');
-    expect(opened().opened.top().route).toBe(ROUTE);
+    expect(page.top().route).toBe(ROUTE);
   });
 
   it('fills the coupon popup from a coupon answer', async () => {
@@ -172,7 +156,7 @@ describe('exchanging a gift from its card', () => {
       'jiFen/order': { data: { now_point: 0, mode: '2', coupon } },
     });
     await tap(buttonOf(cardNamed('恰好')));
-    expect(page().yhq).toEqual(coupon);
+    expect(page.top().yhq).toEqual(coupon);
     expect(openPopupText()).toContain('恭喜获得 1张 优惠券');
     expect(openPopupText()).toContain('除秒杀外，全平台可用');
     expect(openPopupText()).toContain('2026-03-10至2026-04-09');
@@ -181,24 +165,24 @@ describe('exchanging a gift from its card', () => {
   it('spends once for a double tap, and decides every button again on the new balance', async () => {
     await openSignIn();
     // The coupon gift is in the second category.
-    await tap(root().querySelectorAll('.sign-in__strip .van-tab')[1]);
+    await tap(page.root().querySelectorAll('.sign-in__strip .van-tab')[1]);
     expect(cards().map((card) => card.querySelector('.sign-in__card-name')!.textContent)).toEqual(['满300减20优惠券']);
     const button = buttonOf(cardNamed('满300减20优惠券'));
     button.click();
     button.click();
-    await flushPromises();
-    expect(opened().sent('jiFen/order')).toHaveLength(1);
-    expect(text('.sign-in__balance-number')).toBe('160');
+    await page.settle();
+    expect(page.sent('jiFen/order')).toHaveLength(1);
+    expect(page.text('.sign-in__balance-number')).toBe('160');
     await tap(buttonOf(cardNamed('满300减20优惠券')));
-    expect(text('.sign-in__balance-number')).toBe('60');
+    expect(page.text('.sign-in__balance-number')).toBe('60');
     expect(buttonOf(cardNamed('满300减20优惠券')).textContent?.trim()).toBe('积分不足');
-    expect(opened().opened.db.points.accounts[1001]!.balance).toBe(60);
+    expect(page.db.points.accounts[1001]!.balance).toBe(60);
   });
 
   it('keeps the balance and opens nothing when the exchange is refused', async () => {
     await openSignIn({ 'jiFen/order': { refuse: '库存不足' } });
     await tap(buttonOf(cardNamed('医用外科口罩')));
-    expect(text('.sign-in__balance-number')).toBe('260');
+    expect(page.text('.sign-in__balance-number')).toBe('260');
     expect(openPopupText()).toBe('');
   });
 
@@ -213,7 +197,7 @@ describe('exchanging a gift from its card', () => {
   ])('opens the gift detail with the gift and the balance from %s', async (_case, name, target, gift) => {
     await openSignIn();
     await tap(target(cardNamed(name)));
-    const top = opened().opened.top();
+    const top = page.top();
     expect(top.route).toBe('pages/centerPages/signIn/giftInfo/index');
     expect(safeParseJSON(top.options?.info, { decode: true })).toMatchObject({
       ...gift,
@@ -221,7 +205,7 @@ describe('exchanging a gift from its card', () => {
       mode: 1,
       user_point: 260,
     });
-    expect(opened().sent('jiFen/order')).toHaveLength(0);
+    expect(page.sent('jiFen/order')).toHaveLength(0);
   });
 });
 
@@ -239,8 +223,8 @@ describe('opening the calendar', () => {
     ],
   ])('passes %s', async (_case, answer, query) => {
     await openSignIn({ 'jiFen/getPointHomeData': answer as ScriptedAnswer });
-    await tap(root().querySelector('.sign-in__action'));
-    const top = opened().opened.top();
+    await tap(page.root().querySelector('.sign-in__action'));
+    const top = page.top();
     expect(top.route).toBe('pages/centerPages/signIn/calendar/index');
     expect(top.options).toEqual(query);
   });

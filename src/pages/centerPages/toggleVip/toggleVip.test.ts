@@ -1,13 +1,13 @@
-import { flushPromises } from '@vue/test-utils';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { call } from '../../../../devserver/testing';
-import { configureRequest, getStorage, onAppEvent, STORAGE_KEYS } from '@/app';
-import { callPageHook, navigateTo } from '@/platform';
-import { openPage, type OpenedPage } from '@/test/openPage';
+import { getStorage, onAppEvent, STORAGE_KEYS } from '@/app';
+import { callPageHook } from '@/platform';
+import { pageTests } from '@/test';
 
 const ROUTE = 'pages/centerPages/toggleVip/toggleVip';
 const UNAVAILABLE = 'danger: 登录暂不可用，请稍后重试';
 const DEMO_TOKEN = 'demo-token-1001';
+const SWITCH = 'userInfo/switch_user';
 const DEMO = { id: 1001, user_id: 1001, user_name: 'demo', mobile: '13800000001', review: 1, day7_review: 1 };
 
 const notes = vi.hoisted(() => [] as Array<{ type?: string; message?: string }>);
@@ -17,51 +17,22 @@ vi.mock('vant/es/notify', async (importOriginal) => ({
   showNotify: (options: { type?: string; message?: string }) => void notes.push(options),
 }));
 
-let opened: OpenedPage | undefined;
+const page = pageTests(ROUTE, { token: 'demo', user: DEMO });
 
 beforeEach(() => {
   notes.length = 0;
-  vi.useFakeTimers();
-  vi.spyOn(console, 'warn').mockImplementation(() => {});
 });
-
-afterEach(() => {
-  opened?.close();
-  opened = undefined;
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-});
-
-async function settle() {
-  await vi.advanceTimersByTimeAsync(0);
-  await flushPromises();
-}
 
 /** The account list as demo opens it from the mine tab, or alone when `alone`. */
-async function openList(options: { alone?: boolean } = {}) {
-  opened = await openPage(
-    options.alone ? ROUTE : 'pages/tabbarPage/myCenter/myCenter',
-    {},
-    { token: DEMO_TOKEN, user: DEMO },
-  );
-  if (!options.alone) await navigateTo(`/${ROUTE}`);
-  await settle();
-  return opened;
-}
+const openList = (options: { alone?: boolean } = {}) =>
+  page.open({}, { over: options.alone ? undefined : 'pages/tabbarPage/myCenter/myCenter' });
 
-const cards = () => opened!.wrapper.findAll('.account');
+const cards = () => page.wrapper.findAll('.account');
 const card = (userName: string) => cards().find((c) => c.find('.account__user-name').text() === userName)!;
 const pictureOf = (element: ReturnType<typeof card>, selector: string) => element.find(selector).attributes('src');
 /** The top tips shown, as `danger: text`. */
 const notify = () => notes.map((note) => `${note.type}: ${note.message}`);
-const routes = () => opened!.platform.getCurrentPages().map((page) => page.route);
-
-async function requests(path: string) {
-  const log = await call(opened!.server, 'GET', '/__devserver/log?service=main');
-  return (log.json.data as Array<{ path: string; query: Record<string, string>; token: string }>).filter((entry) =>
-    entry.path.endsWith(path),
-  );
-}
+const routes = () => page.platform.getCurrentPages().map((page) => page.route);
 
 function session() {
   return { token: getStorage(STORAGE_KEYS.token), user: getStorage(STORAGE_KEYS.userInfo) };
@@ -70,9 +41,9 @@ function session() {
 describe('the account list', () => {
   it('lists the accounts of the phone in the server’s order, each card as its flags say', async () => {
     await openList();
-    const [list] = await requests('/userInfo/manyuser_new');
+    const [list] = page.sent('userInfo/manyuser_new');
     expect(list!.query).toEqual({ page: '1', limit: '10' });
-    expect(opened!.top().mobile).toBe('13800000001');
+    expect(page.top().mobile).toBe('13800000001');
 
     const shown = cards().map((c) => ({
       name: c.find('.account__user-name').text(),
@@ -135,28 +106,24 @@ describe('the account list', () => {
   });
 
   it('draws rows that are no record, or lack fields, as accounts without flags', async () => {
-    opened = await openPage(ROUTE, {}, { token: DEMO_TOKEN, user: DEMO });
-    const server = opened.server;
-    configureRequest({
-      fetch: async (url, init) =>
-        url.includes('/userInfo/manyuser_new')
-          ? Response.json({ code: 1, msg: 'ok', data: { list: [null, { user_name: 'x', warning_msg: null }] } })
-          : server.request(url, init),
-    });
-    await opened.top().getOneInfo();
-    await settle();
+    await page.open(
+      {},
+      { answers: { 'userInfo/manyuser_new': { data: { list: [null, { user_name: 'x', warning_msg: null }] } } } },
+    );
+    await page.top().getOneInfo();
+    await page.settle();
     expect(cards().map((c) => c.find('.account__user-name').text())).toEqual(['', 'x']);
-    expect(opened.wrapper.findAll('.account__ribbon')).toHaveLength(0);
+    expect(page.wrapper.findAll('.account__ribbon')).toHaveLength(0);
   });
 
   it('reloads the list on a pull-down and ends its indicator', async () => {
     await openList();
-    opened!.db.members[901]!.warning_msg = [];
-    const top = opened!.platform.stack.top!;
+    page.db.members[901]!.warning_msg = [];
+    const top = page.platform.stack.top!;
     top.refreshing = true;
-    callPageHook(opened!.top(), 'onPullDownRefresh');
-    await settle();
-    expect(await requests('/userInfo/manyuser_new')).toHaveLength(2);
+    callPageHook(page.top(), 'onPullDownRefresh');
+    await page.settle();
+    expect(page.sent('userInfo/manyuser_new')).toHaveLength(2);
     expect(card('demo_north').findAll('.account__warning')).toHaveLength(0);
     expect(top.refreshing).toBe(false);
   });
@@ -170,13 +137,13 @@ describe('switching accounts', () => {
     onAppEvent('loginSuccess', () => seenAtEvent.push({ token: 'loginSuccess', user: '' }));
 
     await card('demo_north').trigger('click');
-    await settle();
+    await page.settle();
 
-    const [sent] = await requests('/userInfo/switch_user');
+    const [sent] = page.sent(SWITCH);
     expect(sent!.query).toEqual({ user_id: '901', mobile: '13800000001' });
     expect(sent!.token).toBe(DEMO_TOKEN);
     const after = session();
-    expect(opened!.db.sessions[after.token as string]).toBe(901);
+    expect(page.db.sessions[after.token as string]).toBe(901);
     expect(after.user).toMatchObject({ id: 901, user_name: 'demo_north' });
     expect(seenAtEvent).toEqual([after]);
     expect(routes()).toEqual(['pages/tabbarPage/myCenter/myCenter']);
@@ -185,7 +152,7 @@ describe('switching accounts', () => {
   it('goes to the mine tab after a switch when the list was opened straight from its address', async () => {
     await openList({ alone: true });
     await card('demo_south').trigger('click');
-    await settle();
+    await page.settle();
     expect(session().user).toMatchObject({ id: 904 });
     expect(routes()).toEqual(['pages/tabbarPage/myCenter/myCenter']);
   });
@@ -203,8 +170,8 @@ describe('switching accounts', () => {
     await openList();
     const before = session();
     await card(userName).trigger('click');
-    await settle();
-    expect(await requests('/userInfo/switch_user')).toEqual([]);
+    await page.settle();
+    expect(page.sent(SWITCH)).toEqual([]);
     expect(notify()).toEqual(tips);
     expect(session()).toEqual(before);
     expect(routes()).toEqual(stack);
@@ -221,41 +188,32 @@ describe('switching accounts', () => {
     ],
   ])('after %s keeps the stored session and stays, taking taps again', async (_case, answer, tips) => {
     await openList();
-    const server = opened!.server;
-    let switchCalls = 0;
-    configureRequest({
-      fetch: async (url, init) => {
-        if (!url.includes('/userInfo/switch_user')) return server.request(url, init);
-        switchCalls += 1;
-        return new Response(JSON.stringify(answer), { headers: { 'content-type': 'application/json' } });
-      },
-    });
+    page.answers[SWITCH] = Response.json(answer);
     let homeInfo = 0;
     onAppEvent('getHomeInfo', () => (homeInfo += 1));
     const before = session();
 
     await card('demo_north').trigger('click');
-    await settle();
+    await page.settle();
     expect(session()).toEqual(before);
     expect(homeInfo).toBe(0);
     expect(notify()).toEqual(tips);
-    if (answer.code === 0) expect(opened!.notices).toEqual(['系统繁忙']);
+    if (answer.code === 0) expect(page.notices).toEqual(['系统繁忙']);
     expect(routes()).toEqual(['pages/tabbarPage/myCenter/myCenter', ROUTE]);
 
     await card('demo_north').trigger('click');
-    await settle();
-    expect(switchCalls).toBe(2);
+    await page.settle();
+    expect(page.sent(SWITCH)).toHaveLength(2);
   });
 
   it('sends one switch for two taps', async () => {
     await openList();
-    await call(opened!.server, 'POST', '/__devserver/fault', { json: { path: 'userInfo/switch_user', delayMs: 500 } });
+    await call(page.server, 'POST', '/__devserver/fault', { json: { path: 'userInfo/switch_user', delayMs: 500 } });
     await card('demo_north').trigger('click');
     await card('demo_south').trigger('click');
     await card('demo_north').trigger('click');
-    await vi.advanceTimersByTimeAsync(600);
-    await settle();
-    const sent = await requests('/userInfo/switch_user');
+    await page.settle(600);
+    const sent = page.sent(SWITCH);
     expect(sent.map((entry) => entry.query.user_id)).toEqual(['901']);
     expect(session().user).toMatchObject({ id: 901 });
   });

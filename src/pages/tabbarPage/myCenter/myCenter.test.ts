@@ -1,24 +1,11 @@
-import { flushPromises } from '@vue/test-utils';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { configureRequest, getStorage, setStorage, STORAGE_KEYS } from '@/app';
-import { navigateBack, navigateTo } from '@/platform';
-import { openPage, type OpenedPage } from '@/test/openPage';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { getStorage, setStorage, STORAGE_KEYS } from '@/app';
+import { configureDialler, navigateBack, navigateTo } from '@/platform';
+import { pageTests } from '@/test';
 
 const dialer = vi.hoisted(() => ({
-  dialled: [] as unknown[],
   permission: (): Promise<1 | undefined> => Promise.resolve(1),
-  modal: { confirm: true, cancel: false },
-  modals: [] as Array<{ content?: string; confirmText?: string }>,
   settingsOpened: 0,
-}));
-
-vi.mock('@/platform', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/platform')>()),
-  makePhoneCall: (number: unknown) => void dialer.dialled.push(number),
-  showModal: async (options: { content?: string; confirmText?: string }) => {
-    dialer.modals.push({ content: options.content, confirmText: options.confirmText });
-    return dialer.modal;
-  },
 }));
 
 vi.mock('@/utils/permissionHelper', () => ({
@@ -30,66 +17,50 @@ vi.mock('@/utils/permissionHelper', () => ({
 const ROUTE = 'pages/tabbarPage/myCenter/myCenter';
 const DEMO = { id: 1001, user_name: 'demo', mobile: '13800000001', review: 1, day7_review: 1 };
 
-let opened: OpenedPage | undefined;
+const page = pageTests(ROUTE, { token: 'demo' });
+/** The `tel:` addresses the phone was asked to dial. */
+let dialled: string[] = [];
 
 beforeEach(() => {
-  vi.useFakeTimers();
-  vi.spyOn(console, 'warn').mockImplementation(() => {});
-  Object.assign(dialer, { dialled: [], modals: [], settingsOpened: 0, modal: { confirm: true, cancel: false } });
+  Object.assign(dialer, { settingsOpened: 0 });
   dialer.permission = () => Promise.resolve(1);
+  dialled = [];
+  configureDialler((address) => void dialled.push(address));
 });
-
-afterEach(() => {
-  opened?.close();
-  opened = undefined;
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-});
-
-async function settle() {
-  await vi.advanceTimersByTimeAsync(0);
-  await flushPromises();
-}
 
 /**
  * The mine tab as demo sees it; `summary` stands in for the server's member summary (a function
  * of the request's number, from 1), `stored` for the stored user record.
  */
-async function openMine(options: { summary?: (call: number) => unknown; stored?: object | null } = {}) {
-  opened = await openPage(ROUTE, {}, { token: 'demo-token-1001' });
-  if (options.stored !== null) setStorage(STORAGE_KEYS.userInfo, options.stored ?? DEMO);
-  if (options.summary) {
-    const server = opened.server;
-    const summary = options.summary;
-    let calls = 0;
-    configureRequest({
-      fetch: async (url, init) => {
-        if (!url.includes('/userInfo/index')) return server.request(url, init);
-        calls += 1;
-        const data = summary(calls);
-        if (data instanceof Response) return data;
-        return new Response(JSON.stringify({ code: 1, msg: 'ok', data }), {
-          headers: { 'content-type': 'application/json' },
-        });
+function openMine(options: { summary?: (call: number) => unknown; stored?: object | null } = {}) {
+  let calls = 0;
+  const { summary } = options;
+  return page.open(
+    {},
+    {
+      prepare: () => {
+        if (options.stored !== null) setStorage(STORAGE_KEYS.userInfo, options.stored ?? DEMO);
       },
-    });
-  }
-  // The first show ran before the stand-ins were in place: show the tab again.
-  await navigateTo('/pages/centerPages/help/help');
-  await navigateBack();
-  await settle();
-  return opened;
+      answers: summary && {
+        'userInfo/index': () => {
+          calls += 1;
+          const data = summary(calls);
+          return data instanceof Response ? data : { data };
+        },
+      },
+    },
+  );
 }
 
-const text = () => opened!.wrapper.find('.mine').text();
-const controls = () => opened!.wrapper.findAll('.mine__control');
+const text = () => page.wrapper.find('.mine').text();
+const controls = () => page.wrapper.findAll('.mine__control');
 const control = (shown: string) => {
   const found = controls().filter((c) => c.text().includes(shown));
   if (!found.length) throw new Error(`no control shows ${shown}`);
   // The innermost control that shows the text.
   return found.at(-1)!;
 };
-const top = () => opened!.top();
+const top = () => page.top();
 const sourceMark = () => getStorage(STORAGE_KEYS.sourcePage);
 
 describe('the mine tab', () => {
@@ -99,23 +70,23 @@ describe('the mine tab', () => {
     for (const part of ['demo', '康宁大药房', '13800000001', '¥1288.50', '3张', '560', '20', '当前版本：v3.2.13']) {
       expect(shown).toContain(part);
     }
-    expect(opened!.wrapper.find('.mine__badge').attributes('src')).toBe('/static/new/me/1.png');
-    expect(opened!.wrapper.find('.mine__certification').attributes('src')).toBe('/static/new/me/rz.png');
-    expect(opened!.wrapper.find('.mine__credit').text()).toContain('还款周期：15天');
-    expect(opened!.wrapper.find('.mine__credit').text()).toContain('￥8500.00');
-    expect(opened!.wrapper.find('.u-tabbar__bar').classes()).not.toContain('has-border');
+    expect(page.wrapper.find('.mine__badge').attributes('src')).toBe('/static/new/me/1.png');
+    expect(page.wrapper.find('.mine__certification').attributes('src')).toBe('/static/new/me/rz.png');
+    expect(page.wrapper.find('.mine__credit').text()).toContain('还款周期：15天');
+    expect(page.wrapper.find('.mine__credit').text()).toContain('￥8500.00');
+    expect(page.wrapper.find('.u-tabbar__bar').classes()).not.toContain('has-border');
   });
 
   it('reads the stored record and the summary again on every show', async () => {
     await openMine({ stored: { ...DEMO, review: 0, day7_review: 0 } });
-    expect(opened!.wrapper.find('.mine__certification').attributes('src')).toBe('/static/new/me/wrz.png');
+    expect(page.wrapper.find('.mine__certification').attributes('src')).toBe('/static/new/me/wrz.png');
     await navigateTo('/pages/centerPages/help/help');
-    opened!.db.members[1001]!.amount = '99.00';
+    page.db.members[1001]!.amount = '99.00';
     setStorage(STORAGE_KEYS.userInfo, { ...DEMO, day7_review: '1' });
     await navigateBack();
-    await settle();
+    await page.settle();
     expect(text()).toContain('¥99.00');
-    expect(opened!.wrapper.find('.mine__certification').attributes('src')).toBe('/static/new/me/rz.png');
+    expect(page.wrapper.find('.mine__certification').attributes('src')).toBe('/static/new/me/rz.png');
   });
 
   it.each([
@@ -125,7 +96,7 @@ describe('the mine tab', () => {
     ['no stored record', null, 'wrz'],
   ])('draws the certification from the stored %s, whatever the summary says', async (_case, stored, picture) => {
     await openMine({ stored, summary: () => ({ user: { user_name: 'demo', review: picture === 'rz' ? 0 : 1 } }) });
-    expect(opened!.wrapper.find('.mine__certification').attributes('src')).toBe(`/static/new/me/${picture}.png`);
+    expect(page.wrapper.find('.mine__certification').attributes('src')).toBe(`/static/new/me/${picture}.png`);
   });
 
   it.each([
@@ -136,7 +107,7 @@ describe('the mine tab', () => {
     await openMine({ summary: (call) => (call === 1 ? { user: { user_name: 'demo', amount: '5.00' } } : second()) });
     await navigateTo('/pages/centerPages/help/help');
     await navigateBack();
-    await settle();
+    await page.settle();
     expect(text()).toContain('¥5.00');
   });
 
@@ -150,7 +121,7 @@ describe('the mine tab', () => {
     ['zq "15"', { credit: { is_credit: '1', zq: '15' } }, '还款周期：15天'],
   ])('with %s shows the credit card: %s', async (_case, user, period) => {
     await openMine({ summary: () => ({ user }) });
-    const card = opened!.wrapper.find('.mine__credit');
+    const card = page.wrapper.find('.mine__credit');
     expect(card.exists()).toBe(period !== null);
     if (period) expect(card.find('.mine__credit-period').text()).toBe(period);
   });
@@ -183,7 +154,7 @@ describe('the mine tab’s entries', () => {
     ],
   ])('"%s" opens its page with its query and records its label', async (shown, selector, route, query, label) => {
     await openMine();
-    await (selector ? opened!.wrapper.find(selector) : control(shown)).trigger('click');
+    await (selector ? page.wrapper.find(selector) : control(shown)).trigger('click');
     // A page that is built loads its file first.
     await vi.waitFor(() => expect(top().route).toBe(route));
     expect(top().options).toEqual(query);
@@ -210,8 +181,8 @@ describe('the mine tab’s entries', () => {
     ['the grid’s 专属客服', '.mine__service:nth-child(2)', true],
   ])('%s opens no page and records no label', async (_case, selector, opensSheet) => {
     await openMine();
-    await opened!.wrapper.find(selector).trigger('click');
-    await settle();
+    await page.wrapper.find(selector).trigger('click');
+    await page.settle();
     expect(top().route).toBe(ROUTE);
     expect(sourceMark()).toBe('');
     expect(top().isShowServer).toBe(opensSheet);
@@ -221,28 +192,28 @@ describe('the mine tab’s entries', () => {
 describe('calling the exclusive customer service', () => {
   async function openSheet(kfMobile: unknown = '020-8888 6666') {
     await openMine({ summary: () => ({ user: { kf_name: '王晓', kf_mobile: kfMobile } }) });
-    await opened!.wrapper.find('.mine__bar-service').trigger('click');
-    await settle();
+    await page.wrapper.find('.mine__bar-service').trigger('click');
+    await page.settle();
   }
 
   it('shows the contact and dials at once when the permission is there', async () => {
     await openSheet();
     expect(text()).toContain('姓名：王晓');
     expect(text()).toContain('电话：020-8888 6666');
-    expect(opened!.wrapper.find('.mine__contact-picture').attributes('src')).toBe('/static/new/me/default_person.svg');
+    expect(page.wrapper.find('.mine__contact-picture').attributes('src')).toBe('/static/new/me/default_person.svg');
     let answer!: (value: 1 | undefined) => void;
     dialer.permission = () => new Promise((resolve) => (answer = resolve));
 
     await control('拨打手机号').trigger('click');
-    await settle();
+    await page.settle();
     expect(top().isShowPop).toBe(true);
     expect(document.body.textContent).toContain('拨打电话权限使用说明');
-    expect(dialer.dialled).toEqual([]);
+    expect(dialled).toEqual([]);
 
     answer(1);
-    await settle();
-    expect(dialer.dialled).toEqual(['020-8888 6666']);
-    expect(dialer.modals).toEqual([]);
+    await page.settle();
+    expect(dialled).toEqual(['tel:020-88886666']);
+    expect(page.feedback.openModals).toEqual([]);
     expect(top().isShowPop).toBe(false);
     expect(top().isShowServer).toBe(true);
   });
@@ -253,21 +224,24 @@ describe('calling the exclusive customer service', () => {
   ])('asks for the settings when the permission is refused; %s decides', async (_case, choice, settingsOpened) => {
     await openSheet();
     dialer.permission = () => Promise.resolve(undefined);
-    dialer.modal = choice;
     await control('拨打手机号').trigger('click');
-    await settle();
-    expect(dialer.modals).toEqual([{ content: '拨打电话需要申请您的拨打电话权限', confirmText: '设置' }]);
+    await page.settle();
+    expect(page.feedback.openModals).toEqual([
+      expect.objectContaining({ content: '拨打电话需要申请您的拨打电话权限', confirmText: '设置' }),
+    ]);
+    page.feedback.answerModal(choice.confirm);
+    await page.settle();
     expect(dialer.settingsOpened).toBe(settingsOpened);
-    expect(dialer.dialled).toEqual([]);
+    expect(dialled).toEqual([]);
     expect(top().isShowPop).toBe(false);
   });
 
   it.each([[''], ['abc'], [null], ['138;ext=1']])('never dials the service number %j', async (kfMobile) => {
     await openSheet(kfMobile);
     await control('拨打手机号').trigger('click');
-    await settle();
-    expect(dialer.dialled).toEqual([]);
-    expect(dialer.modals).toEqual([]);
+    await page.settle();
+    expect(dialled).toEqual([]);
+    expect(page.feedback.openModals).toEqual([]);
     expect(top().isShowPop).toBe(false);
   });
 });

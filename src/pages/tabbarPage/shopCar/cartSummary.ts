@@ -1,4 +1,4 @@
-import { formatAmount, readAmount } from '@/utils/money';
+import { formatAmount, isAmount, readAmount } from '@/utils/money';
 
 /** The coupon bar's hint. */
 export interface CouponInfo {
@@ -16,8 +16,11 @@ export interface ReductionGoods {
   msg?: string;
 }
 
+/** A money figure as the server wrote it: a number, or a decimal text such as "5.00", shown as it came. */
+export type Figure = number | string;
+
 export interface Reduction {
-  reduced: number;
+  reduced: Figure;
   msg: string;
   goods: ReductionGoods[];
 }
@@ -25,9 +28,9 @@ export interface Reduction {
 /** The server's pricing summary of the selected lines; the page never computes one itself. */
 export interface DiscountInfo {
   selection_num: number;
-  final_price: number | string;
-  total_price: number | string;
-  total_discount: number | string;
+  final_price: Figure;
+  total_price: Figure;
+  total_discount: Figure;
   selection_goods: { cover?: string; price?: number | string; quantity?: number | string }[];
   activity: Reduction;
   coupon: Reduction;
@@ -49,9 +52,12 @@ export function readCouponInfo(raw: unknown): CouponInfo {
   return { tip: text(tip.tip), is_no: readAmount(tip.is_no) ?? 0, is_best: readAmount(tip.is_best) ?? 0 };
 }
 
+/** The server's figure as it came when it reads as a number ("156.10" stays "156.10"), else 0. */
+const figure = (value: unknown): Figure => (isAmount(value) ? (value as Figure) : 0);
+
 function readReduction(raw: unknown): Reduction {
   const entry = record(raw);
-  return { reduced: readAmount(entry.reduced) ?? 0, msg: text(entry.msg), goods: list<ReductionGoods>(entry.goods) };
+  return { reduced: figure(entry.reduced), msg: text(entry.msg), goods: list<ReductionGoods>(entry.goods) };
 }
 
 export const startDiscountInfo = (): DiscountInfo => readDiscountInfo(undefined);
@@ -60,9 +66,9 @@ export function readDiscountInfo(raw: unknown): DiscountInfo {
   const info = record(raw);
   return {
     selection_num: readAmount(info.selection_num) ?? 0,
-    final_price: readAmount(info.final_price) ?? 0,
-    total_price: readAmount(info.total_price) ?? 0,
-    total_discount: readAmount(info.total_discount) ?? 0,
+    final_price: figure(info.final_price),
+    total_price: figure(info.total_price),
+    total_discount: figure(info.total_discount),
     selection_goods: list(info.selection_goods),
     activity: readReduction(info.activity),
     coupon: readReduction(info.coupon),
@@ -82,7 +88,8 @@ export const REDUCTION_ROWS: readonly { key: ReductionKey; name: string }[] = [
 ];
 
 /** The rows of the reductions above 0. */
-export const shownReductions = (info: DiscountInfo) => REDUCTION_ROWS.filter((row) => info[row.key].reduced > 0);
+export const shownReductions = (info: DiscountInfo) =>
+  REDUCTION_ROWS.filter((row) => (readAmount(info[row.key].reduced) ?? 0) > 0);
 
 /** "商品总价" to two decimals; an unreadable figure shows "0.00". */
 export const totalPriceText = (info: DiscountInfo): string => formatAmount(info.total_price, '0.00');

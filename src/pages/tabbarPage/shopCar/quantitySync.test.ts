@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { RequestError } from '@/app';
+import { settle } from '@/test';
 import { QuantitySync, quantityToQueue, type QuantityEdit } from './quantitySync';
 
 /** An edit function whose answers the test gives one by one. */
@@ -10,13 +11,14 @@ function deferredEdits() {
     sent.push(body);
     return new Promise<void>((resolve, reject) => waiting.push({ resolve, reject }));
   };
-  const settle = async (outcome: 'ok' | unknown = 'ok') => {
+  /** Answers the oldest edit on its way, as done or failed with `outcome`, and lets what follows settle. */
+  const answer = async (outcome: 'ok' | unknown = 'ok') => {
     const next = waiting.shift()!;
     if (outcome === 'ok') next.resolve();
     else next.reject(outcome);
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await settle();
   };
-  return { sent, edit, settle };
+  return { sent, edit, answer };
 }
 
 const refusal = () => new RequestError('超出限购数量', 'refused', 0, true);
@@ -46,9 +48,9 @@ describe('QuantitySync', () => {
     const first = queue.flush();
     expect(queue.flush()).toBe(first);
     expect(edits.sent).toEqual([{ goods_id: 2001, quantity: 3 }]);
-    await edits.settle();
+    await edits.answer();
     expect(edits.sent).toHaveLength(2);
-    await edits.settle();
+    await edits.answer();
     await expect(first).resolves.toEqual({ refused: [] });
     expect([queue.hasPending(), queue.version]).toEqual([false, 4]);
   });
@@ -59,9 +61,9 @@ describe('QuantitySync', () => {
     queue.set(1, 2001, 3);
     const flushed = queue.flush();
     queue.set(1, 2001, 6);
-    await edits.settle();
+    await edits.answer();
     expect(queue.getQuantity(1)).toBe(6);
-    await edits.settle();
+    await edits.answer();
     await flushed;
     expect(edits.sent.map((body) => body.quantity)).toEqual([3, 6]);
     expect(queue.hasPending()).toBe(false);
@@ -74,13 +76,13 @@ describe('QuantitySync', () => {
     queue.set(2, 2002, 20);
     const failed = queue.flush().catch((error: unknown) => error);
     const error = transport();
-    await edits.settle(error);
+    await edits.answer(error);
     expect(await failed).toBe(error);
     expect([queue.getQuantity(1), queue.getQuantity(2), queue.version]).toEqual([3, 20, 2]);
     const retried = queue.flush();
     expect(edits.sent.map((body) => body.goods_id)).toEqual([2001, 2001]);
-    await edits.settle();
-    await edits.settle();
+    await edits.answer();
+    await edits.answer();
     await retried;
     expect(queue.hasPending()).toBe(false);
   });
@@ -92,8 +94,8 @@ describe('QuantitySync', () => {
     queue.set(2, 2002, 20);
     const flushed = queue.flush();
     const error = refusal();
-    await edits.settle(error);
-    await edits.settle();
+    await edits.answer(error);
+    await edits.answer();
     await expect(flushed).resolves.toEqual({ refused: [error] });
     expect([queue.hasPending(), queue.version]).toEqual([false, 4]);
   });
@@ -104,8 +106,8 @@ describe('QuantitySync', () => {
     queue.set(1, 2001, 300);
     const flushed = queue.flush();
     queue.set(1, 2001, 4);
-    await edits.settle(refusal());
-    await edits.settle();
+    await edits.answer(refusal());
+    await edits.answer();
     await flushed;
     expect(edits.sent.map((body) => body.quantity)).toEqual([300, 4]);
   });

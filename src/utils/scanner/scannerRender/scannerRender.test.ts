@@ -1,13 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { settle } from '@/test';
 import { withCheckDigit, type EAN13Reading } from '../decoder';
 import { createScannerRender } from './scannerRender';
 import { fakeDetector, fakeScannerPage, fakeStream, fakeTrack, type FakeScannerPage, type FakeTrack } from './testing';
 import type { CameraStream } from './types';
-
-/** Lets every promise chain that is already due run to its end. */
-async function settle(): Promise<void> {
-  for (let i = 0; i < 50; i++) await Promise.resolve();
-}
 
 function deferred<T>() {
   let resolve!: (value: T) => void;

@@ -1,16 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { findByText, tap } from '@/test/dom';
-import type { OpenedPage } from '@/test/openPage';
-import { pageSession, settle } from '@/test/pageSession';
+import { findByText, pageTests, tap } from '@/test';
 
-const ROUTE = 'pages/centerPages/myMoney/transactionDetails/index';
-const session = pageSession();
+const page = pageTests('pages/centerPages/myMoney/transactionDetails/index', { token: 'demo' });
 
-async function openDetails() {
-  return session.open(ROUTE, {}, { token: 'demo-token-1001' });
-}
-
-const cards = (page: OpenedPage) => page.wrapper.findAll('.month-list__card');
+const cards = () => page.wrapper.findAll('.month-list__card');
 
 describe('the balance details', () => {
   it.each([
@@ -18,19 +11,19 @@ describe('the balance details', () => {
     ['收入', ['收入￥182.90']],
     ['支出', ['支出￥298.50']],
   ])('under "%s" the month headers show %j', async (chip, figures) => {
-    const page = await openDetails();
+    await page.open();
     await tap(findByText(page.wrapper, chip, '.month-list__chip'));
-    await settle();
+    await page.settle();
     expect(
-      cards(page)[0]!
+      cards()[0]!
         .findAll('.month-card__figures span')
         .map((figure) => figure.text()),
     ).toEqual(figures);
   });
 
   it('draws tags and colours by type', async () => {
-    const page = await openDetails();
-    const first = cards(page)[0]!.findAll('.month-line');
+    await page.open();
+    const first = cards()[0]!.findAll('.month-line');
     expect([first[0]!.find('.month-line__tag').text(), first[0]!.find('.detail-line__amount').classes()]).toEqual([
       '退',
       expect.arrayContaining(['is-green']),
@@ -42,18 +35,18 @@ describe('the balance details', () => {
   });
 
   it('folds only the month whose header is tapped, and a reload unfolds every month', async () => {
-    const page = await openDetails();
-    const lineCounts = () => cards(page).map((card) => card.findAll('.month-line').length);
+    await page.open();
+    const lineCounts = () => cards().map((card) => card.findAll('.month-line').length);
     expect(lineCounts()).toEqual([6, 4, 2, 1]);
-    await tap(cards(page)[0]!.find('.month-list__head'));
+    await tap(cards()[0]!.find('.month-list__head'));
     expect(lineCounts()).toEqual([0, 4, 2, 1]);
-    expect(cards(page)[0]!.find('.van-icon-arrow-down').exists()).toBe(true);
-    await tap(cards(page)[1]!.find('.month-list__head'));
-    await tap(cards(page)[0]!.find('.month-list__head'));
+    expect(cards()[0]!.find('.van-icon-arrow-down').exists()).toBe(true);
+    await tap(cards()[1]!.find('.month-list__head'));
+    await tap(cards()[0]!.find('.month-list__head'));
     expect(lineCounts()).toEqual([6, 0, 2, 1]);
 
     await page.top().onRefresh();
-    await settle();
+    await page.settle();
     expect(lineCounts()).toEqual([6, 4, 2, 1]);
   });
 });

@@ -1,15 +1,16 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { applySettings } from '@/app';
-import { pointsPageTests, type ScriptedAnswer } from '../pageTesting';
+import { pageTests, tap, type ScriptedAnswer } from '@/test';
 import { SIGN_RULES } from './calendarSteps';
 
 const ROUTE = 'pages/centerPages/signIn/calendar/index';
 
-const { open, root, text } = pointsPageTests(ROUTE);
+const page = pageTests(ROUTE, { token: 'demo' });
 
-const openCalendar = open;
+const openCalendar = (query: Record<string, string> = {}, answers: Record<string, ScriptedAnswer> = {}) =>
+  page.open(query, { answers });
 
-const cells = () => [...root().querySelectorAll<HTMLElement>('.sign-calendar__cell')];
+const cells = () => [...page.root().querySelectorAll<HTMLElement>('.sign-calendar__cell')];
 
 const week = (type: string, from: number, marks: Record<number, Record<string, unknown>> = {}) =>
   Array.from({ length: 7 }, (_, i) => ({ type, day: from + i, ...marks[from + i] }));
@@ -23,18 +24,18 @@ describe('the sign-in calendar', () => {
     [{}, '今日未签到，签到获得'],
   ])('with %j says %s', async (query, headline) => {
     await openCalendar(query);
-    expect(text('.sign-calendar__headline')).toBe(headline);
+    expect(page.text('.sign-calendar__headline')).toBe(headline);
   });
 
   it('shows today’s reward, the days signed and the month of the stand-in’s grid, seven to a row', async () => {
     await openCalendar({ tomorrow_point: '10', current_point: '10', current_is_sign: '1', sign_days: '3' });
-    expect(text('.sign-calendar__reward')).toBe('+10');
-    expect(text('.sign-calendar__card-head')).toContain('您已签到 3天');
-    expect(text('.sign-calendar__month-number')).toBe(String(new Date().getMonth() + 1));
-    const rows = [...root().querySelectorAll('.sign-calendar__row')];
+    expect(page.text('.sign-calendar__reward')).toBe('+10');
+    expect(page.text('.sign-calendar__card-head')).toContain('您已签到 3天');
+    expect(page.text('.sign-calendar__month-number')).toBe(String(new Date().getMonth() + 1));
+    const rows = [...page.root().querySelectorAll('.sign-calendar__row')];
     expect(rows.length).toBeGreaterThanOrEqual(4);
     expect(rows.every((row) => row.querySelectorAll('.sign-calendar__cell').length === 7)).toBe(true);
-    expect(root().querySelectorAll('.sign-calendar__cell.is-today')).toHaveLength(1);
+    expect(page.root().querySelectorAll('.sign-calendar__cell.is-today')).toHaveLength(1);
   });
 
   it.each([
@@ -72,7 +73,7 @@ describe('the sign-in calendar', () => {
       ['4', false, false, false],
       ['1', true, false, false],
     ]);
-    expect(root().querySelectorAll('.sign-calendar__row')).toHaveLength(2);
+    expect(page.root().querySelectorAll('.sign-calendar__row')).toHaveLength(2);
   });
 
   it.each([
@@ -80,21 +81,20 @@ describe('the sign-in calendar', () => {
     ['has no list of cells', calendar('none', null)],
   ])('ends "加载中..." with an empty grid when the load %s', async (_case, answer) => {
     await openCalendar({}, { 'jiFen/getPointCalendar': answer });
-    expect(root().textContent).not.toContain('加载中...');
+    expect(page.root().textContent).not.toContain('加载中...');
     expect(cells()).toHaveLength(0);
-    expect(text('.sign-calendar__month-number')).toBe('1');
-    expect(root().textContent).not.toMatch(/NaN|undefined|null/);
+    expect(page.text('.sign-calendar__month-number')).toBe('1');
+    expect(page.root().textContent).not.toMatch(/NaN|undefined|null/);
   });
 
   it('shows "加载中..." while the grid is on its way', async () => {
-    await openCalendar({}, { 'jiFen/getPointCalendar': () => new Promise<Response>(() => {}) });
-    expect(text('.sign-calendar__loading')).toBe('加载中...');
+    await page.open({}, { hold: ['jiFen/getPointCalendar'] });
+    expect(page.text('.sign-calendar__loading')).toBe('加载中...');
   });
 
   it('opens the rules: the six rules in order, and the service telephone in the small print', async () => {
-    await open({}, {}, () => applySettings({ serviceTel: '400-123-4567' }));
-    (root().querySelector('.sign-calendar__rules-link') as HTMLElement).click();
-    await vi.dynamicImportSettled();
+    await page.open({}, { prepare: () => applySettings({ serviceTel: '400-123-4567' }) });
+    await tap(page.root().querySelector('.sign-calendar__rules-link'));
     const sheet = document.querySelector('.sign-calendar__sheet')!;
     expect(sheet.querySelector('.sign-calendar__sheet-title')?.textContent).toBe('签到规则');
     expect([...sheet.querySelectorAll('li')].map((rule) => rule.textContent)).toEqual([...SIGN_RULES]);

@@ -1,10 +1,9 @@
-import { flushPromises } from '@vue/test-utils';
 import { describe, expect, it } from 'vitest';
-import { heldAnswer, pointsPageTests, type ScriptedAnswer } from '../pageTesting';
+import { pageTests, tap, type ScriptedAnswer } from '@/test';
 
 const ROUTE = 'pages/centerPages/signIn/giftInfo/index';
 
-const { open, opened, root, text } = pointsPageTests(ROUTE);
+const page = pageTests(ROUTE, { token: 'demo' });
 
 const gift = (overrides: Record<string, unknown> = {}) => ({
   id: 501,
@@ -18,29 +17,24 @@ const gift = (overrides: Record<string, unknown> = {}) => ({
   ...overrides,
 });
 
-const openGift = (info: Record<string, unknown>, answers: Record<string, ScriptedAnswer> = {}) =>
-  open({ info: JSON.stringify(info) }, answers);
+const openGift = (info: Record<string, unknown>, answers: Record<string, ScriptedAnswer> = {}, hold: string[] = []) =>
+  page.open({ info: JSON.stringify(info) }, { answers, hold });
 
-const button = () => root().querySelector<HTMLButtonElement>('.gift-info__button')!;
-const plus = () => root().querySelector<HTMLButtonElement>('.van-stepper__plus')!;
+const button = () => page.root().querySelector<HTMLButtonElement>('.gift-info__button')!;
+const plus = () => page.root().querySelector<HTMLButtonElement>('.van-stepper__plus')!;
 const isLocked = (control: HTMLElement) => control.className.includes('--disabled');
-const shownPieces = () => root().querySelector<HTMLInputElement>('.van-stepper__input')!.value;
+const shownPieces = () => page.root().querySelector<HTMLInputElement>('.van-stepper__input')!.value;
 const openPopups = () =>
   [...document.querySelectorAll<HTMLElement>('.exchange-popup')].filter((popup) => popup.style.display !== 'none');
-
-async function tap(element: HTMLElement, times = 1) {
-  for (let i = 0; i < times; i += 1) element.click();
-  await flushPromises();
-}
 
 describe('the gift detail page', () => {
   it('shows the gift, its stock as received, its points rounded and its content', async () => {
     await openGift(gift({ point: '99.5', stock: '7.5' }));
-    expect(text('.gift-info__name')).toBe('医用外科口罩（50只装）');
-    expect(text('.gift-info__stock')).toBe('库存：7.5');
-    expect(text('.gift-info__point')).toBe('100积分');
-    expect(text('.gift-info__content')).toBe('三层防护');
-    expect(text('.gift-info__balance')).toBe('当前可用积分：250');
+    expect(page.text('.gift-info__name')).toBe('医用外科口罩（50只装）');
+    expect(page.text('.gift-info__stock')).toBe('库存：7.5');
+    expect(page.text('.gift-info__point')).toBe('100积分');
+    expect(page.text('.gift-info__content')).toBe('三层防护');
+    expect(page.text('.gift-info__balance')).toBe('当前可用积分：250');
   });
 
   it.each([
@@ -51,7 +45,7 @@ describe('the gift detail page', () => {
     await openGift(gift());
     await tap(plus(), pieces - 1);
     expect(shownPieces()).toBe(String(pieces));
-    expect(text('.gift-info__total-number')).toBe(total);
+    expect(page.text('.gift-info__total-number')).toBe(total);
     expect(button().textContent?.trim()).toBe(word);
   });
 
@@ -60,7 +54,7 @@ describe('the gift detail page', () => {
     await tap(plus(), 2);
     expect(shownPieces()).toBe('1');
     expect(isLocked(plus())).toBe(true);
-    expect(text('.gift-info__total-number')).toBe('100');
+    expect(page.text('.gift-info__total-number')).toBe('100');
   });
 
   it.each([0, -1, '无货'])('locks the box for a stock of %j', async (stock) => {
@@ -77,11 +71,9 @@ describe('the gift detail page', () => {
     await openGift(gift(fields), { 'jiFen/order': { data: { now_point: 0, mode: 1 } } });
     await tap(plus(), pieces - 1);
     await tap(button());
-    expect(
-      opened()
-        .sent('jiFen/order')
-        .map((request) => request.body),
-    ).toEqual([{ goods_id: 501, number: pieces, ...body }]);
+    expect(page.sent('jiFen/order').map((request) => request.body)).toEqual([
+      { goods_id: 501, number: pieces, ...body },
+    ]);
   });
 
   it('exchanges on the stand-in, takes the new balance and keeps the shown stock', async () => {
@@ -89,10 +81,10 @@ describe('the gift detail page', () => {
     await tap(plus());
     await tap(button());
     expect(openPopups().map((popup) => popup.textContent)).toEqual([expect.stringContaining('积分订单提交成功')]);
-    expect(text('.gift-info__balance')).toBe('当前可用积分：60');
-    expect(text('.gift-info__stock')).toBe('库存：120');
+    expect(page.text('.gift-info__balance')).toBe('当前可用积分：60');
+    expect(page.text('.gift-info__stock')).toBe('库存：120');
     expect(button().textContent?.trim()).toBe('积分不足');
-    expect(opened().opened.db.points.accounts[1001]!.orders).toHaveLength(1);
+    expect(page.db.points.accounts[1001]!.orders).toHaveLength(1);
   });
 
   it('opens the coupon popup for mode 2 with the coupon the answer gave', async () => {
@@ -100,7 +92,7 @@ describe('the gift detail page', () => {
     await openGift(gift({ mode: 2 }), { 'jiFen/order': { data: { now_point: 150, mode: '2', coupon } } });
     await tap(button());
     expect(openPopups().map((popup) => popup.textContent)).toEqual([expect.stringContaining('满300立减￥20')]);
-    expect(text('.gift-info__balance')).toBe('当前可用积分：150');
+    expect(page.text('.gift-info__balance')).toBe('当前可用积分：150');
   });
 
   it('reads "积分不足" when the answer’s balance is below the total, and opens nothing for another mode', async () => {
@@ -113,20 +105,18 @@ describe('the gift detail page', () => {
   it('keeps the balance and opens nothing when the exchange is refused', async () => {
     await openGift(gift(), { 'jiFen/order': { refuse: '库存不足' } });
     await tap(button());
-    expect(opened().opened.notices).toContain('库存不足');
-    expect(text('.gift-info__balance')).toBe('当前可用积分：250');
+    expect(page.notices).toContain('库存不足');
+    expect(page.text('.gift-info__balance')).toBe('当前可用积分：250');
     expect(openPopups()).toEqual([]);
   });
 
   it('posts once for a double tap while the exchange is on its way', async () => {
-    const held = heldAnswer();
-    await openGift(gift(), { 'jiFen/order': held.answer });
+    await openGift(gift(), {}, ['jiFen/order']);
     await tap(button(), 2);
-    expect(opened().sent('jiFen/order')).toHaveLength(1);
-    held.release({ now_point: 150, mode: 1 });
-    await flushPromises();
+    expect(page.sent('jiFen/order')).toHaveLength(1);
+    await page.release('jiFen/order', { data: { now_point: 150, mode: 1 } });
     await tap(button());
-    expect(opened().sent('jiFen/order')).toHaveLength(2);
+    expect(page.sent('jiFen/order')).toHaveLength(2);
   });
 
   it.each([
@@ -134,14 +124,14 @@ describe('the gift detail page', () => {
     ['a gift without an id', { info: JSON.stringify({ name: '口罩', point: 100, user_point: 250 }) }],
     ['a gift whose points are words', { info: JSON.stringify(gift({ point: '很多' })) }],
   ])('posts nothing for %s', async (_case, query) => {
-    await open(query);
+    await page.open(query);
     await tap(button());
-    expect(opened().sent('jiFen/order')).toEqual([]);
+    expect(page.sent('jiFen/order')).toEqual([]);
   });
 
   it('shows an empty state with a disabled "立即兑换" when no gift was named', async () => {
-    await open({ info: '{"name":' });
-    expect(text('.no-msg')).toBe('礼品不存在');
+    await page.open({ info: '{"name":' });
+    expect(page.text('.no-msg')).toBe('礼品不存在');
     expect(button().textContent?.trim()).toBe('立即兑换');
     expect(button().disabled).toBe(true);
   });
@@ -152,7 +142,7 @@ describe('the gift detail page', () => {
       '<p><b>粗体</b><img src="https://cdn.example/a.png"></p>' +
       '<img src="x" onerror="window.hacked = 1"><a href="javascript:window.hacked = 1">链接</a>';
     await openGift(gift({ content }));
-    const drawn = root().querySelector('.gift-info__content')!;
+    const drawn = page.root().querySelector('.gift-info__content')!;
     expect(drawn.querySelectorAll('[onerror]')).toHaveLength(0);
     expect(drawn.innerHTML).not.toContain('javascript:');
     expect(drawn.querySelector('p > b')?.textContent).toBe('粗体');

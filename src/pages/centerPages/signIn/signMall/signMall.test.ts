@@ -1,13 +1,11 @@
-import { flushPromises } from '@vue/test-utils';
-import { describe, expect, it, vi } from 'vitest';
-import { heldAnswer, pointsPageTests } from '../pageTesting';
+import { describe, expect, it } from 'vitest';
+import { pageTests, tap } from '@/test';
 
 const ROUTE = 'pages/centerPages/signIn/signMall/signMall';
 
-const { open, opened, root } = pointsPageTests(ROUTE);
-const page = () => opened().opened.top() as unknown as { signNum: unknown };
+const page = pageTests(ROUTE, { token: 'demo' });
 
-const blocks = () => [...root().querySelectorAll<HTMLElement>('.sign-mall__block')];
+const blocks = () => [...page.root().querySelectorAll<HTMLElement>('.sign-mall__block')];
 const giftNamed = (name: string, block = 1) =>
   [...blocks()[block]!.querySelectorAll<HTMLElement>('.sign-mall__gift')].find((gift) =>
     gift.textContent?.includes(name),
@@ -22,20 +20,17 @@ const confirmButton = (word: '取消' | '确定') =>
 const openExchangePopups = () =>
   [...document.querySelectorAll<HTMLElement>('.exchange-popup')].filter((popup) => popup.style.display !== 'none');
 
-async function tap(element: Element) {
-  (element as HTMLElement).click();
-  await flushPromises();
-  await vi.dynamicImportSettled();
-  await flushPromises();
-}
-
 const home = (info: Record<string, unknown>, extra: Record<string, unknown> = {}) => ({
   data: { banner: '', menuList: [], info, signNum: 260, ...extra },
 });
 
+/** The mall with categories of ids from 1 on, and their gift lists by category id. */
+const openWithCategories = (names: string[], list: Record<number, unknown[]>) =>
+  page.open({}, { answers: { 'jiFen/mallHome': home({ cate: names.map((name, i) => ({ id: i + 1, name })), list }) } });
+
 describe('the points mall home', () => {
   it('draws the blocks by position: three without buttons, two with, two stacked, then three again', async () => {
-    await open();
+    await page.open();
     expect(
       blocks().map((block) => [
         block.querySelector('.sign-mall__block-name')?.textContent,
@@ -59,59 +54,45 @@ describe('the points mall home', () => {
       integral_name: `礼${i}`,
       integral_price: 10,
     }));
-    await open(
-      {},
-      {
-        'jiFen/mallHome': home({
-          cate: [
-            { id: 1, name: '甲' },
-            { id: 2, name: '乙' },
-            { id: 3, name: '丙' },
-          ],
-          list: { 1: gifts, 2: gifts },
-        }),
-      },
-    );
+    await openWithCategories(['甲', '乙', '丙'], { 1: gifts, 2: gifts });
     expect(blocks().map((block) => block.querySelectorAll('.sign-mall__gift').length)).toEqual([3, 2, 0]);
   });
 
   it('opens the mall gift detail with the gift’s id for a tap on a gift', async () => {
-    await open();
+    await page.open();
     await tap(giftNamed('棉签').querySelector('.sign-mall__gift-name')!);
-    expect(opened().opened.top().route).toBe('pages/centerPages/signIn/signMall/signDetail/signDetail');
-    expect(opened().opened.top().options).toEqual({ id: '502' });
+    expect(page.top().route).toBe('pages/centerPages/signIn/signMall/signDetail/signDetail');
+    expect(page.top().options).toEqual({ id: '502' });
   });
 
   it('opens the gift list of a category from "查看更多"', async () => {
-    await open();
+    await page.open();
     await tap(blocks()[1]!.querySelector('.sign-mall__more')!);
-    expect(opened().opened.top().route).toBe('pages/centerPages/signIn/signMall/gift/gift');
-    expect(opened().opened.top().options).toEqual({ id: '12' });
+    expect(page.top().route).toBe('pages/centerPages/signIn/signMall/gift/gift');
+    expect(page.top().options).toEqual({ id: '12' });
   });
 
   it('asks before exchanging, posts one piece on "确定", then takes the balance and opens the goods popup', async () => {
-    await open();
+    await page.open();
     await tap(buttonOf(giftNamed('棉签')));
-    expect(opened().opened.top().route).toBe(ROUTE);
+    expect(page.top().route).toBe(ROUTE);
     expect(confirmPopup()?.textContent).toContain('您确定兑换此商品吗？');
     expect(confirmPopup()?.querySelector('.hint-popup__title')?.textContent).toBe('');
     await tap(confirmButton('确定'));
-    expect(
-      opened()
-        .sent('jiFen/order')
-        .map((request) => request.body),
-    ).toEqual([{ goods_id: 502, number: 1, goods_point: 50, order_point: 50 }]);
+    expect(page.sent('jiFen/order').map((request) => request.body)).toEqual([
+      { goods_id: 502, number: 1, goods_point: 50, order_point: 50 },
+    ]);
     expect(openExchangePopups().map((popup) => popup.textContent)).toEqual([
       expect.stringContaining('积分订单提交成功'),
     ]);
-    expect(page().signNum).toBe(210);
+    expect(page.top().signNum).toBe(210);
   });
 
   it('posts nothing on "取消"', async () => {
-    await open();
+    await page.open();
     await tap(buttonOf(giftNamed('棉签')));
     await tap(confirmButton('取消'));
-    expect(opened().sent('jiFen/order')).toEqual([]);
+    expect(page.sent('jiFen/order')).toEqual([]);
     expect(openExchangePopups()).toEqual([]);
   });
 
@@ -120,37 +101,24 @@ describe('the points mall home', () => {
     ['points as words', { integral_id: 2, integral_name: '字', integral_price: '很多' }],
     ['no points', { integral_id: 3, integral_name: '空' }],
   ])('says "积分不足" and opens no popup for %s', async (_case, gift) => {
-    await open(
-      {},
-      {
-        'jiFen/mallHome': home({
-          cate: [
-            { id: 1, name: '甲' },
-            { id: 2, name: '乙' },
-          ],
-          list: { 2: [gift] },
-        }),
-      },
-    );
+    await openWithCategories(['甲', '乙'], { 2: [gift] });
     const button = buttonOf(giftNamed(gift.integral_name));
     expect(button.textContent?.trim()).toBe('积分不足');
     await tap(button);
-    expect(opened().opened.notices).toEqual(['积分不足']);
+    expect(page.notices).toEqual(['积分不足']);
     expect(confirmPopup()).toBeUndefined();
-    expect(opened().sent('jiFen/order')).toEqual([]);
+    expect(page.sent('jiFen/order')).toEqual([]);
   });
 
   it('sends one exchange while one is on its way, however often "确定" is reached', async () => {
-    const held = heldAnswer();
-    await open({}, { 'jiFen/order': held.answer });
+    await page.open({}, { hold: ['jiFen/order'] });
     for (let i = 0; i < 2; i += 1) {
       await tap(buttonOf(giftNamed('棉签')));
       await tap(confirmButton('确定'));
     }
-    expect(opened().sent('jiFen/order')).toHaveLength(1);
-    held.release({ now_point: 210, mode: 1 });
-    await flushPromises();
-    expect(page().signNum).toBe(210);
+    expect(page.sent('jiFen/order')).toHaveLength(1);
+    await page.release('jiFen/order', { data: { now_point: 210, mode: 1 } });
+    expect(page.top().signNum).toBe(210);
   });
 
   it('opens app routes from the menu and ignores web addresses and scripts', async () => {
@@ -160,11 +128,11 @@ describe('the points mall home', () => {
       '//elsewhere.example',
       '/pages/centerPages/signIn/signOrder/signOrder',
     ].map((path, i) => ({ name: `入口${i}`, icon: '', path }));
-    await open({}, { 'jiFen/mallHome': home({ cate: [], list: {} }, { menuList }) });
-    const entries = [...root().querySelectorAll('.sign-mall__menu-entry')];
+    await page.open({}, { answers: { 'jiFen/mallHome': home({ cate: [], list: {} }, { menuList }) } });
+    const entries = [...page.root().querySelectorAll('.sign-mall__menu-entry')];
     for (const entry of entries.slice(0, 3)) await tap(entry);
-    expect(opened().opened.top().route).toBe(ROUTE);
+    expect(page.top().route).toBe(ROUTE);
     await tap(entries[3]!);
-    expect(opened().opened.top().route).toBe('pages/centerPages/signIn/signOrder/signOrder');
+    expect(page.top().route).toBe('pages/centerPages/signIn/signOrder/signOrder');
   });
 });

@@ -1,47 +1,39 @@
-import { flushPromises } from '@vue/test-utils';
-import { describe, expect, it, vi } from 'vitest';
-import { pointsPageTests } from '../../pageTesting';
+import { describe, expect, it } from 'vitest';
+import { pageTests, tap } from '@/test';
 
 const ROUTE = 'pages/centerPages/signIn/signMall/signCar/signCar';
 
-const { open, opened, root, text } = pointsPageTests(ROUTE);
-
-async function tap(element: Element | null) {
-  (element as HTMLElement).click();
-  await flushPromises();
-  await vi.dynamicImportSettled();
-  await flushPromises();
-}
+const page = pageTests(ROUTE, { token: 'demo' });
 
 describe('the gift car', () => {
   it('shows six sample rows, "全选" ticked and the sample total, asking the server nothing', async () => {
-    await open();
-    expect(root().querySelectorAll('.sign-car__row')).toHaveLength(6);
-    expect(text('.sign-car__points')).toBe('34000积分');
-    expect(root().querySelector('.sign-car__all .van-checkbox__icon--checked')).not.toBeNull();
-    expect(text('.sign-car__total')).toBe('合计：234000积分');
-    expect(text('.sign-car__button')).toBe('去结算（0）');
-    expect(opened().requests).toEqual([]);
+    await page.open();
+    expect(page.root().querySelectorAll('.sign-car__row')).toHaveLength(6);
+    expect(page.text('.sign-car__points')).toBe('34000积分');
+    expect(page.root().querySelector('.sign-car__all .van-checkbox__icon--checked')).not.toBeNull();
+    expect(page.text('.sign-car__total')).toBe('合计：234000积分');
+    expect(page.text('.sign-car__button')).toBe('去结算（0）');
+    expect(page.requests).toEqual([]);
   });
 
   it('opens the order detail with type 1 and no id from "去结算（0）"', async () => {
-    await open();
-    await tap(root().querySelector('.sign-car__button'));
-    const top = opened().opened.top();
+    await page.open();
+    await tap(page.root().querySelector('.sign-car__button'));
+    const top = page.top();
     expect(top.route).toBe('pages/centerPages/signIn/signMall/signOrderDetail/signOrderDetail');
     expect(top.options).toEqual({ type: '1' });
-    expect(opened().sent('jiFen/orderInfo')).toEqual([]);
+    expect(page.sent('jiFen/orderInfo')).toEqual([]);
   });
 
   it('turns to the delete state on "编辑": "删除（0）" without a total, which does nothing', async () => {
-    await open();
-    await tap(root().querySelector('.sign-car__edit'));
-    expect(text('.sign-car__edit')).toBe('删除');
-    expect(root().querySelector('.sign-car__total')).toBeNull();
-    expect(text('.sign-car__button')).toBe('删除（0）');
-    await tap(root().querySelector('.sign-car__button'));
-    expect(opened().opened.top().route).toBe(ROUTE);
-    await tap(root().querySelector('.sign-car__edit'));
-    expect(text('.sign-car__button')).toBe('去结算（0）');
+    await page.open();
+    await tap(page.root().querySelector('.sign-car__edit'));
+    expect(page.text('.sign-car__edit')).toBe('删除');
+    expect(page.root().querySelector('.sign-car__total')).toBeNull();
+    expect(page.text('.sign-car__button')).toBe('删除（0）');
+    await tap(page.root().querySelector('.sign-car__button'));
+    expect(page.top().route).toBe(ROUTE);
+    await tap(page.root().querySelector('.sign-car__edit'));
+    expect(page.text('.sign-car__button')).toBe('去结算（0）');
   });
 });

@@ -1,0 +1,284 @@
+import type { CartLine } from '../data/carts';
+import type { HeldCoupon } from '../data/coupons';
+import { orderLine, orderRecord, type OrderRecord } from '../data/orders';
+import type { Db } from '../db';
+import { lineGifts, priceLines, promotionRows, savingText, sumLines, type PricedLine, type PricingMode } from './cart';
+import { couponHundredths, sortCoupons, type CouponGroups } from './coupons';
+import { FREIGHT_TIPS, freightFor } from './freight';
+import { findGoods, LABELS, stockOf } from './goods';
+import { moneyText } from './money';
+import { wholeNumber } from './paging';
+import { dateTime } from './time';
+
+/** The code and the reasons of a preview the server refuses. */
+export const PREVIEW_REFUSED_CODE = 703;
+export const PREVIEW_REFUSALS = {
+  nothingSelected: '请先选择要结算的商品',
+  unknownGoods: '所选商品已下架，请返回购物车调整',
+  lacksStock: (name: string) => `${name}库存不足，请返回购物车调整`,
+} as const;
+
+export const SUBMIT_REFUSALS = {
+  nothingToOrder: '没有可结算的商品',
+  badCoupons: '所选优惠券不可用',
+  creditOverdue: '账期已逾期，请先回款',
+  creditShort: '账期余额不足',
+  noCredit: '未开通账期',
+  unknownOrder: '订单不存在',
+  alreadyPaid: '订单已支付',
+  unknownPayType: '不支持的支付方式',
+} as const;
+
+/** 满200减10: the full reduction, from 200 yuan of goods after promotions. */
+const FULL_REDUCTION = { from: 20000, off: 1000 } as const;
+const fullReductionFor = (amount: number) => (amount >= FULL_REDUCTION.from ? FULL_REDUCTION.off : 0);
+
+/** The orders of one buyer: with `everyOrder`, the one way the routes read the orders table. */
+export function buyerOrders(db: Db, buyerId: number): OrderRecord[] {
+  return (db.orders.byBuyer[buyerId] ??= []);
+}
+
+/** Every buyer's orders, for what is looked up without knowing the buyer. */
+export function everyOrder(db: Db): OrderRecord[] {
+  return Object.values(db.orders.byBuyer).flat();
+}
+
+/** Which order a request names: by its number, else by its id (a whole number or its digits). */
+export interface OrderKey {
+  order_number?: unknown;
+  id?: unknown;
+}
+
+function matching(key: OrderKey): (order: OrderRecord) => boolean {
+  if (key.order_number !== undefined && key.order_number !== '')
+    return (order) => order.order_number === String(key.order_number);
+  const id = wholeNumber(key.id);
+  return (order) => id !== undefined && order.order_id === id;
+}
+
+/** The buyer's own order that `key` names; another buyer's reads as none. */
+export function findOrder(db: Db, buyerId: number, key: OrderKey): OrderRecord | undefined {
+  return buyerOrders(db, buyerId).find(matching(key));
+}
+
+/** Any buyer's order that `key` names: the payer does not know who placed it. */
+export function findAnyOrder(db: Db, key: OrderKey): OrderRecord | undefined {
+  return everyOrder(db).find(matching(key));
+}
+
+/** Marks an order paid in full. */
+export function markPaid(order: OrderRecord): void {
+  order.pay_off = 1;
+  order.paid_amount = order.payable_amount;
+  order.order_status = Math.max(order.order_status, 1);
+}
+
+/**
+ * An order as the app receives it, in the detail, the list and a submission's answer: invoices as absolute
+ * addresses, the pictures and the count of its main lines, the submission mark left out.
+ */
+export function orderAnswer(stored: OrderRecord, origin: string) {
+  const { invoices, time_token: _submission, ...order } = stored;
+  const mains = stored.orderGoods.filter((line) => line.relation_id === undefined);
+  return {
+    ...order,
+    fpAddress: invoices.map((path) => ({ fp_address: `${origin}${path}` })),
+    goods_img: mains.map((line) => line.goods_img),
+    goods_count: mains.length,
+  };
+}
+
+/** The buyer's ticked cart lines, or the reason they cannot be ordered. */
+function tickedLines(db: Db, buyerId: number): CartLine[] | string {
+  const ticked = (db.carts[buyerId] ?? []).filter((line) => Number(line.selection) === 1);
+  if (ticked.length === 0) return PREVIEW_REFUSALS.nothingSelected;
+  for (const line of ticked) {
+    const record = findGoods(db.goods, line.goods_id);
+    if (!record) return PREVIEW_REFUSALS.unknownGoods;
+    if (!(stockOf(record) > 0) || line.quantity > stockOf(record))
+      return PREVIEW_REFUSALS.lacksStock(record.goods_name);
+  }
+  return ticked;
+}
+
+/** Ticked lines priced in one mode, every figure in hundredths, with the coupons that mode offers. */
+function checkout(db: Db, lines: CartLine[], mode: PricingMode, held: HeldCoupon[]) {
+  const priced = priceLines(db, lines, mode);
+  const sums = sumLines(priced);
+  // Orders on credit take no coupons.
+  const coupons = mode === 'credit' ? undefined : sortCoupons(held, priced);
+  return { mode, priced, sums, coupons, manjian: fullReductionFor(sums.final), freight: freightFor(sums.final) };
+}
+type Checkout = ReturnType<typeof checkout>;
+
+/** A coupon as the confirmation lists it. */
+function checkoutCoupon(coupon: HeldCoupon) {
+  const { id, name, reduced, threshold, rules, deadline, isStacking } = coupon;
+  return { id, name, reduced, threshold, rules, deadline, isStacking };
+}
+
+const listed = (group: CouponGroups) => ({
+  cash: group.cash.map(checkoutCoupon),
+  goods_coupon: group.goods_coupon.map(checkoutCoupon),
+});
+
+function goodsLine(entry: PricedLine) {
+  const { record, line, kind, labels } = entry;
+  const promotionCode = { skill: LABELS.seckill, combination_purchase: LABELS.combination, activity: undefined }[kind];
+  return {
+    cover: record.goods_img,
+    goods_name: record.goods_name,
+    specification: record.specification,
+    expiration_date: record.expiration_date,
+    selling_price: moneyText(entry.unit),
+    // Codes come as numbers or texts, as the catalog holds them.
+    cate_type: promotionCode === undefined ? (labels[0] ?? 0) : String(promotionCode),
+    original_price: moneyText(entry.listUnit),
+    discount_msg: savingText(entry),
+    quantity: line.quantity,
+  };
+}
+
+/** One mode's figures as the confirmation reads them, money as two-decimal texts. */
+function pricingAnswer(db: Db, { priced, sums, coupons, manjian, freight }: Checkout) {
+  const manufacturer: Record<string, ReturnType<typeof goodsLine>[]> = {};
+  for (const entry of priced) (manufacturer[entry.record.manufacturer_name] ??= []).push(goodsLine(entry));
+  const rows = promotionRows(priced);
+  const best = coupons?.best;
+  return {
+    coupon_info: coupons
+      ? { recommend: best ? checkoutCoupon(best) : [], ok: listed(coupons.usable), no: listed(coupons.unusable) }
+      : {},
+    discount_info: {
+      selection_goods: priced.map(goodsLine),
+      manufacturer,
+      gift: priced.flatMap((entry) =>
+        lineGifts(db, entry).map((gift) => ({
+          cover: gift.goods_img,
+          name: gift.goods_name,
+          specification: gift.specification,
+          expiration_date: gift.expiration_date,
+          num: 1,
+        })),
+      ),
+      total_price: moneyText(sums.total),
+      final_price: moneyText(sums.final),
+      total_discount: moneyText(sums.promotions),
+      activity_reduced: rows.activity.reduced,
+      skill_reduced: rows.skill.reduced,
+      combination_purchase_reduced: rows.combination_purchase.reduced,
+      new_reduced: moneyText(0),
+      activity: rows.activity,
+      skill: rows.skill,
+      combination_purchase: rows.combination_purchase,
+    },
+    manjian: moneyText(manjian),
+    shipping_fee: moneyText(freight),
+  };
+}
+
+/**
+ * The preview of the buyer's order from the ticked cart lines, priced for cash and for credit by the cart's own
+ * line pricing; a reason when the lines cannot be ordered. Every figure is worked out here, never taken from the app.
+ */
+export function previewOrder(db: Db, buyerId: number) {
+  const lines = tickedLines(db, buyerId);
+  if (typeof lines === 'string') return lines;
+  const held = db.coupons[buyerId] ?? [];
+  const ordinary = pricingAnswer(db, checkout(db, lines, 'ordinary', held));
+  const credit = pricingAnswer(db, checkout(db, lines, 'credit', held));
+  const account = db.creditAccounts[buyerId];
+  const pick = <K extends keyof typeof ordinary>(key: K) => ({ ordinary: ordinary[key], credit: credit[key] });
+  return {
+    address: db.deliveryAddresses[buyerId] ?? {},
+    is_credit: !!account,
+    credit: account?.credit ?? 0,
+    credit_overdue: account?.overdue ?? false,
+    credit_tip: account?.tip ?? '',
+    coupon_info: pick('coupon_info'),
+    discount_info: pick('discount_info'),
+    manjian: pick('manjian'),
+    shipping_fee: pick('shipping_fee'),
+    freight_tips: FREIGHT_TIPS,
+  };
+}
+
+/** The coupon ids of a body: a list of whole numbers without repeats, or undefined. */
+function couponIds(value: unknown): number[] | undefined {
+  if (value === undefined || value === null) return [];
+  if (!Array.isArray(value)) return undefined;
+  const ids = value.map((id) => Number(id));
+  if (!ids.every((id) => Number.isInteger(id) && id > 0) || new Set(ids).size !== ids.length) return undefined;
+  return ids;
+}
+
+/** The coupons of `ids` among the usable ones, or undefined when one is not usable or two do not both stack. */
+function usableCoupons({ coupons }: Checkout, ids: number[]): HeldCoupon[] | undefined {
+  const usable = coupons ? [...coupons.usable.cash, ...coupons.usable.goods_coupon] : [];
+  const picked = ids.map((id) => usable.find((coupon) => coupon.id === id));
+  if (picked.some((coupon) => !coupon)) return undefined;
+  const chosen = picked as HeldCoupon[];
+  if (chosen.length > 1 && !chosen.every((coupon) => coupon.isStacking)) return undefined;
+  return chosen;
+}
+
+/**
+ * An order of the buyer's ticked cart lines, priced as the preview prices them in `mode` with the coupons sent, so
+ * the amount charged is the one the confirmation showed; `extra` sets fields of the submission (remark, invoice).
+ * `keep` stores it: the lines leave the cart and the coupons are spent, so a second submission finds nothing to
+ * order. A reason when it cannot be made.
+ */
+export function placeOrder(
+  db: Db,
+  buyerId: number,
+  mode: PricingMode,
+  coupons: unknown,
+  extra: Partial<OrderRecord> = {},
+) {
+  const cart = db.carts[buyerId] ?? [];
+  if (!cart.some((line) => Number(line.selection) === 1)) return SUBMIT_REFUSALS.nothingToOrder;
+  const lines = tickedLines(db, buyerId);
+  if (typeof lines === 'string') return lines;
+  const priced = checkout(db, lines, mode, db.coupons[buyerId] ?? []);
+  const ids = couponIds(coupons);
+  const spent = ids && usableCoupons(priced, ids);
+  if (!spent) return SUBMIT_REFUSALS.badCoupons;
+
+  const couponOff = spent.reduce((sum, coupon) => sum + couponHundredths(coupon.reduced), 0);
+  const goods = priced.priced.map(({ line, unit, amount }) =>
+    orderLine(line.goods_id, line.quantity, {
+      fence_id: line.fence_id,
+      selling_price: moneyText(unit),
+      subtotal: moneyText(amount),
+    }),
+  );
+  const order = orderRecord(
+    db.orders.nextId,
+    dateTime(),
+    { order_status: 0, pay_off: 0, payment_methon: mode === 'credit' ? 4 : 1 },
+    goods,
+    {
+      orderAddress: { ...(db.deliveryAddresses[buyerId] ?? {}) },
+      total_amount: moneyText(priced.sums.final),
+      freight_amount: moneyText(priced.freight),
+      red_packet_amount: moneyText(0),
+      man_jian: moneyText(priced.manjian),
+      coupon_amount: moneyText(couponOff),
+      package_amount: moneyText(0),
+      account_amount: moneyText(0),
+      paid_amount: moneyText(0),
+      payable_amount: moneyText(priced.sums.final - couponOff - priced.manjian + priced.freight),
+      ...extra,
+    },
+  );
+  return {
+    order,
+    keep: () => {
+      db.orders.nextId += 1;
+      buyerOrders(db, buyerId).push(order);
+      db.carts[buyerId] = cart.filter((line) => Number(line.selection) !== 1);
+      const used = new Set(spent.map((coupon) => coupon.id));
+      db.coupons[buyerId] = (db.coupons[buyerId] ?? []).filter((coupon) => !used.has(coupon.id));
+    },
+  };
+}

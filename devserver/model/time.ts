@@ -1,0 +1,11 @@
+const pad = (value: number) => String(value).padStart(2, '0');
+
+/** A day as the main server writes it, "YYYY-MM-DD" in the server's local time. */
+export function dayKey(date: Date): string {
+  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+}
+
+/** A moment as the main server writes it, "YYYY-MM-DD hh:mm:ss" in the server's local time. */
+export function dateTime(date = new Date()): string {
+  return `${dayKey(date)} ${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}`;
+}
