@@ -51,6 +51,7 @@ describe('componentsPlugin', () => {
     ['preempt-first-buy-success-tip', 'PreemptFirstBuySuccessTip'],
     ['preempt-rules', 'preemptRules'],
     ['claim-list-footer', 'claimListFooter'],
+    ['claim-dialog', 'claimDialog'],
   ])('registers <%s> under its tag and as %s, one component for both', (tag, camel) => {
     const app = createApp({});
     app.use(componentsPlugin);

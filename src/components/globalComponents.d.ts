@@ -4,6 +4,7 @@ import type { AddCarDetail } from './addCarDetail';
 import type { CuCountDown } from './cu-viewui/cu-count-down';
 import type { CountdownTimer } from './CountdownTimer';
 import type { CartQuantityBox } from './CartQuantityBox';
+import type { ClaimDialog } from './claimDialog';
 import type { ClaimListFooter } from './claimListFooter';
 import type { AppLogo } from './appLogo';
 import type { CuNumberBox } from './cu-viewui/cu-number-box';
@@ -98,6 +99,7 @@ declare module 'vue' {
     PreemptFirstBuySuccessTip: typeof PreemptFirstBuySuccessTip;
     preemptRules: typeof PreemptRules;
     claimListFooter: typeof ClaimListFooter;
+    claimDialog: typeof ClaimDialog;
   }
 }
 

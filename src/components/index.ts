@@ -4,6 +4,7 @@ import { AddCarDetail } from './addCarDetail';
 import { CuCountDown } from './cu-viewui/cu-count-down';
 import { CountdownTimer } from './CountdownTimer';
 import { CartQuantityBox } from './CartQuantityBox';
+import { ClaimDialog } from './claimDialog';
 import { ClaimListFooter } from './claimListFooter';
 import { AppLogo } from './appLogo';
 import { BottomSheet } from './bottomSheet';
@@ -98,6 +99,7 @@ export const sharedComponents: Record<string, Component> = {
   'preempt-first-buy-success-tip': PreemptFirstBuySuccessTip,
   'preempt-rules': PreemptRules,
   'claim-list-footer': ClaimListFooter,
+  'claim-dialog': ClaimDialog,
 };
 
 /**
@@ -118,6 +120,7 @@ export {
   ActivityList,
   AddCarDetail,
   CartQuantityBox,
+  ClaimDialog,
   ClaimListFooter,
   CountdownTimer,
   AppLogo,

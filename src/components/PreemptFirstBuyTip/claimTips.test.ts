@@ -61,7 +61,7 @@ describe('the claim-confirm dialog', () => {
     mask.dispatchEvent(wheel);
     expect(wheel.defaultPrevented).toBe(true);
     const onCard = new WheelEvent('wheel', { bubbles: true, cancelable: true });
-    wrapper!.find('.preempt-tip__card').element.dispatchEvent(onCard);
+    wrapper!.find('.claim-dialog__card').element.dispatchEvent(onCard);
     expect(onCard.defaultPrevented).toBe(true);
     expect(heard).toEqual([]);
   });

@@ -187,7 +187,7 @@ describe('the zone home', () => {
 
   it('shows the sticky header from 300 layout units down, and hides it above', async () => {
     await page.open();
-    const sticky = () => page.wrapper.find('.preempt__sticky').exists();
+    const sticky = () => page.wrapper.find('.preempt__search-row').classes().includes('is-sticky');
     callPageHook(page.vm, 'onPageScroll', { scrollTop: rpxToPx(300) - 1 });
     await flushPromises();
     expect(sticky()).toBe(false);
