@@ -228,6 +228,8 @@ describe('a claim on the zone home', () => {
     expect(reports('shopCart').map((report) => report.body)).toEqual([
       expect.objectContaining({ goods_id: 2012, num: 20, is_view_details: 0 }),
     ]);
+    const marks = page.db.trackedEvents.filter((event) => event.path.endsWith('/addCart'));
+    expect(marks.map((event) => (event.body as { goods_id: string }).goods_id)).toEqual(['2012']);
     expect(page.wrapper.find('.preempt-success').isVisible()).toBe(true);
     expect(page.sent(LIST)).toHaveLength(1);
     expect(card('盐酸二甲双胍片').find('.zone-card__claim button').exists()).toBe(true);
