@@ -9,8 +9,9 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import AxeBuilder from '@axe-core/playwright';
-import { test as base, expect, type BrowserContext, type Page } from '@playwright/test';
+import { expect, type BrowserContext, type Page } from '@playwright/test';
 import { emptyTally, writeTally } from './auditTally';
+import { test as base } from './standIn';
 
 // Everything else of Playwright's test module, so a spec imports from here alone.
 export * from '@playwright/test';

@@ -1,12 +1,12 @@
 import { checkAccessibility, expect, test, type Page } from './accessibility';
-import { resetServer, serverLog, shownRoute, topPage, type LoggedRequest } from './helpers';
+import { resetServer, serverLog, sessionToken, shownRoute, signInAs, topPage, type LoggedRequest } from './helpers';
 
-const DEMO = 'demo-token-1001';
+const DEMO = sessionToken('demo');
 const CART = '/#/pages/tabbarPage/shopCar/shopCar';
 
 test.beforeEach(async ({ page, request }) => {
   await resetServer(request);
-  await page.addInitScript((token) => localStorage.setItem('token', JSON.stringify(token)), DEMO);
+  await signInAs(page, 'demo');
 });
 
 const line = (page: Page, cartId: number) => topPage(page).locator(`[data-cart-id="${cartId}"]`);

@@ -1,5 +1,5 @@
 import { checkAccessibility, expect, test, type Page } from './accessibility';
-import { resetServer, shownRoute, topPage } from './helpers';
+import { resetServer, shownRoute, signInAs, topPage } from './helpers';
 
 test.beforeEach(async ({ page, request }) => {
   await resetServer(request);
@@ -14,7 +14,7 @@ test.beforeEach(async ({ page, request }) => {
   await request.post('/__devserver/cart', {
     data: { buyerId: 1001, lines: [line(1, 2001, 2), line(2, 2002, 10), line(3, 2007, 10)] },
   });
-  await page.addInitScript(() => localStorage.setItem('token', JSON.stringify('demo-token-1001')));
+  await signInAs(page, 'demo');
 });
 
 const addedNotice = (page: Page) => page.locator('.add-toast', { hasText: '添加成功！' });

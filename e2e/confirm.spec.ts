@@ -1,5 +1,5 @@
 import { checkAccessibility, expect, test, type APIRequestContext, type Page } from './accessibility';
-import { resetServer, serverLog, topPage } from './helpers';
+import { resetServer, serverLog, signInAs, topPage } from './helpers';
 
 interface Handle {
   navigateTo(url: string): Promise<unknown>;
@@ -21,7 +21,7 @@ async function setDemoCart(request: APIRequestContext, lines: ReturnType<typeof 
 
 test.beforeEach(async ({ page, request }) => {
   await resetServer(request);
-  await page.addInitScript(() => localStorage.setItem('token', JSON.stringify('demo-token-1001')));
+  await signInAs(page, 'demo');
 });
 
 const total = (page: Page) => topPage(page).locator('.prices__foot');

@@ -1,4 +1,35 @@
 import type { APIRequestContext, Page } from '@playwright/test';
+import { checkAccessibility, expect } from './accessibility';
+
+/** The seed's buyers a test can be signed in as: their standing session tokens and stored user records. */
+const SEEDED_SESSIONS = {
+  demo: {
+    token: 'demo-token-1001',
+    user: { id: 1001, user_id: 1001, user_name: 'demo', mobile: '13800000001', review: 1, day7_review: 1 },
+  },
+  clinic: {
+    token: 'clinic-token-1002',
+    user: { id: 1002, user_id: 1002, user_name: 'clinic', mobile: '13800000002', review: 1, day7_review: 0 },
+  },
+} as const;
+
+export type SeededBuyer = keyof typeof SEEDED_SESSIONS;
+
+/** The standing session token of a seeded buyer, for a test's own requests to the stand-in. */
+export function sessionToken(buyer: SeededBuyer): string {
+  return SEEDED_SESSIONS[buyer].token;
+}
+
+/**
+ * Signs `page`'s tab in as a seeded buyer, as a login leaves it: the token and the user record are in storage
+ * before every load of the app.
+ */
+export async function signInAs(page: Page, buyer: SeededBuyer): Promise<void> {
+  await page.addInitScript(({ token, user }) => {
+    localStorage.setItem('token', JSON.stringify(token));
+    localStorage.setItem('userInfo', JSON.stringify(user));
+  }, SEEDED_SESSIONS[buyer]);
+}
 
 /** Puts the stand-in server back to its seed, with no faults and an empty log. */
 export async function resetServer(request: APIRequestContext): Promise<void> {
@@ -31,6 +62,17 @@ export function shownRoute(page: Page): string {
 /** The page frame on screen. */
 export function topPage(page: Page) {
   return page.locator('.vt-page:visible');
+}
+
+export const MINE_TAB = 'pages/tabbarPage/myCenter/myCenter';
+
+/** Opens the mine tab signed in as demo, and audits it once demo's name is on it. */
+export async function openMineAsDemo(page: Page): Promise<void> {
+  await signInAs(page, 'demo');
+  await page.goto(`/#/${MINE_TAB}`);
+  await expect(topPage(page)).toHaveAttribute('data-route', MINE_TAB);
+  await expect(topPage(page).locator('.mine__user-name')).toHaveText('demo');
+  await checkAccessibility(page);
 }
 
 /** Drags the slider's knob to the far end of its track with the mouse. */

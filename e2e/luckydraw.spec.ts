@@ -1,13 +1,13 @@
 import { checkAccessibility, expect, test, type Page } from './accessibility';
-import { resetServer, serverLog, topPage } from './helpers';
+import { resetServer, serverLog, sessionToken, signInAs, topPage, type SeededBuyer } from './helpers';
 
 test.beforeEach(async ({ request }) => resetServer(request));
 
 const ROUTE = 'pages/luckyDraw/luckyDraw';
 
-/** Opens the lucky draw by its address, signed in with a seeded session token. */
-async function openDraw(page: Page, token: string) {
-  await page.addInitScript((value) => localStorage.setItem('token', JSON.stringify(value)), token);
+/** Opens the lucky draw by its address, signed in as a seeded buyer. */
+async function openDraw(page: Page, buyer: SeededBuyer) {
+  await signInAs(page, buyer);
   await page.goto(`/#/${ROUTE}`);
   const draw = topPage(page);
   await expect(draw).toHaveAttribute('data-route', ROUTE);
@@ -18,7 +18,7 @@ test('demo draws the points prize the server chose, once for two taps, and sees 
   page,
   request,
 }) => {
-  const draw = await openDraw(page, 'demo-token-1001');
+  const draw = await openDraw(page, 'demo');
   await expect(draw.getByText('(您还有3次机会)')).toBeVisible();
   await expect(draw.locator('.lucky-draw__cell').nth(1)).toHaveText('50积分');
   await checkAccessibility(page);
@@ -42,8 +42,8 @@ test('demo draws the points prize the server chose, once for two taps, and sees 
 });
 
 test('clinic, its one chance spent, is told so and the first cell is lit', async ({ page, request }) => {
-  await request.post('/mall/luckdraw/luckdraw', { headers: { token: 'clinic-token-1002' } });
-  const draw = await openDraw(page, 'clinic-token-1002');
+  await request.post('/mall/luckdraw/luckdraw', { headers: { token: sessionToken('clinic') } });
+  const draw = await openDraw(page, 'clinic');
   await expect(draw.getByText('(您还有0次机会)')).toBeVisible();
   await checkAccessibility(page);
 
@@ -61,7 +61,7 @@ test('rules with a script, an onerror handler and a javascript: link are drawn w
       '<a href="javascript:window.__ran = 3">看详情</a><a href="https://example.org/rules">细则</a>';
     await route.fulfill({ json: answer });
   });
-  const draw = await openDraw(page, 'demo-token-1001');
+  const draw = await openDraw(page, 'demo');
   const rules = draw.locator('.lucky-draw__rules');
   await expect(rules.getByText('规则一')).toBeVisible();
   await checkAccessibility(page);

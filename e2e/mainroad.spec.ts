@@ -47,6 +47,12 @@ async function shot(page: Page, name: string) {
   await page.screenshot({ path: join(SHOTS, `${name}.png`) });
 }
 
+/**
+ * A step's page on screen on a road that walks steps 1 to 5 again: audited only, so two roads running at once
+ * never write the same picture.
+ */
+const auditStep = (page: Page) => checkAccessibility(page);
+
 const onScreen = (page: Page, route: string) =>
   expect(topPage(page)).toHaveAttribute('data-route', route, { timeout: 15_000 });
 
@@ -107,14 +113,18 @@ interface PaidRoad {
 }
 
 /** Steps 1 to 5: from the login to the paid order, back on the home tab. */
-async function walkToPaidOrder(page: Page, request: APIRequestContext): Promise<PaidRoad> {
+async function walkToPaidOrder(
+  page: Page,
+  request: APIRequestContext,
+  step: (page: Page, name: string) => Promise<void> = shot,
+): Promise<PaidRoad> {
   // 1. demo logs in and lands on the home tab.
   await page.goto('/#/pages/login/login');
   const login = topPage(page);
   await login.getByPlaceholder('用户名').fill('demo');
   await login.getByPlaceholder('密码').fill('demo123456');
   await login.locator('.login__tick').click();
-  await shot(page, '1-login');
+  await step(page, '1-login');
   await login.getByRole('button', { name: '登录' }).click();
   await onScreen(page, HOME);
   const token = JSON.parse((await page.evaluate(() => localStorage.getItem('token'))) ?? '""') as string;
@@ -129,7 +139,7 @@ async function walkToPaidOrder(page: Page, request: APIRequestContext): Promise<
     token,
   );
   expect((await reachedSince(request, 0)).enters).toEqual([`pages/login/login ← Direct`, `${HOME} ← Direct`]);
-  await shot(page, '1-home');
+  await step(page, '1-home');
 
   // 2. The scanner reads the fake camera's code and shows its product.
   let since = await lastSeq(request);
@@ -149,7 +159,7 @@ async function walkToPaidOrder(page: Page, request: APIRequestContext): Promise<
     token,
   );
   expect((await entries(request, since, '/mall/goods/Scan')).map((entry) => entry.body)).toEqual([{ code: CODE }]);
-  await shot(page, '2-product');
+  await step(page, '2-product');
 
   // 3. Into the cart, beside demo's own lines; one line's quantity goes up by its box.
   since = await lastSeq(request);
@@ -184,7 +194,7 @@ async function walkToPaidOrder(page: Page, request: APIRequestContext): Promise<
   const reports = await entries(request, since, '/behavior/api/behavior/shopCart');
   expect(reports.map((entry) => entry.body)).toEqual([{ goods_id: 2001, num: 1, is_view_details: 1 }]);
   const ticked = await cart.locator('[data-cart-id] .cart-line__tick .van-checkbox__icon--checked').count();
-  await shot(page, '3-cart');
+  await step(page, '3-cart');
 
   // 4. The confirmation: the ticked goods, the amount, Alipay.
   since = await lastSeq(request);
@@ -208,7 +218,7 @@ async function walkToPaidOrder(page: Page, request: APIRequestContext): Promise<
     { main: ['order/newConfirmOrder'], enters: [`${CONFIRM} ← Page ${CART}`] },
     token,
   );
-  await shot(page, '4-confirm');
+  await step(page, '4-confirm');
 
   // 5. "立即支付": the payer page opens in a new tab, is paid there, and the payment page's poll sees it.
   since = await lastSeq(request);
@@ -250,7 +260,7 @@ async function walkToPaidOrder(page: Page, request: APIRequestContext): Promise<
   const polls = await entries(request, since, '/mall/Notify/order_success');
   expect(polls.map((entry) => entry.query.order_number)).toEqual(polls.map(() => orderSn));
   expect((await entries(request, since, '/payer/pay')).map((entry) => entry.method)).toEqual(['GET', 'POST']);
-  await shot(page, '5-paid');
+  await step(page, '5-paid');
 
   since = await lastSeq(request);
   await topPage(page).getByRole('button', { name: '返回首页' }).click();
@@ -273,7 +283,7 @@ test('the paid order leads the order list and shows as paid in its detail', asyn
   test.setTimeout(120_000);
   await resetServer(request);
   const errors = watchForErrors(page);
-  const road = await walkToPaidOrder(page, request);
+  const road = await walkToPaidOrder(page, request, auditStep);
 
   // 6. "我的" → "全部订单": the new order first, paid; "待付款" no longer lists it; its detail says "已支付".
   const since = await lastSeq(request);

@@ -1,37 +1,13 @@
 import { checkAccessibility, expect, test, type Page } from './accessibility';
-import { resetServer, serverLog, topPage } from './helpers';
+import { MINE_TAB, openMineAsDemo, resetServer, serverLog, sessionToken, topPage } from './helpers';
 
-const MINE = 'pages/tabbarPage/myCenter/myCenter';
 const TOGGLE_VIP = 'pages/centerPages/toggleVip/toggleVip';
-const DEMO_TOKEN = 'demo-token-1001';
+const DEMO_TOKEN = sessionToken('demo');
 
 test.beforeEach(async ({ request }) => resetServer(request));
 
-// The session is seeded once the first start is over: the home tab is left at once for the mine tab (the home
-// tab is audited by the login road).
-test.use({ passesThrough: ['pages/tabbarPage/home/home'] });
-
 const stored = async (page: Page, key: string) =>
   JSON.parse((await page.evaluate((name) => localStorage.getItem(name), key)) ?? 'null') as unknown;
-
-/** Opens the mine tab signed in as demo with the seeded session. */
-async function openMineAsDemo(page: Page) {
-  await page.goto('/');
-  // The first start must be over before the address changes under it.
-  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/tabbarPage/home/home');
-  await page.evaluate((token) => {
-    localStorage.setItem('token', JSON.stringify(token));
-    localStorage.setItem(
-      'userInfo',
-      JSON.stringify({ id: 1001, user_id: 1001, user_name: 'demo', mobile: '13800000001', review: 1, day7_review: 1 }),
-    );
-  }, DEMO_TOKEN);
-  await page.goto(`/#/${MINE}`);
-  await page.reload();
-  await expect(topPage(page)).toHaveAttribute('data-route', MINE);
-  await expect(topPage(page).locator('.mine__user-name')).toHaveText('demo');
-  await checkAccessibility(page);
-}
 
 async function openAccountList(page: Page) {
   await openMineAsDemo(page);
@@ -58,7 +34,7 @@ test('demo sees the mine tab, switches to another account of the phone, and the 
 
   const before = (await serverLog(request)).at(-1)?.seq ?? 0;
   await list.locator('.account', { hasText: '切换此账号' }).click();
-  await expect(topPage(page)).toHaveAttribute('data-route', MINE);
+  await expect(topPage(page)).toHaveAttribute('data-route', MINE_TAB);
   await expect(topPage(page).locator('.mine__user-name')).toHaveText('demo_north');
   await checkAccessibility(page);
 

@@ -1,32 +1,7 @@
 import { checkAccessibility, expect, test, type Page } from './accessibility';
-import { resetServer, serverLog, topPage } from './helpers';
-
-const MINE = 'pages/tabbarPage/myCenter/myCenter';
+import { MINE_TAB, openMineAsDemo, resetServer, serverLog, topPage } from './helpers';
 
 test.beforeEach(async ({ request }) => resetServer(request));
-
-// The session is seeded once the first start is over: the home tab is left at once for the mine tab (the home
-// tab is audited by the login road).
-test.use({ passesThrough: ['pages/tabbarPage/home/home'] });
-
-/** Opens the mine tab signed in as demo with the seeded session. */
-async function openMineAsDemo(page: Page) {
-  await page.goto('/');
-  // The first start must be over before the address changes under it.
-  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/tabbarPage/home/home');
-  await page.evaluate(() => {
-    localStorage.setItem('token', JSON.stringify('demo-token-1001'));
-    localStorage.setItem(
-      'userInfo',
-      JSON.stringify({ id: 1001, user_id: 1001, user_name: 'demo', mobile: '13800000001', review: 1, day7_review: 1 }),
-    );
-  });
-  await page.goto(`/#/${MINE}`);
-  await page.reload();
-  await expect(topPage(page)).toHaveAttribute('data-route', MINE);
-  await expect(topPage(page).locator('.mine__user-name')).toHaveText('demo');
-  await checkAccessibility(page);
-}
 
 const balanceOnMine = (page: Page) =>
   topPage(page).locator('.mine__figure', { hasText: '账户余额' }).locator('.mine__figure-value');
@@ -80,7 +55,7 @@ test('demo applies for a withdrawal, finds it under 进行中, and the mine tab 
   await page.goBack();
   await expect(topPage(page)).toHaveAttribute('data-route', 'pages/centerPages/myMoney/myMoney');
   await page.goBack();
-  await expect(topPage(page)).toHaveAttribute('data-route', MINE);
+  await expect(topPage(page)).toHaveAttribute('data-route', MINE_TAB);
   await expect(balanceOnMine(page)).toHaveText('¥1276.00');
 });
 

@@ -1,7 +1,5 @@
 import { checkAccessibility, expect, test, type APIRequestContext } from './accessibility';
-import { resetServer, shownRoute, topPage } from './helpers';
-
-const DEMO = 'demo-token-1001';
+import { resetServer, shownRoute, signInAs, topPage } from './helpers';
 
 /** Pays an order on the stand-in as its outside payer would. */
 async function pay(request: APIRequestContext, orderNumber: string) {
@@ -11,7 +9,7 @@ async function pay(request: APIRequestContext, orderNumber: string) {
 
 test.beforeEach(async ({ page, request }) => {
   await resetServer(request);
-  await page.addInitScript((token) => localStorage.setItem('token', JSON.stringify(token)), DEMO);
+  await signInAs(page, 'demo');
 });
 
 test('an order paid on the stand-in shows under "全部" with its status word, not under "待付款", and in detail as paid', async ({

@@ -1,10 +1,10 @@
 // The page frame in Chromium: a pull-down page keeps its title bar at the top while its content scrolls.
 import { checkAccessibility, expect, test } from './accessibility';
-import { resetServer, topPage } from './helpers';
+import { resetServer, signInAs, topPage } from './helpers';
 
 test.beforeEach(async ({ page, request }) => {
   await resetServer(request);
-  await page.addInitScript(() => localStorage.setItem('token', JSON.stringify('demo-token-1001')));
+  await signInAs(page, 'demo');
 });
 
 test('the order list, a pull-down page, keeps its title bar on screen when scrolled', async ({ page }) => {

@@ -1,5 +1,5 @@
 import { checkAccessibility, expect, test, type APIRequestContext, type Page } from './accessibility';
-import { resetServer, serverLog, topPage } from './helpers';
+import { resetServer, serverLog, signInAs, topPage } from './helpers';
 
 const line = (cart_id: number, goods_id: number, quantity: number) => ({
   cart_id,
@@ -19,7 +19,7 @@ async function putGoodsInCart(request: APIRequestContext) {
 test.beforeEach(async ({ page, request }) => {
   await resetServer(request);
   await putGoodsInCart(request);
-  await page.addInitScript(() => localStorage.setItem('token', JSON.stringify('demo-token-1001')));
+  await signInAs(page, 'demo');
 });
 
 async function openConfirmation(page: Page) {

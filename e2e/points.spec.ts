@@ -1,9 +1,9 @@
 import { checkAccessibility, expect, test } from './accessibility';
-import { resetServer, topPage } from './helpers';
+import { resetServer, signInAs, topPage } from './helpers';
 
 test.beforeEach(async ({ page, request }) => {
   await resetServer(request);
-  await page.addInitScript(() => localStorage.setItem('token', JSON.stringify('demo-token-1001')));
+  await signInAs(page, 'demo');
 });
 
 test('demo signs in, sees the day on the calendar, exchanges a coupon gift and finds both in the ledger', async ({

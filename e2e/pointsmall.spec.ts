@@ -1,9 +1,9 @@
 import { checkAccessibility, expect, test } from './accessibility';
-import { resetServer, serverLog, topPage } from './helpers';
+import { resetServer, serverLog, signInAs, topPage } from './helpers';
 
 test.beforeEach(async ({ page, request }) => {
   await resetServer(request);
-  await page.addInitScript(() => localStorage.setItem('token', JSON.stringify('demo-token-1001')));
+  await signInAs(page, 'demo');
 });
 
 test('demo exchanges two pieces of a goods gift and finds the order in the points orders', async ({ page }) => {

@@ -6,7 +6,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { test as base, checkAccessibility, expect, type Page } from './accessibility';
 import { fakeCameraArgs, writeCodeVideo } from './fakeCamera';
-import { resetServer, serverLog, topPage } from './helpers';
+import { resetServer, serverLog, sessionToken, signInAs, topPage } from './helpers';
 
 interface Handle {
   navigateTo(url: string): Promise<unknown>;
@@ -133,8 +133,6 @@ test('turns the tip to the 69 warning for a code of another prefix and stays on 
 });
 
 const BOX_CODE = '6923459900018';
-const signIn = (page: Page) =>
-  page.addInitScript(() => localStorage.setItem('token', JSON.stringify('clinic-token-1002')));
 test.describe(() => {
   // The scanner leaves at once, and the result gives its place to the product page: both are looked at elsewhere.
   test.use({ passesThrough: [SCANNER, SCAN_RESULT] });
@@ -143,7 +141,7 @@ test.describe(() => {
     page,
     request,
   }) => {
-    await signIn(page);
+    await signInAs(page, 'clinic');
     await openHome(page);
     await openScanner(page);
     await onScreen(page, 'pages/scan/productResult');
@@ -171,13 +169,13 @@ test.describe(() => {
     await checkAccessibility(page);
     const adds = (await serverLog(request, 'main')).filter((entry) => entry.path === '/mall/GoodsCart/add');
     expect(adds.map((entry) => (entry.body as { goods_id: unknown }).goods_id)).toEqual([2001]);
-    const count = await request.get('/mall/GoodsCart/cart_count', { headers: { token: 'clinic-token-1002' } });
+    const count = await request.get('/mall/GoodsCart/cart_count', { headers: { token: sessionToken('clinic') } });
     expect((await count.json()).data).toEqual({ num: 1 });
   });
 });
 
 test('a box code of three goods lists them, and a row opens its product page above the list', async ({ page }) => {
-  await signIn(page);
+  await signInAs(page, 'clinic');
   await page.goto(`/#/pages/scan/scanResult?code=${BOX_CODE}`);
   const rows = topPage(page).locator('.scan-result__row');
   await expect(topPage(page)).toContainText('本条形码共识别出3个商品');

@@ -1,5 +1,5 @@
 import { checkAccessibility, expect, test, type Page } from './accessibility';
-import { resetServer, shownRoute, topPage } from './helpers';
+import { resetServer, shownRoute, signInAs, topPage } from './helpers';
 
 test.beforeEach(async ({ request }) => resetServer(request));
 
@@ -61,7 +61,7 @@ test.describe('the tab bar', () => {
   const tabItems = (page: Page) => topPage(page).locator('.u-tabbar__item');
 
   test('shows five items with the scan tab raised, and each tab switches for a signed-in buyer', async ({ page }) => {
-    await page.addInitScript(() => localStorage.setItem('token', JSON.stringify('demo-token-1001')));
+    await signInAs(page, 'demo');
     await page.goto('/');
     await expect(tabItems(page).locator('.u-tabbar__text')).toHaveText(tabs.map(([text]) => text));
     await expect(tabItems(page).filter({ hasText: '购物车' }).locator('.u-tabbar__badge')).toHaveText('10');

@@ -1,9 +1,9 @@
 import { checkAccessibility, expect, test, type Page } from './accessibility';
-import { resetServer, serverLog, shownRoute, topPage } from './helpers';
+import { resetServer, serverLog, shownRoute, signInAs, topPage } from './helpers';
 
 test.beforeEach(async ({ page, request }) => {
   await resetServer(request);
-  await page.addInitScript(() => localStorage.setItem('token', JSON.stringify('demo-token-1001')));
+  await signInAs(page, 'demo');
 });
 
 const row = (page: Page, title: string) => topPage(page).locator('.survey-table__entry', { hasText: title });

@@ -17,11 +17,12 @@ const steps = [
   [
     'unit',
     'npx',
-    ['vitest', 'run', '--reporter=default', '--reporter=json', `--outputFile.json=${join(tmp, 'vitest.json')}`],
+    ['vitest', 'run', '--reporter=dot', '--reporter=json', `--outputFile.json=${join(tmp, 'vitest.json')}`],
   ],
   ['build', 'npx', ['vite', 'build', '--logLevel', 'warn']],
   ['budget', 'npx', ['tsx', 'scripts/firstPageBudget.ts']],
-  ['browser', 'npx', ['playwright', 'test']],
+  // Dots, then the counts; a failing test's errors follow in full, and what a test prints shows as it runs.
+  ['browser', 'npx', ['playwright', 'test', '--reporter=dot,json']],
 ];
 
 // A step whose failure still lets the later steps run, so one run shows every failure.
@@ -31,7 +32,7 @@ let budgetPassed;
 for (const [name, cmd, args] of steps) {
   console.log(`\n[test] ${name}`);
   const status = run(cmd, args, {
-    env: { ...process.env, CHROMIUM_PATH: chromium, PW_JSON_OUTPUT: join(tmp, 'playwright.json') },
+    env: { ...process.env, CHROMIUM_PATH: chromium, PLAYWRIGHT_JSON_OUTPUT_FILE: join(tmp, 'playwright.json') },
   });
   if (name === 'budget') budgetPassed = status === 0;
   if (status !== 0) {
