@@ -1,12 +1,12 @@
 import { checkAccessibility, expect, test, type Page } from './accessibility';
-import { resetServer, serverLog, topPage } from './helpers';
+import { resetServer, serverLog, sessionToken, signInAs, topPage } from './helpers';
+
+// The home tab is audited by the last road, which starts there too.
+test.use({ passesThrough: ['pages/tabbarPage/home/home'] });
 
 test.beforeEach(async ({ page, request }) => {
   await resetServer(request);
-  // demo's session, unless the test has since put another buyer's in its place.
-  await page.addInitScript(() => {
-    if (!localStorage.getItem('token')) localStorage.setItem('token', JSON.stringify('demo-token-1001'));
-  });
+  await signInAs(page, 'demo');
 });
 
 const zoneCard = (page: Page, name: string) =>
@@ -29,13 +29,11 @@ async function claim(page: Page, name: string, firstPurchase: string) {
   return success;
 }
 
-test('demo claims from the zone home, with the rules over the confirmation, and finds the line in the cart', async ({
+test('the confirmation asks for the order within 30 minutes and opens the rules above itself; leaving it sends nothing', async ({
   page,
+  request,
 }) => {
   await page.goto('/');
-  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/tabbarPage/home/home');
-  await checkAccessibility(page);
-
   await openZoneFromHome(page);
   await checkAccessibility(page);
 
@@ -51,9 +49,18 @@ test('demo claims from the zone home, with the rules over the confirmation, and 
   await rules.getByRole('button', { name: '关闭' }).click();
   await expect(rules).toBeHidden();
   await expect(tip).toBeVisible();
-  await tip.getByRole('button', { name: '确定抢占' }).click();
-  const success = page.getByRole('dialog', { name: '抢占成功' });
-  await expect(success).toBeVisible();
+  await tip.getByRole('button', { name: '放弃抢占' }).click();
+  await expect(tip).toBeHidden();
+  const adds = (await serverLog(request, 'main')).filter((entry) => entry.path === '/mall/GoodsCart/add');
+  expect(adds).toEqual([]);
+});
+
+test('demo claims from the zone home and finds the line in the cart; the zone then reads it as held', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await openZoneFromHome(page);
+  const success = await claim(page, '盐酸二甲双胍片', '首购20盒保60天');
   await checkAccessibility(page);
 
   await success.getByRole('button', { name: '去下单' }).click();
@@ -61,7 +68,6 @@ test('demo claims from the zone home, with the rules over the confirmation, and 
   await expect(topPage(page).getByText('盐酸二甲双胍片')).toBeVisible();
   await checkAccessibility(page);
 
-  // Back to the zone: the claimed goods now reads as held.
   await topPage(page).locator('.u-tabbar__item', { hasText: '首页' }).click();
   await openZoneFromHome(page);
   await expect(zoneCard(page, '盐酸二甲双胍片').locator('.zone-card__claim')).toHaveText('购10盒保30天');
@@ -72,7 +78,7 @@ test('a second claim closed with "✕" reloads to its held text, and clinic sees
   request,
 }) => {
   // demo's first claim, made as the zone home makes it.
-  const demo = { token: 'demo-token-1001' };
+  const demo = { token: sessionToken('demo') };
   const added = await request.post('/mall/GoodsCart/add', {
     headers: demo,
     data: { goods_id: 2012, goods_label: '1', quantity: 20, is_fence_first: 1 },
@@ -101,8 +107,9 @@ test('a second claim closed with "✕" reloads to its held text, and clinic sees
     ['/mall/goods/addPreemptFirstCode', { cart_id: cart_id + 1, fence_id: 5 }],
   ]);
 
-  // clinic shops in the same area: both goods are held by another buyer.
-  await page.evaluate(() => localStorage.setItem('token', JSON.stringify('clinic-token-1002')));
+  // clinic shops in the same area: both goods are held by another buyer. Its session is stored after demo's on
+  // every load from now on.
+  await signInAs(page, 'clinic');
   await page.goto('/#/pages/preempt/index');
   await page.reload();
   await expect(topPage(page)).toHaveAttribute('data-route', 'pages/preempt/index');
