@@ -10,6 +10,7 @@ import { catalogRoutes } from './routes/catalog';
 import { controlRoutes, type TestControls } from './routes/controls';
 import { goodsRoutes } from './routes/goods';
 import { mediaRoutes } from './routes/media';
+import { mineRoutes } from './routes/mine';
 import { luckdrawRoutes } from './routes/luckdraw';
 import { orderRoutes } from './routes/order';
 import { invoiceMediaRoutes, ordersRoutes } from './routes/orders';
@@ -49,6 +50,7 @@ const serviceRoutes: Record<ServiceName, Hono<AppEnv>[]> = {
     moneyRoutes,
     pointsMallRoutes,
     payRoutes,
+    mineRoutes,
     preemptRoutes,
   ],
   tracking: [trackingRoutes],

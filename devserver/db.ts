@@ -17,6 +17,16 @@ import { sessions } from './data/sessions';
 import { smsCodes, type SmsCode } from './data/smsCodes';
 import { surveys, type SurveyRecord } from './data/surveys';
 import { members, phoneAccounts, type MemberRecord } from './data/userInfo';
+import {
+  favourites,
+  helpCategories,
+  pastPurchases,
+  profiles,
+  type Favourite,
+  type HelpCategory,
+  type PastPurchase,
+  type Profile,
+} from './data/mine';
 
 /** A body the visit-tracking endpoint received. */
 export interface TrackedEvent {
@@ -66,8 +76,14 @@ export interface Db {
   points: PointsTable;
   /** Buyer id → withdrawals, balance movements and credit bills; the balance itself is in `members`. */
   money: Record<number, MoneyRecord>;
-  /** Buyer id → the goods ids that buyer keeps as favourites. */
-  favourites: Record<number, number[]>;
+  /** Buyer id → that buyer's favourites, oldest first, one per goods. */
+  favourites: Record<number, Favourite[]>;
+  /** Buyer id → purchases from before the order history, oldest first. */
+  pastPurchases: Record<number, PastPurchase[]>;
+  /** Buyer id → the contact number and picture the profile shows. */
+  profiles: Record<number, Profile>;
+  /** The help center's categories and articles. */
+  helpCategories: HelpCategory[];
   /** Every buyer's orders and the payer's records. */
   orders: OrdersTable;
   /** The claim zone's fences and the buyers' claims, its times set when the db is made. */
@@ -94,7 +110,10 @@ const seed: Omit<Db, 'fences'> = {
   luckdraw,
   points,
   money,
-  favourites: {},
+  favourites,
+  pastPurchases,
+  profiles,
+  helpCategories,
   orders,
   behaviorReports: [],
 };

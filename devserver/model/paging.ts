@@ -11,3 +11,18 @@ export function wholeNumber(value: unknown): number | undefined {
   const text = typeof value === 'number' ? String(value) : typeof value === 'string' ? value.trim() : '';
   return /^-?\d+$/.test(text) ? Number(text) : undefined;
 }
+
+/**
+ * One page of `rows` as `{ list, total, current_page, last_page }`, for the `page` and `limit` a query sends
+ * (1 and 10 when missing or no whole number from 1; at most `MAX_LIMIT` rows).
+ */
+export function listPage<T>(rows: T[], query: { page?: string; limit?: string }) {
+  const page = positive(query.page, 1);
+  const limit = Math.min(positive(query.limit, 10), MAX_LIMIT);
+  return {
+    list: rows.slice((page - 1) * limit, page * limit),
+    total: rows.length,
+    current_page: page,
+    last_page: Math.max(1, Math.ceil(rows.length / limit)),
+  };
+}

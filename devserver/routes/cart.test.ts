@@ -188,7 +188,7 @@ describe('the cart page’s routes', () => {
       const res = await call(app, 'POST', '/mall/help/collection', { token: demo, json: { goods_id: 2001, type: 1 } });
       expect(res.json.code).toBe(1);
     }
-    expect(db.favourites[1001]).toEqual([2001]);
+    expect(db.favourites[1001]!.filter((favourite) => favourite.goods_id === 2001)).toHaveLength(1);
   });
 });
 

@@ -14,6 +14,7 @@ import {
   type PricedLine,
 } from '../model/cart';
 import { couponHundredths, coveredLines, sortCoupons } from '../model/coupons';
+import { FAVOURITE_TEXTS, keepFavourite } from '../model/favourites';
 import { addClaimLine } from '../model/fences';
 import { FREIGHT_TIPS } from '../model/freight';
 import { findGoods, LABELS, limitOf, readQuantity, soldInWholeUnits, stockOf } from '../model/goods';
@@ -218,9 +219,6 @@ cartRoutes.post('/GoodsCart/delete', protect, async (c) => {
 // Keeping a favourite twice keeps it once.
 cartRoutes.post('/help/collection', protect, async (c) => {
   const body = await readFields(c);
-  const record = findGoods(c.var.db.goods, body.goods_id);
-  if (!record) return refuse(c, '商品不存在');
-  const kept = (c.var.db.favourites[c.var.buyer.id] ??= []);
-  if (!kept.includes(record.goods_id)) kept.push(record.goods_id);
-  return ok(c, null, '收藏成功');
+  const refusal = keepFavourite(c.var.db, c.var.buyer.id, body.goods_id);
+  return refusal ? refuse(c, refusal) : ok(c, null, FAVOURITE_TEXTS.kept);
 });

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { setStorageBackend, type StorageBackend } from '@/platform';
 import {
+  clearSession,
   getPotToken,
   getStorage,
   getToken,
@@ -166,5 +167,29 @@ describe('storing a session', () => {
   it('stores both when the store takes them', () => {
     storeSession(demo, 'demo-token');
     expect([getStorage(STORAGE_KEYS.userInfo), getToken()]).toEqual([demo, 'demo-token']);
+  });
+});
+
+describe('forgetting a session', () => {
+  it.each([
+    ['takes both removals', undefined],
+    ['refuses to remove the token', STORAGE_KEYS.token],
+    ['refuses to remove the user record', STORAGE_KEYS.userInfo],
+  ])('removes what it can when the store %s', (_case, stuck) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    setStorage(STORAGE_KEYS.userInfo, { id: 1001, user_name: 'demo' });
+    setStorage(STORAGE_KEYS.token, 'demo-token-1001');
+    setStorageBackend({
+      getItem: (key) => localStorage.getItem(key),
+      setItem: (key, value) => localStorage.setItem(key, value),
+      removeItem: (key) => {
+        if (key === stuck) throw new DOMException('The store is locked.', 'InvalidStateError');
+        localStorage.removeItem(key);
+      },
+      clear: () => localStorage.clear(),
+    });
+    expect(() => clearSession()).not.toThrow();
+    const left = [STORAGE_KEYS.token, STORAGE_KEYS.userInfo].filter((key) => localStorage.getItem(key) !== null);
+    expect(left).toEqual(stuck ? [stuck] : []);
   });
 });

@@ -94,6 +94,22 @@ export function storeSession(user: UserInfo, token: string): void {
 }
 
 /**
+ * Forgets the session: removes `token` and `userInfo`, the second even when removing the first fails, so the next
+ * request goes without a token. A failing removal is logged.
+ *
+ * @example clearSession()
+ */
+export function clearSession(): void {
+  for (const key of [STORAGE_KEYS.token, STORAGE_KEYS.userInfo]) {
+    try {
+      removeStorageSync(key);
+    } catch (error) {
+      console.warn(`[Storage] ${key} not removed:`, error instanceof Error ? error.name : 'unknown');
+    }
+  }
+}
+
+/**
  * The stored user record, or an empty one when none is stored or the store cannot be read: the
  * pages that show it fall back to their empty state rather than fail.
  */
@@ -144,6 +160,7 @@ export const storageHelpers = {
   getUserInfo,
   getPotToken,
   storeSession,
+  clearSession,
   setSourceMsg,
   isCurrentDateBeforeTarget,
   setPageInfo,

@@ -46,6 +46,7 @@ describe('componentsPlugin', () => {
     ['mobile-code-lines', 'mobileCodeLines'],
     ['freight-dialog', 'freightDialog'],
     ['gift-sheet', 'giftSheet'],
+    ['goods-row', 'goodsRow'],
     ['countdown-timer', 'countdownTimer'],
     ['preempt-first-buy-tip', 'PreemptFirstBuyTip'],
     ['preempt-first-buy-success-tip', 'PreemptFirstBuySuccessTip'],

@@ -16,6 +16,7 @@ import type { ExchangePopup } from './exchangePopup';
 import type { FreightDialog } from './freightDialog';
 import type { GetVerify } from './getVerify';
 import type { GiftSheet } from './giftSheet';
+import type { GoodsRow } from './goodsRow';
 import type { HintPopup } from './hintPopup';
 import type { InfoStatus } from './infoStatus';
 import type { InputLine } from './inputLine';
@@ -95,6 +96,7 @@ declare module 'vue' {
     iconButton: typeof IconButton;
     freightDialog: typeof FreightDialog;
     giftSheet: typeof GiftSheet;
+    goodsRow: typeof GoodsRow;
     PreemptFirstBuyTip: typeof PreemptFirstBuyTip;
     PreemptFirstBuySuccessTip: typeof PreemptFirstBuySuccessTip;
     preemptRules: typeof PreemptRules;

@@ -17,6 +17,7 @@ import { ExchangePopup } from './exchangePopup';
 import { FreightDialog } from './freightDialog';
 import { GetVerify } from './getVerify';
 import { GiftSheet } from './giftSheet';
+import { GoodsRow } from './goodsRow';
 import { HintPopup } from './hintPopup';
 import { IconButton } from './iconButton';
 import { InfoStatus } from './infoStatus';
@@ -95,6 +96,7 @@ export const sharedComponents: Record<string, Component> = {
   'icon-button': IconButton,
   'freight-dialog': FreightDialog,
   'gift-sheet': GiftSheet,
+  'goods-row': GoodsRow,
   'preempt-first-buy-tip': PreemptFirstBuyTip,
   'preempt-first-buy-success-tip': PreemptFirstBuySuccessTip,
   'preempt-rules': PreemptRules,
@@ -130,6 +132,7 @@ export {
   CuToast,
   FreightDialog,
   GiftSheet,
+  GoodsRow,
   HintPopup,
   IconButton,
   InfoStatus,

@@ -2,8 +2,10 @@ import { describe, expect, it } from 'vitest';
 import {
   addCartBody,
   confirmationWord,
+  goodsDataRows,
   goodsName,
   goodsPicture,
+  goodsSpecification,
   isNumericPrice,
   isOutOfStockOnScan,
   isSoldOut,
@@ -178,5 +180,18 @@ describe('names and pictures', () => {
     [{ goods_img: ['/c.png', '/d.png'] }, '', '/c.png'],
   ])('%j shows %j with %j', (record, name, picture) => {
     expect([goodsName(record), goodsPicture(record)]).toEqual([name, picture]);
+  });
+});
+
+describe('specifications', () => {
+  it.each<[GoodsItem, string]>([
+    [{ specification: '0.25g*24粒', goods_gg: '10粒' }, '0.25g*24粒'],
+    [{ goods_gg: '0.25g*24粒' }, '0.25g*24粒'],
+    [{ specification: '', goods_gg: '0.25g*24粒' }, '0.25g*24粒'],
+    [{ specification: 12 as unknown as string }, ''],
+    [{}, ''],
+  ])('%j is specified as %j, in the rows and in the sheet’s "包装规格："', (record, shown) => {
+    expect(goodsSpecification(record)).toBe(shown);
+    expect(goodsDataRows(record, record).find((row) => row.label === '包装规格：')?.value).toBe(shown);
   });
 });

@@ -1,5 +1,5 @@
 /** Goods records and their rules: labels, stock, prices and the quantity rules of an add. */
-export { goodsName, goodsPicture, isFlagSet, type GoodsId, type GoodsItem } from './goodsItem';
+export { goodsName, goodsPicture, goodsSpecification, isFlagSet, type GoodsId, type GoodsItem } from './goodsItem';
 export {
   CLAIM_SPECIAL_NOTE,
   LABEL_WORDS,
