@@ -7,8 +7,11 @@ import { RequestLog, logRequests } from './requestLog';
 import { behaviorRoutes } from './routes/behavior';
 import { cartRoutes } from './routes/cart';
 import { catalogRoutes } from './routes/catalog';
+import { combinationRoutes } from './routes/combination';
 import { controlRoutes, type TestControls } from './routes/controls';
+import { couponRoutes } from './routes/coupon';
 import { goodsRoutes } from './routes/goods';
+import { instrumentRoutes } from './routes/instrument';
 import { mediaRoutes } from './routes/media';
 import { mineRoutes } from './routes/mine';
 import { luckdrawRoutes } from './routes/luckdraw';
@@ -24,6 +27,7 @@ import { passwordRoutes } from './routes/password';
 import { pointsMallRoutes } from './routes/pointsMall';
 import { registerRoutes } from './routes/register';
 import { scanRoutes } from './routes/scan';
+import { showAreaRoutes } from './routes/showArea';
 import { smsRoutes } from './routes/sms';
 import { surveyRoutes } from './routes/surveys';
 import { trackingRoutes } from './routes/tracking';
@@ -51,6 +55,10 @@ const serviceRoutes: Record<ServiceName, Hono<AppEnv>[]> = {
     pointsMallRoutes,
     payRoutes,
     mineRoutes,
+    combinationRoutes,
+    instrumentRoutes,
+    showAreaRoutes,
+    couponRoutes,
     preemptRoutes,
   ],
   tracking: [trackingRoutes],

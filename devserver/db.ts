@@ -1,6 +1,7 @@
 import { buyers, type Buyer } from './data/buyers';
 import { carts, type CartLine } from './data/carts';
-import { coupons, type HeldCoupon } from './data/coupons';
+import { combos, type CombosTable } from './data/combos';
+import { couponCenter, coupons, type CouponCenter, type HeldCoupon } from './data/coupons';
 import { luckdraw, type Luckdraw } from './data/luckdraw';
 import { orders } from './data/orderHistory';
 import type { OrdersTable } from './data/orders';
@@ -11,9 +12,11 @@ import { ranks, type Rank } from './data/ranks';
 import { catalog, type CatalogSeed } from './data/catalog';
 import { fenceSeed, type FencesTable } from './data/fences';
 import { goods, type CatalogGoods } from './data/goods';
+import { instrument, type InstrumentSeed } from './data/instrument';
 import { money, type MoneyRecord } from './data/money';
 import { regions, type Region } from './data/regions';
 import { sessions } from './data/sessions';
+import { showArea, type ShowAreaSeed } from './data/showArea';
 import { smsCodes, type SmsCode } from './data/smsCodes';
 import { surveys, type SurveyRecord } from './data/surveys';
 import { members, phoneAccounts, type MemberRecord } from './data/userInfo';
@@ -60,8 +63,14 @@ export interface Db {
   goods: CatalogGoods[];
   /** How the catalog is browsed: categories, zones, the home page's body, descriptions. */
   catalog: CatalogSeed;
+  /** The medical-device zone: banners, device categories, exchange offers and best sellers. */
+  instrument: InstrumentSeed;
+  /** The promotion lists of the show area. */
+  showArea: ShowAreaSeed;
   /** Buyer id → the coupons that buyer holds. */
   coupons: Record<number, HeldCoupon[]>;
+  /** The coupon center's offers, and per buyer the coupons spent and expired and the coupon orders. */
+  couponCenter: CouponCenter;
   /** Buyer id → where that buyer's orders go. */
   deliveryAddresses: Record<number, DeliveryAddress>;
   /** Buyer id → that buyer's credit account, for buyers who have one. */
@@ -86,6 +95,8 @@ export interface Db {
   helpCategories: HelpCategory[];
   /** Every buyer's orders and the payer's records. */
   orders: OrdersTable;
+  /** The combination packages, their banners and each buyer's take. */
+  combos: CombosTable;
   /** The claim zone's fences and the buyers' claims, its times set when the db is made. */
   fences: FencesTable;
   trackedEvents: TrackedEvent[];
@@ -101,7 +112,10 @@ const seed: Omit<Db, 'fences'> = {
   smsCodes,
   goods,
   catalog,
+  instrument,
+  showArea,
   coupons,
+  couponCenter,
   deliveryAddresses,
   creditAccounts,
   trackedEvents: [],
@@ -115,6 +129,7 @@ const seed: Omit<Db, 'fences'> = {
   profiles,
   helpCategories,
   orders,
+  combos,
   behaviorReports: [],
 };
 

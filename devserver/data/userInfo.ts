@@ -14,8 +14,6 @@ export interface CreditAccount {
 /** What the member center shows of a buyer beside the buyer record. */
 export interface MemberRecord {
   amount: string;
-  /** Coupons held. */
-  yhq: number;
   point: number;
   happy_bean: number;
   credit?: CreditAccount;
@@ -90,13 +88,12 @@ export const phoneAccounts: Buyer[] = [
 
 const SERVICE = { heads: '', kf_name: '王晓', kf_mobile: '020-8888 6666' };
 const NO_WARNINGS = { is_expired: 0, warning_msg: [] as string[] };
-const EMPTY_WALLET = { amount: '0.00', yhq: 0, point: 0, happy_bean: 0 };
+const EMPTY_WALLET = { amount: '0.00', point: 0, happy_bean: 0 };
 
 /** Member records by buyer id. */
 export const members: Record<number, MemberRecord> = {
   1001: {
     amount: '1288.50',
-    yhq: 3,
     point: 560,
     happy_bean: 20,
     credit: { is_credit: 1, zq: 15, available_credit: '8500.00', use_credit: '1500.00', credit_limit: '10000.00' },
@@ -105,7 +102,6 @@ export const members: Record<number, MemberRecord> = {
   },
   1002: {
     amount: '0.00',
-    yhq: 1,
     point: 80,
     happy_bean: 0,
     credit: { is_credit: '0', zq: 0, available_credit: '0.00', use_credit: '0.00', credit_limit: '0.00' },

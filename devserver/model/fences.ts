@@ -1,7 +1,7 @@
 import type { Buyer } from '../data/buyers';
 import { FIRST_ORDER_MS, type ClaimRecord, type FenceRecord } from '../data/fences';
 import type { Db } from '../db';
-import { addToCart } from './cart';
+import { addFenceLine } from './cart';
 import { findGoods, goodsForBuyer, grossMargin } from './goods';
 import { hundredthsOf, moneyText } from './money';
 import { buyerOrders } from './orders';
@@ -196,7 +196,7 @@ export function addClaimLine(
   if (refusal) return { refusal };
   const start = Number(fence.start_buy);
   if (quantity < start) return { refusal: FENCE_TEXTS.belowStart(start) };
-  return { cartId: addToCart(db, buyerId, goodsId, quantity, fence.id) };
+  return { cartId: addFenceLine(db, buyerId, goodsId, quantity, fence.id) };
 }
 
 /**

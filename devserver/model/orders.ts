@@ -3,7 +3,7 @@ import type { HeldCoupon } from '../data/coupons';
 import { orderLine, orderRecord, type OrderRecord } from '../data/orders';
 import type { Db } from '../db';
 import { lineGifts, priceLines, promotionRows, savingText, sumLines, type PricedLine, type PricingMode } from './cart';
-import { couponHundredths, sortCoupons, type CouponGroups } from './coupons';
+import { couponHundredths, heldCoupons, sortCoupons, spendCoupons, type CouponGroups } from './coupons';
 import { FREIGHT_TIPS, freightFor } from './freight';
 import { findGoods, LABELS, stockOf } from './goods';
 import { moneyText } from './money';
@@ -184,7 +184,7 @@ function pricingAnswer(db: Db, { priced, sums, coupons, manjian, freight }: Chec
 export function previewOrder(db: Db, buyerId: number) {
   const lines = tickedLines(db, buyerId);
   if (typeof lines === 'string') return lines;
-  const held = db.coupons[buyerId] ?? [];
+  const held = heldCoupons(db, buyerId);
   const ordinary = pricingAnswer(db, checkout(db, lines, 'ordinary', held));
   const credit = pricingAnswer(db, checkout(db, lines, 'credit', held));
   const account = db.creditAccounts[buyerId];
@@ -239,7 +239,7 @@ export function placeOrder(
   if (!cart.some((line) => Number(line.selection) === 1)) return SUBMIT_REFUSALS.nothingToOrder;
   const lines = tickedLines(db, buyerId);
   if (typeof lines === 'string') return lines;
-  const priced = checkout(db, lines, mode, db.coupons[buyerId] ?? []);
+  const priced = checkout(db, lines, mode, heldCoupons(db, buyerId));
   const ids = couponIds(coupons);
   const spent = ids && usableCoupons(priced, ids);
   if (!spent) return SUBMIT_REFUSALS.badCoupons;
@@ -277,8 +277,11 @@ export function placeOrder(
       db.orders.nextId += 1;
       buyerOrders(db, buyerId).push(order);
       db.carts[buyerId] = cart.filter((line) => Number(line.selection) !== 1);
-      const used = new Set(spent.map((coupon) => coupon.id));
-      db.coupons[buyerId] = (db.coupons[buyerId] ?? []).filter((coupon) => !used.has(coupon.id));
+      spendCoupons(
+        db,
+        buyerId,
+        spent.map((coupon) => coupon.id),
+      );
     },
   };
 }

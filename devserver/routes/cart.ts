@@ -6,6 +6,7 @@ import type { AppEnv } from '../env';
 import {
   addToCart,
   lineGifts,
+  plainLineOf,
   priceLines,
   promotionRows,
   savingText,
@@ -13,7 +14,7 @@ import {
   sumLines,
   type PricedLine,
 } from '../model/cart';
-import { couponHundredths, coveredLines, sortCoupons } from '../model/coupons';
+import { couponHundredths, coveredLines, heldCoupons, sortCoupons, startedCoupons } from '../model/coupons';
 import { FAVOURITE_TEXTS, keepFavourite } from '../model/favourites';
 import { addClaimLine } from '../model/fences';
 import { FREIGHT_TIPS } from '../model/freight';
@@ -109,7 +110,7 @@ function lineAnswer(db: Db, entry: PricedLine) {
  */
 function discountInfo(db: Db, buyerId: number, chosen: PricedLine[]) {
   const sums = sumLines(chosen);
-  const coupon = sortCoupons(db.coupons[buyerId] ?? [], chosen).best;
+  const coupon = sortCoupons(heldCoupons(db, buyerId), chosen).best;
   const couponOff = coupon ? couponHundredths(coupon.reduced) : 0;
   return {
     selection_num: chosen.length,
@@ -136,9 +137,12 @@ function discountInfo(db: Db, buyerId: number, chosen: PricedLine[]) {
   };
 }
 
-/** The coupon bar's hint: the coupon in use, the next cash threshold within reach, or none held. */
+/**
+ * The coupon bar's hint: the coupon in use, the next cash threshold within reach, or none held. A coupon whose
+ * first day has not come counts as none.
+ */
 function couponTip(db: Db, buyerId: number, chosen: PricedLine[]) {
-  const held = db.coupons[buyerId] ?? [];
+  const held = startedCoupons(heldCoupons(db, buyerId));
   if (held.length === 0) return { tip: '', is_no: 1, is_best: 0 };
   const best = sortCoupons(held, chosen).best;
   const amount = sumLines(chosen).final;
@@ -185,7 +189,12 @@ function readCartIds(value: unknown): number[] {
 cartRoutes.post('/GoodsCart/edit', protect, async (c) => {
   const body = await readFields(c);
   const lines = c.var.db.carts[c.var.buyer.id] ?? [];
-  const line = lines.find((entry) => String(entry.goods_id) === String(body.goods_id) && entry.fence_id === 0);
+  const goods = findGoods(c.var.db.goods, body.goods_id);
+  // The plain line when there is one; a seckill or combination line of the goods is found only to be refused.
+  const line =
+    goods &&
+    (plainLineOf(lines, goods.goods_id) ??
+      lines.find((entry) => entry.goods_id === goods.goods_id && entry.fence_id === 0));
   const priced = line && priceLines(c.var.db, [line])[0];
   if (!line || !priced) return refuse(c, '购物车中没有该商品');
   const { record } = priced;

@@ -3,7 +3,7 @@ import { readFields } from '../body';
 import { ok, refuse } from '../envelope';
 import type { AppEnv } from '../env';
 import { dropFavourite, FAVOURITE_TEXTS, favouriteRows } from '../model/favourites';
-import { listPage } from '../model/paging';
+import { listFormPage } from '../model/paging';
 import { profileOf, PROFILE_TEXTS, setContactPhone } from '../model/profile';
 import { purchaseRows } from '../model/purchases';
 import { endSession } from '../model/sessions';
@@ -14,11 +14,11 @@ export const mineRoutes = new Hono<AppEnv>();
 
 mineRoutes.get('/userInfo/purchase', protect, (c) => {
   const keyword = (c.req.query('keyword') ?? '').trim();
-  return ok(c, listPage(purchaseRows(c.var.db, c.var.buyer, keyword), c.req.query()));
+  return ok(c, listFormPage(purchaseRows(c.var.db, c.var.buyer, keyword), c.req.query()));
 });
 
 mineRoutes.get('/help/collectionList', protect, (c) =>
-  ok(c, listPage(favouriteRows(c.var.db, c.var.buyer), c.req.query())),
+  ok(c, listFormPage(favouriteRows(c.var.db, c.var.buyer), c.req.query())),
 );
 
 mineRoutes.post('/help/cancelCollection', protect, async (c) => {

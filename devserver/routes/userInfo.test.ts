@@ -11,7 +11,7 @@ describe('GET /mall/userInfo/index', () => {
     const res = await call(app, 'GET', '/mall/userInfo/index', { token: DEMO });
     expect(res.json.code).toBe(1);
     const { user } = res.json.data;
-    expect(user).toMatchObject({ id: 1001, user_name: 'demo', name: '康宁大药房', amount: '1288.50', yhq: 3 });
+    expect(user).toMatchObject({ id: 1001, user_name: 'demo', name: '康宁大药房', amount: '1288.50', yhq: 6 });
     expect(user.credit).toMatchObject({ is_credit: 1, zq: 15 });
     expect(user.mobile_list).toEqual([1001, 901, 902, 903, 904]);
     expect(user).not.toHaveProperty('password');

@@ -4,6 +4,7 @@ import type { Db } from '../db';
 import { ok, refuse } from '../envelope';
 import type { AppEnv } from '../env';
 import { userRecord } from '../model/accounts';
+import { heldCoupons } from '../model/coupons';
 import { MAX_LIMIT, positive } from '../model/paging';
 import { issueToken, protect } from '../session';
 
@@ -31,6 +32,8 @@ function memberSummary(db: Db, buyer: Buyer) {
   return {
     ...userRecord(buyer),
     ...member,
+    // The coupons the coupons page lists as not expired.
+    yhq: heldCoupons(db, buyer.id).length,
     ...(phoneAccounts.length > 1 ? { mobile_list: phoneAccounts.map((account) => account.id) } : {}),
   };
 }

@@ -1,6 +1,8 @@
 // The shared components by the tags templates write (the build resolves each tag to its file), so templates that use them are type-checked.
 import type { ActivityList } from './activityList';
+import type { AdWaterfall } from './adWaterfall';
 import type { AddCarDetail } from './addCarDetail';
+import type { CouponList } from './coupon-list';
 import type { CuCountDown } from './cu-viewui/cu-count-down';
 import type { CountdownTimer } from './CountdownTimer';
 import type { CartQuantityBox } from './CartQuantityBox';
@@ -47,7 +49,7 @@ import type { SiteModule } from './siteModule';
 import type { Tags } from './tags';
 import type { Toast } from './toast';
 import type { UTabbar } from './u-tabbar';
-import type { Waterfall, WaterfallHome, WaterfallList } from './waterfall';
+import type { Waterfall, WaterfallColumns, WaterfallHome, WaterfallList } from './waterfall';
 
 declare module 'vue' {
   export interface GlobalComponents {
@@ -78,6 +80,8 @@ declare module 'vue' {
     waterfall: typeof Waterfall;
     waterfallHome: typeof WaterfallHome;
     waterfallList: typeof WaterfallList;
+    waterfallColumns: typeof WaterfallColumns;
+    adWaterfall: typeof AdWaterfall;
     shopList: typeof ShopList;
     activityList: typeof ActivityList;
     richText: typeof RichText;
@@ -97,6 +101,7 @@ declare module 'vue' {
     freightDialog: typeof FreightDialog;
     giftSheet: typeof GiftSheet;
     goodsRow: typeof GoodsRow;
+    couponList: typeof CouponList;
     PreemptFirstBuyTip: typeof PreemptFirstBuyTip;
     PreemptFirstBuySuccessTip: typeof PreemptFirstBuySuccessTip;
     preemptRules: typeof PreemptRules;

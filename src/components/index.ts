@@ -1,6 +1,8 @@
 import { camelize, capitalize, type App, type Component } from 'vue';
 import { ActivityList } from './activityList';
+import { AdWaterfall } from './adWaterfall';
 import { AddCarDetail } from './addCarDetail';
+import { CouponList } from './coupon-list';
 import { CuCountDown } from './cu-viewui/cu-count-down';
 import { CountdownTimer } from './CountdownTimer';
 import { CartQuantityBox } from './CartQuantityBox';
@@ -47,7 +49,7 @@ import { SiteModule } from './siteModule';
 import { Tags } from './tags';
 import { Toast } from './toast';
 import { UTabbar } from './u-tabbar';
-import { Waterfall, WaterfallHome, WaterfallList } from './waterfall';
+import { Waterfall, WaterfallColumns, WaterfallHome, WaterfallList } from './waterfall';
 
 /** The shared components by the tag pages write. */
 export const sharedComponents: Record<string, Component> = {
@@ -78,6 +80,8 @@ export const sharedComponents: Record<string, Component> = {
   waterfall: Waterfall,
   'waterfall-home': WaterfallHome,
   'waterfall-list': WaterfallList,
+  'waterfall-columns': WaterfallColumns,
+  'ad-waterfall': AdWaterfall,
   'shop-list': ShopList,
   'activity-list': ActivityList,
   'rich-text': RichText,
@@ -97,6 +101,7 @@ export const sharedComponents: Record<string, Component> = {
   'freight-dialog': FreightDialog,
   'gift-sheet': GiftSheet,
   'goods-row': GoodsRow,
+  'coupon-list': CouponList,
   'preempt-first-buy-tip': PreemptFirstBuyTip,
   'preempt-first-buy-success-tip': PreemptFirstBuySuccessTip,
   'preempt-rules': PreemptRules,
@@ -120,6 +125,7 @@ export const componentsPlugin = {
 
 export {
   ActivityList,
+  AdWaterfall,
   AddCarDetail,
   CartQuantityBox,
   ClaimDialog,
@@ -127,6 +133,7 @@ export {
   CountdownTimer,
   AppLogo,
   BottomSheet,
+  CouponList,
   CuNumberBox,
   CuPopup,
   CuToast,
@@ -161,10 +168,12 @@ export {
   Toast,
   UTabbar,
   Waterfall,
+  WaterfallColumns,
   WaterfallHome,
   WaterfallList,
 };
 export type { QuantityBoxEvent } from './CartQuantityBox';
+export type { CenterCoupon } from './coupon-list';
 export type { CuToastOptions, CuToastRef } from './cu-viewui/cu-toast';
 export type { GiftSheetLine, GiftSheetPlace } from './giftSheet';
 export type { RegionRecord } from './pickerBox';

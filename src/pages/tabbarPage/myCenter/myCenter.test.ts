@@ -67,7 +67,7 @@ describe('the mine tab', () => {
   it('shows demo’s summary, the stored certification, the credit card and the version', async () => {
     await openMine();
     const shown = text();
-    for (const part of ['demo', '康宁大药房', '13800000001', '¥1288.50', '3张', '560', '20', '当前版本：v3.2.13']) {
+    for (const part of ['demo', '康宁大药房', '13800000001', '¥1288.50', '6张', '560', '20', '当前版本：v3.2.13']) {
       expect(shown).toContain(part);
     }
     expect(page.wrapper.find('.mine__badge').attributes('src')).toBe('/static/new/me/1.png');
