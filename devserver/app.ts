@@ -22,6 +22,7 @@ import { payRoutes } from './routes/pay';
 import { payerRoutes } from './routes/payer';
 import { regionRoutes } from './routes/region';
 import { pointRoutes } from './routes/points';
+import { preemptRoutes } from './routes/preempt';
 import { passwordRoutes } from './routes/password';
 import { pointsMallRoutes } from './routes/pointsMall';
 import { registerRoutes } from './routes/register';
@@ -58,6 +59,7 @@ const serviceRoutes: Record<ServiceName, Hono<AppEnv>[]> = {
     instrumentRoutes,
     showAreaRoutes,
     couponRoutes,
+    preemptRoutes,
   ],
   tracking: [trackingRoutes],
   behavior: [behaviorRoutes],

@@ -10,6 +10,7 @@ import { creditAccounts, type CreditAccount } from './data/creditAccounts';
 import { deliveryAddresses, type DeliveryAddress } from './data/deliveryAddresses';
 import { ranks, type Rank } from './data/ranks';
 import { catalog, type CatalogSeed } from './data/catalog';
+import { fenceSeed, type FencesTable } from './data/fences';
 import { goods, type CatalogGoods } from './data/goods';
 import { instrument, type InstrumentSeed } from './data/instrument';
 import { money, type MoneyRecord } from './data/money';
@@ -102,11 +103,13 @@ export interface Db {
   scans: Record<number, ScanLogEntry[]>;
   /** Buyer id → the purchase requests that buyer sent, oldest first. */
   purchaseRequests: Record<number, PurchaseRequestRow[]>;
+  /** The claim zone's fences and the buyers' claims, its times set when the db is made. */
+  fences: FencesTable;
   trackedEvents: TrackedEvent[];
   behaviorReports: BehaviorReport[];
 }
 
-const seed: Db = {
+const seed: Omit<Db, 'fences'> = {
   buyers: [...buyers, ...phoneAccounts],
   sessions,
   carts,
@@ -140,7 +143,7 @@ const seed: Db = {
 
 /** A fresh deep copy of the seed: what one caller changes, no other caller sees. */
 export function createDb(): Db {
-  return structuredClone(seed);
+  return { ...structuredClone(seed), fences: fenceSeed(Date.now()) };
 }
 
 /** Puts the seed back into `db` itself, so everything holding the object sees the reset. */

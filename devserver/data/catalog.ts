@@ -142,6 +142,7 @@ export const catalog: CatalogSeed = {
         img_url: '/media/goods/2022.svg',
         app_ad_url: '/pages/promotion/promotionList/promotionList?type=3',
       },
+      { id: 44, name: '占山头', img_url: '/media/goods/2012.svg', app_ad_url: '/pages/preempt/index' },
     ],
     notice: [
       { id: 21, title: '春节期间订单正常发货，物流时效以实际为准' },

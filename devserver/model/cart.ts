@@ -172,6 +172,17 @@ export function addToCart(db: Db, buyerId: number, goodsId: number, quantity: nu
   });
 }
 
+/** Adds `quantity` to the buyer's line of the goods claimed through `fenceId`, opening a ticked one; answers its cart id. */
+export function addFenceLine(db: Db, buyerId: number, goodsId: number, quantity: number, fenceId: number): number {
+  const isClaimed = (entry: CartLine) => entry.goods_id === goodsId && entry.fence_id === fenceId;
+  return raiseOrOpen(db, buyerId, (lines) => lines.find(isClaimed), {
+    goods_id: goodsId,
+    fence_id: fenceId,
+    quantity,
+    selection: 1,
+  });
+}
+
 /** Puts a package's lines into the buyer's cart as combination lines of `packageId`, raising those already there. */
 export function addCombinationLines(
   db: Db,

@@ -2,14 +2,7 @@ import type { Buyer } from '../data/buyers';
 import type { CatalogGoods } from '../data/goods';
 import { goodsScanStatus, notForSale, planLabels, purchaseCounts, scanFields, type ScanLogEntry } from '../data/scans';
 import type { Db } from '../db';
-import { findGoods, goodsForBuyer, labelsOf } from './goods';
-
-/** The gross margin in percent of the retail price, to two decimals; none while the price is hidden. */
-function grossMargin(record: CatalogGoods): string | undefined {
-  const price = typeof record.selling_price === 'number' ? record.selling_price : Number(record.selling_price);
-  if (!Number.isFinite(price) || !(record.marker_price > 0)) return undefined;
-  return (((record.marker_price - price) / record.marker_price) * 100).toFixed(2);
-}
+import { findGoods, goodsForBuyer, grossMargin, labelsOf } from './goods';
 
 /** A catalog goods item as the scan pages get it: the buyer's view with the scan-only fields. */
 export function scannedGoods(record: CatalogGoods, buyer: Buyer | undefined): Record<string, unknown> {

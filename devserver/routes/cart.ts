@@ -16,6 +16,7 @@ import {
 } from '../model/cart';
 import { couponHundredths, coveredLines, heldCoupons, sortCoupons, startedCoupons } from '../model/coupons';
 import { FAVOURITE_TEXTS, keepFavourite } from '../model/favourites';
+import { addClaimLine } from '../model/fences';
 import { FREIGHT_TIPS } from '../model/freight';
 import { findGoods, LABELS, limitOf, readQuantity, soldInWholeUnits, stockOf } from '../model/goods';
 import { moneyText } from '../model/money';
@@ -42,6 +43,12 @@ cartRoutes.post('/GoodsCart/add', protect, async (c) => {
   if (!isLabelList(body.goods_label)) return refuse(c, '促销标签有误');
   if (quantity > limitOf(record)) return refuse(c, '超出限购数量');
   if (quantity > stock) return refuse(c, '库存不足');
+  // A claim's first purchase goes to a line of its own, under the goods' fence.
+  if (body.is_fence_first === 1 || body.is_fence_first === '1') {
+    const claim = addClaimLine(c.var.db, c.var.buyer.id, record.goods_id, quantity, Date.now());
+    if ('refusal' in claim) return refuse(c, claim.refusal);
+    return ok(c, { cart_id: claim.cartId }, '添加成功');
+  }
   return ok(c, { cart_id: addToCart(c.var.db, c.var.buyer.id, record.goods_id, quantity) }, '添加成功');
 });
 

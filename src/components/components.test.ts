@@ -50,6 +50,12 @@ describe('componentsPlugin', () => {
     ['gift-sheet', 'giftSheet'],
     ['goods-row', 'goodsRow'],
     ['coupon-list', 'couponList'],
+    ['countdown-timer', 'countdownTimer'],
+    ['preempt-first-buy-tip', 'PreemptFirstBuyTip'],
+    ['preempt-first-buy-success-tip', 'PreemptFirstBuySuccessTip'],
+    ['preempt-rules', 'preemptRules'],
+    ['claim-list-footer', 'claimListFooter'],
+    ['claim-dialog', 'claimDialog'],
   ])('registers <%s> under its tag and as %s, one component for both', (tag, camel) => {
     const app = createApp({});
     app.use(componentsPlugin);

@@ -4,7 +4,10 @@ import type { AdWaterfall } from './adWaterfall';
 import type { AddCarDetail } from './addCarDetail';
 import type { CouponList } from './coupon-list';
 import type { CuCountDown } from './cu-viewui/cu-count-down';
+import type { CountdownTimer } from './CountdownTimer';
 import type { CartQuantityBox } from './CartQuantityBox';
+import type { ClaimDialog } from './claimDialog';
+import type { ClaimListFooter } from './claimListFooter';
 import type { AppLogo } from './appLogo';
 import type { CuNumberBox } from './cu-viewui/cu-number-box';
 import type { CuPopup } from './cu-viewui/cu-popup';
@@ -33,6 +36,9 @@ import type { PayStatusPopup } from './payStatusPopup';
 import type { BottomSheet } from './bottomSheet';
 import type { IconButton } from './iconButton';
 import type { PickerBox } from './pickerBox';
+import type { PreemptFirstBuySuccessTip } from './PreemptFirstBuySuccessTip';
+import type { PreemptFirstBuyTip } from './PreemptFirstBuyTip';
+import type { PreemptRules } from './preemptRules';
 import type { PrivacyList } from './privacyList';
 import type { PullLoadList } from './PullLoadList';
 import type { RichText } from './richText';
@@ -56,6 +62,7 @@ declare module 'vue' {
     cuNumberBox: typeof CuNumberBox;
     cuSwiper: typeof CuSwiper;
     cuCountDown: typeof CuCountDown;
+    countdownTimer: typeof CountdownTimer;
     cuSticky: typeof CuSticky;
     selectBtn: typeof SelectBtn;
     inputLine: typeof InputLine;
@@ -99,6 +106,11 @@ declare module 'vue' {
     goodsRow: typeof GoodsRow;
     couponList: typeof CouponList;
     linkLine: typeof LinkLine;
+    PreemptFirstBuyTip: typeof PreemptFirstBuyTip;
+    PreemptFirstBuySuccessTip: typeof PreemptFirstBuySuccessTip;
+    preemptRules: typeof PreemptRules;
+    claimListFooter: typeof ClaimListFooter;
+    claimDialog: typeof ClaimDialog;
   }
 }
 

@@ -4,7 +4,10 @@ import { AdWaterfall } from './adWaterfall';
 import { AddCarDetail } from './addCarDetail';
 import { CouponList } from './coupon-list';
 import { CuCountDown } from './cu-viewui/cu-count-down';
+import { CountdownTimer } from './CountdownTimer';
 import { CartQuantityBox } from './CartQuantityBox';
+import { ClaimDialog } from './claimDialog';
+import { ClaimListFooter } from './claimListFooter';
 import { AppLogo } from './appLogo';
 import { BottomSheet } from './bottomSheet';
 import { CuNumberBox } from './cu-viewui/cu-number-box';
@@ -33,6 +36,9 @@ import { PaidCard } from './paidCard';
 import { PaidGoods } from './paidGoods';
 import { PayStatusPopup } from './payStatusPopup';
 import { PickerBox } from './pickerBox';
+import { PreemptFirstBuySuccessTip } from './PreemptFirstBuySuccessTip';
+import { PreemptFirstBuyTip } from './PreemptFirstBuyTip';
+import { PreemptRules } from './preemptRules';
 import { PrivacyList } from './privacyList';
 import { PullLoadList } from './PullLoadList';
 import { RichText } from './richText';
@@ -56,6 +62,7 @@ export const sharedComponents: Record<string, Component> = {
   'cu-number-box': CuNumberBox,
   'cu-swiper': CuSwiper,
   'cu-count-down': CuCountDown,
+  'countdown-timer': CountdownTimer,
   'cu-sticky': CuSticky,
   'select-btn': SelectBtn,
   'input-line': InputLine,
@@ -99,6 +106,11 @@ export const sharedComponents: Record<string, Component> = {
   'goods-row': GoodsRow,
   'coupon-list': CouponList,
   'link-line': LinkLine,
+  'preempt-first-buy-tip': PreemptFirstBuyTip,
+  'preempt-first-buy-success-tip': PreemptFirstBuySuccessTip,
+  'preempt-rules': PreemptRules,
+  'claim-list-footer': ClaimListFooter,
+  'claim-dialog': ClaimDialog,
 };
 
 /**
@@ -121,6 +133,9 @@ export {
   AddCarDetail,
   CartAmountSheet,
   CartQuantityBox,
+  ClaimDialog,
+  ClaimListFooter,
+  CountdownTimer,
   AppLogo,
   BottomSheet,
   CouponList,
@@ -145,6 +160,9 @@ export {
   PaidGoods,
   PayStatusPopup,
   PickerBox,
+  PreemptFirstBuySuccessTip,
+  PreemptFirstBuyTip,
+  PreemptRules,
   PrivacyList,
   PullLoadList,
   RichText,

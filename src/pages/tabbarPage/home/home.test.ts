@@ -32,6 +32,7 @@ describe('the home tab', () => {
       '器械专区',
       '专属好物',
       '换购专区',
+      '占山头',
     ]);
     expect(page.wrapper.find('.home__sale-title').text()).toBe('限时秒杀');
     expect(asked()).toEqual(['home', 'to_you 1']);
@@ -70,6 +71,7 @@ describe('the home tab', () => {
     ['a tab entry', '全部分类', 'pages/tabbarPage/category/category', {}],
     ['a goods entry', '阿莫西林', 'pages/shopDetail/shopDetail', { id: '2001' }],
     ['a promotion list entry', '换购专区', 'pages/promotion/promotionList/promotionList', { type: '3' }],
+    ['the claim zone entry', '占山头', 'pages/preempt/index', {}],
   ])('opens %s by its server route', async (_case, name, route, query) => {
     await openHome();
     const entry = page.wrapper.findAll('.home__entry').find((item) => item.text() === name)!;
