@@ -18,7 +18,7 @@ function workerCount(): number {
 const phone = { ...devices['Pixel 5'], viewport: { width: 375, height: 812 }, browserName: 'chromium' as const };
 
 /** The specs whose fake camera plays a video chosen at launch: their workers run browsers of their own. */
-const CAMERA_SPECS = ['mainroad.spec.ts', 'scanner-camera.spec.ts', 'scanner.spec.ts'];
+const CAMERA_SPECS = ['mainroad.spec.ts', 'scanner-camera.spec.ts', 'scanner.spec.ts', 'scanTab.spec.ts'];
 
 export default defineConfig({
   testDir: 'e2e',

@@ -17,13 +17,20 @@ export default mergeConfig(
             environment: 'happy-dom',
             include: ['src/**/*.test.ts'],
             setupFiles: ['src/test/setup.ts'],
-            // Mounted pages load their files on first visit; room for that on a busy machine.
-            testTimeout: 20_000,
+            // Mounted pages load their files on first visit, and the decoder's reference runs are long: room for both
+            // on a busy machine.
+            testTimeout: 60_000,
           },
         },
         {
           extends: true,
-          test: { name: 'server', environment: 'node', include: ['devserver/**/*.test.ts', 'scripts/**/*.test.ts'] },
+          test: {
+            name: 'server',
+            environment: 'node',
+            include: ['devserver/**/*.test.ts', 'scripts/**/*.test.ts'],
+            // The import-cycle check reads every source file: room for it on a busy machine.
+            testTimeout: 30_000,
+          },
         },
       ],
     },

@@ -7,9 +7,13 @@ import { RequestLog, logRequests } from './requestLog';
 import { behaviorRoutes } from './routes/behavior';
 import { cartRoutes } from './routes/cart';
 import { catalogRoutes } from './routes/catalog';
+import { combinationRoutes } from './routes/combination';
 import { controlRoutes, type TestControls } from './routes/controls';
+import { couponRoutes } from './routes/coupon';
 import { goodsRoutes } from './routes/goods';
+import { instrumentRoutes } from './routes/instrument';
 import { mediaRoutes } from './routes/media';
+import { mineRoutes } from './routes/mine';
 import { luckdrawRoutes } from './routes/luckdraw';
 import { orderRoutes } from './routes/order';
 import { invoiceMediaRoutes, ordersRoutes } from './routes/orders';
@@ -18,10 +22,12 @@ import { payRoutes } from './routes/pay';
 import { payerRoutes } from './routes/payer';
 import { regionRoutes } from './routes/region';
 import { pointRoutes } from './routes/points';
+import { preemptRoutes } from './routes/preempt';
 import { passwordRoutes } from './routes/password';
 import { pointsMallRoutes } from './routes/pointsMall';
 import { registerRoutes } from './routes/register';
 import { scanRoutes } from './routes/scan';
+import { showAreaRoutes } from './routes/showArea';
 import { smsRoutes } from './routes/sms';
 import { surveyRoutes } from './routes/surveys';
 import { trackingRoutes } from './routes/tracking';
@@ -48,6 +54,12 @@ const serviceRoutes: Record<ServiceName, Hono<AppEnv>[]> = {
     moneyRoutes,
     pointsMallRoutes,
     payRoutes,
+    mineRoutes,
+    combinationRoutes,
+    instrumentRoutes,
+    showAreaRoutes,
+    couponRoutes,
+    preemptRoutes,
   ],
   tracking: [trackingRoutes],
   behavior: [behaviorRoutes],

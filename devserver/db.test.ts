@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createDb, resetDb } from './db';
 
 describe('createDb', () => {
@@ -30,7 +30,11 @@ describe('createDb', () => {
 });
 
 describe('resetDb', () => {
+  afterEach(() => vi.useRealTimers());
+
   it('puts the seed back into the same object, dropping tables added since', () => {
+    // The claim zone's times are set when a db is made: a still clock makes two seeds alike.
+    vi.useFakeTimers({ toFake: ['Date'] });
     const db = createDb();
     const carts = db.carts;
     db.carts = {};

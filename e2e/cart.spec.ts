@@ -124,3 +124,54 @@ test('edits that fail on the way are kept, sent in order before settling, and no
     expect(seen, `line ${cartId} showed ${seen.join(' → ')}`).toEqual([...seen].sort((a, b) => a - b));
   }
 });
+
+test('the amount sheet leaves "明细", "合计" and "结算" in reach: "明细" closes it, "结算" settles', async ({
+  page,
+}) => {
+  await openCart(page);
+  const detail = topPage(page).locator('.shop-car__detail-link');
+  const sheet = page.locator('.shop-car__sheet');
+  await detail.click();
+  await expect(sheet).toBeVisible();
+  await expect(sheet).toContainText('金额明细');
+  await expect(topPage(page).locator('.shop-car__final')).toBeVisible();
+  await checkAccessibility(page);
+  // The sheet's padding keeps its texts off the screen's edge.
+  const content = sheet.locator('.cart-amount-sheet');
+  expect(await content.evaluate((element) => getComputedStyle(element).paddingLeft)).not.toBe('0px');
+
+  await detail.click();
+  await expect(sheet).toBeHidden();
+  await detail.click();
+  await expect(sheet).toBeVisible();
+  await topPage(page).locator('.shop-car__settle').click();
+  await auditConfirmation(page);
+});
+
+test('a tick still on its way when "结算" is tapped is in the confirmation, and the payer charges what it showed', async ({
+  page,
+  request,
+}) => {
+  await openCart(page);
+  const settle = topPage(page).locator('.shop-car__settle');
+  const ticked = Number(/\((\d+)\)/.exec((await settle.textContent()) ?? '')?.[1]);
+  // 蒙脱石散 ×10 (line 3) is ticked over a slow link; the buyer settles while the tick is on its way.
+  await request.post('/__devserver/fault', { data: { path: 'GoodsCart/selection', delayMs: 1500 } });
+  await line(page, 3).locator('.cart-line__tick').click();
+  await settle.click();
+  await auditConfirmation(page);
+  const confirm = topPage(page);
+  await expect(confirm.locator('.goods__count').first()).toHaveText(`共${ticked + 1}件`);
+  const paths = (await serverLog(request, 'main')).map((entry) => entry.path);
+  expect(paths.indexOf('/mall/GoodsCart/selection')).toBeLessThan(paths.indexOf('/mall/order/newConfirmOrder'));
+
+  await confirm.locator('[data-pay="aliPay"]').click();
+  const total = (await confirm.locator('.prices__total').textContent())!.trim();
+  const payerOpened = page.context().waitForEvent('page');
+  await confirm.locator('.settle-bar__pay-now').click();
+  const payer = await payerOpened;
+  await expect(topPage(page).getByText('正在查询支付结果')).toBeVisible();
+  await checkAccessibility(page);
+  // The payer page stands in for the payment app, outside this app: not audited.
+  await expect(payer.locator('.amount')).toHaveText(total);
+});

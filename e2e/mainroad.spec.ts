@@ -11,6 +11,7 @@ const CODE = '6923450657713';
 const SHOTS = process.env.ROAD_SCREENSHOTS || '.tmp/road';
 
 const HOME = 'pages/tabbarPage/home/home';
+const SCAN_TAB = 'pages/tabbarPage/scanQr/index';
 const SCANNER = 'pages/scan/code';
 const SCAN_RESULT = 'pages/scan/scanResult';
 const PRODUCT = 'pages/scan/productResult';
@@ -24,8 +25,8 @@ const ORDER = 'pages/order/order';
 // The scanner's success sound may play before the first tap, as it does in the app's web view.
 const test = testWithFakeCamera(CODE, ['--autoplay-policy=no-user-gesture-required']);
 // The scanner reads the code at once and the result gives its place to the product page; the scanner's own
-// browser tests look at both.
-test.use({ passesThrough: [SCANNER, SCAN_RESULT] });
+// browser tests look at both, and the scan tab's own test at the scan tab.
+test.use({ passesThrough: [SCAN_TAB, SCANNER, SCAN_RESULT] });
 
 /** Every console error and unhandled rejection of the app's tabs, as they happen. */
 function watchForErrors(page: Page): string[] {
@@ -55,11 +56,6 @@ const auditStep = (page: Page) => checkAccessibility(page);
 
 const onScreen = (page: Page, route: string) =>
   expect(topPage(page)).toHaveAttribute('data-route', route, { timeout: 15_000 });
-
-/** The app's handle on its page stack, as a shell would reach it. */
-interface Handle {
-  navigateTo(url: string): Promise<unknown>;
-}
 
 interface Visit {
   event_type: string;
@@ -141,9 +137,11 @@ async function walkToPaidOrder(
   expect((await reachedSince(request, 0)).enters).toEqual([`pages/login/login ← Direct`, `${HOME} ← Direct`]);
   await step(page, '1-home');
 
-  // 2. The scanner reads the fake camera's code and shows its product.
+  // 2. The scan tab's "扫条形码" opens the scanner, which reads the fake camera's code and shows its product.
   let since = await lastSeq(request);
-  await page.evaluate((url) => (window as unknown as { __vantiro: Handle }).__vantiro.navigateTo(url), `/${SCANNER}`);
+  await topPage(page).locator('.u-tabbar').getByText('扫一扫').click();
+  await onScreen(page, SCAN_TAB);
+  await topPage(page).getByRole('button', { name: '扫条形码' }).click();
   await onScreen(page, PRODUCT);
   const product = topPage(page);
   await expect(product.locator('.navbar__title')).toHaveText('商品');
@@ -153,8 +151,13 @@ async function walkToPaidOrder(
     request,
     since,
     {
-      main: ['goods/Scan', 'goods/ScanDetail'],
-      enters: [`${SCANNER} ← Page ${HOME}`, `${SCAN_RESULT} ← Page ${HOME}`, `${PRODUCT} ← Page ${HOME}`],
+      main: ['goods/ScanHomeData', 'goods/Scan', 'goods/ScanDetail'],
+      enters: [
+        `${SCAN_TAB} ← Direct`,
+        `${SCANNER} ← Page ${SCAN_TAB}`,
+        `${SCAN_RESULT} ← Page ${SCAN_TAB}`,
+        `${PRODUCT} ← Page ${SCAN_TAB}`,
+      ],
     },
     token,
   );
@@ -232,7 +235,9 @@ async function walkToPaidOrder(
   expect(query.get('payMode')).toBe('aliPay');
   expect(amountIn(query.get('amount'))).toBe(amount);
   expect(new URL(payer.url()).pathname).toBe('/payer/pay');
-  expect(new URL(payer.url()).searchParams.get('order_number')).toBe(orderSn);
+  // The payer opens by the pay link's ticket; its page names the order.
+  expect(new URL(payer.url()).searchParams.get('ticket')).toMatch(/^[0-9a-f]{32}$/);
+  await expect(payer.getByText(`订单编号 ${orderSn}`)).toBeVisible();
   await expect(payer.locator('.amount')).toHaveText(/^￥\d/);
   expect(amountIn(await payer.locator('.amount').textContent())).toBe(amount);
   await payer.getByRole('button', { name: '确认付款' }).click();

@@ -1,5 +1,6 @@
 // `npm test`: installs what is missing, then type-check, lint, unit tests, build and browser tests.
 // Ends with one summary line "tests: N passed, N failed".
+import { spawn } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { ensureChromium, ensureNodeModules, root, run } from './setup.mjs';
@@ -10,10 +11,16 @@ const tmp = join(root, '.tmp');
 rmSync(tmp, { recursive: true, force: true });
 mkdirSync(tmp, { recursive: true });
 
-const steps = [
+const env = { ...process.env, CHROMIUM_PATH: chromium, PLAYWRIGHT_JSON_OUTPUT_FILE: join(tmp, 'playwright.json') };
+
+// The three static checks read the sources only, so they run side by side; each one's output is printed whole,
+// in this order, once all three are done.
+const checks = [
   ['type-check', 'npx', ['vue-tsc', '--noEmit', '-p', 'tsconfig.json']],
   ['lint', 'npx', ['eslint', '.', '--max-warnings', '0']],
   ['format', 'npx', ['prettier', '--check', '.', '--log-level', 'warn']],
+];
+const steps = [
   [
     'unit',
     'npx',
@@ -25,15 +32,31 @@ const steps = [
   ['browser', 'npx', ['playwright', 'test', '--reporter=dot,json']],
 ];
 
+/** Runs a command with its output kept, resolving with its status and what it printed. */
+function runQuietly(cmd, args) {
+  return new Promise((resolve) => {
+    const child = spawn(cmd, args, { cwd: root, env, stdio: ['ignore', 'pipe', 'pipe'] });
+    const output = [];
+    child.stdout.on('data', (chunk) => output.push(chunk));
+    child.stderr.on('data', (chunk) => output.push(chunk));
+    child.on('error', (error) => resolve({ status: 1, output: String(error) }));
+    child.on('close', (status) => resolve({ status: status ?? 1, output: Buffer.concat(output).toString() }));
+  });
+}
+
 // A step whose failure still lets the later steps run, so one run shows every failure.
 const keepsGoing = new Set(['unit', 'budget', 'browser']);
 let failedStep;
 let budgetPassed;
-for (const [name, cmd, args] of steps) {
+const checked = await Promise.all(checks.map(([, cmd, args]) => runQuietly(cmd, args)));
+checks.forEach(([name], index) => {
   console.log(`\n[test] ${name}`);
-  const status = run(cmd, args, {
-    env: { ...process.env, CHROMIUM_PATH: chromium, PLAYWRIGHT_JSON_OUTPUT_FILE: join(tmp, 'playwright.json') },
-  });
+  process.stdout.write(checked[index].output);
+  if (checked[index].status !== 0) failedStep ??= name;
+});
+for (const [name, cmd, args] of failedStep ? [] : steps) {
+  console.log(`\n[test] ${name}`);
+  const status = run(cmd, args, { env });
   if (name === 'budget') budgetPassed = status === 0;
   if (status !== 0) {
     failedStep = name;

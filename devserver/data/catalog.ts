@@ -128,6 +128,21 @@ export const catalog: CatalogSeed = {
         app_ad_url: '/pages/shopDetail/shopDetail?id=2001',
       },
       { id: 15, name: '合作伙伴', img_url: '/media/goods/2033.svg', app_ad_url: 'https://example.com/partners' },
+      { id: 16, name: '组合购', img_url: '/media/goods/2022.svg', app_ad_url: '/pages/comboList/comboList' },
+      { id: 41, name: '器械专区', img_url: '/media/goods/2010.svg', app_ad_url: '/pages/instrument/index' },
+      {
+        id: 42,
+        name: '专属好物',
+        img_url: '/media/goods/2005.svg',
+        app_ad_url: '/pages/personalizedRecommendations/index',
+      },
+      {
+        id: 43,
+        name: '换购专区',
+        img_url: '/media/goods/2022.svg',
+        app_ad_url: '/pages/promotion/promotionList/promotionList?type=3',
+      },
+      { id: 44, name: '占山头', img_url: '/media/goods/2012.svg', app_ad_url: '/pages/preempt/index' },
     ],
     notice: [
       { id: 21, title: '春节期间订单正常发货，物流时效以实际为准' },

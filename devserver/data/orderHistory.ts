@@ -90,4 +90,4 @@ const orderHistory: Record<number, OrderRecord[]> = {
 };
 
 /** The orders table as the stand-in starts: the history above; submitted orders take ids from 7001. */
-export const orders: OrdersTable = { byBuyer: orderHistory, nextId: 7001, launches: [] };
+export const orders: OrdersTable = { byBuyer: orderHistory, nextId: 7001, launches: [], payTickets: {}, previews: {} };

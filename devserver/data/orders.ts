@@ -126,10 +126,20 @@ export interface MiniProgramLaunch {
   time: string;
 }
 
+/** What a pay ticket opens: one buyer's order. */
+export interface PayTicket {
+  buyerId: number;
+  order_id: number;
+}
+
 export interface OrdersTable {
   /** Buyer id → that buyer's orders, oldest first as they were placed. */
   byBuyer: Record<number, OrderRecord[]>;
   /** The id the next submitted order takes. */
   nextId: number;
   launches: MiniProgramLaunch[];
+  /** Ticket → the order the payer's page opens with it; spent when the order is paid. */
+  payTickets: Record<string, PayTicket>;
+  /** Buyer id → what the buyer's last order preview showed, as the one order it lets the buyer place. */
+  previews: Record<number, string>;
 }

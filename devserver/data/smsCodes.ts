@@ -6,6 +6,8 @@ export interface SmsCode {
   code: string;
   /** When it was sent, in milliseconds. */
   sentAt: number;
+  /** Wrong codes typed for it so far; at the limit it has lapsed. */
+  wrongTries: number;
 }
 
 /** No code has been sent when the server starts. */

@@ -1,6 +1,7 @@
 import { createDecipheriv } from 'node:crypto';
 import type { Buyer } from '../data/buyers';
 import { DEV_PASSWORD_KEY } from '../devKeys';
+import { SMS_CODE_TEXTS } from './sms';
 
 export const LOGIN_TEXTS = {
   missing: '请输入用户名和密码',
@@ -38,7 +39,9 @@ export const REGISTER_TEXTS = {
   free: '可以使用',
   missing: '请填写完整的注册信息',
   badMobile: '请输入正确的手机号',
-  wrongCode: '短信验证码错误',
+  mobileTaken: '该手机号已注册',
+  wrongCode: SMS_CODE_TEXTS.wrong,
+  lapsedCode: SMS_CODE_TEXTS.lapsed,
   passwordRule: '密码必须6-20个字符，至少含有数字，字母，符号两种组合',
   passwordsDiffer: '两次输入的密码不一致',
   unknownRank: '用户类型不存在',

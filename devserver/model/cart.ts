@@ -137,15 +137,69 @@ function nextCartId(db: Db): number {
   return Math.max(0, ...ids) + 1;
 }
 
-/** Adds `quantity` to the buyer's plain (unclaimed) line of the goods, opening a ticked one; answers its cart id. */
-export function addToCart(db: Db, buyerId: number, goodsId: number, quantity: number): number {
+/** The buyer's plain line of the goods: neither claimed nor put in under a promotion. */
+export const plainLineOf = (lines: CartLine[], goodsId: number): CartLine | undefined =>
+  lines.find((entry) => entry.goods_id === goodsId && entry.fence_id === 0 && entry.promotion === undefined);
+
+/** Adds `quantity` to the line `find` picks, or opens a ticked one from `opened`; answers its cart id. */
+function raiseOrOpen(
+  db: Db,
+  buyerId: number,
+  find: (lines: CartLine[]) => CartLine | undefined,
+  opened: Omit<CartLine, 'cart_id'>,
+): number {
   const lines = (db.carts[buyerId] ??= []);
-  const line = lines.find((entry) => entry.goods_id === goodsId && entry.fence_id === 0);
+  const line = find(lines);
   if (line) {
-    line.quantity = Math.round((line.quantity + quantity) * 100) / 100;
+    line.quantity = Math.round((line.quantity + opened.quantity) * 100) / 100;
     return line.cart_id;
   }
   const cartId = nextCartId(db);
-  lines.push({ cart_id: cartId, goods_id: goodsId, fence_id: 0, quantity, selection: 1 });
+  lines.push({ cart_id: cartId, ...opened });
   return cartId;
+}
+
+/**
+ * Adds `quantity` to the buyer's plain line of the goods, opening a ticked one; answers its cart id. A seckill or
+ * combination line of the same goods keeps the quantity it was bought at.
+ */
+export function addToCart(db: Db, buyerId: number, goodsId: number, quantity: number): number {
+  return raiseOrOpen(db, buyerId, (lines) => plainLineOf(lines, goodsId), {
+    goods_id: goodsId,
+    fence_id: 0,
+    quantity,
+    selection: 1,
+  });
+}
+
+/** Adds `quantity` to the buyer's line of the goods claimed through `fenceId`, opening a ticked one; answers its cart id. */
+export function addFenceLine(db: Db, buyerId: number, goodsId: number, quantity: number, fenceId: number): number {
+  const isClaimed = (entry: CartLine) => entry.goods_id === goodsId && entry.fence_id === fenceId;
+  return raiseOrOpen(db, buyerId, (lines) => lines.find(isClaimed), {
+    goods_id: goodsId,
+    fence_id: fenceId,
+    quantity,
+    selection: 1,
+  });
+}
+
+/** Puts a package's lines into the buyer's cart as combination lines of `packageId`, raising those already there. */
+export function addCombinationLines(
+  db: Db,
+  buyerId: number,
+  packageId: number,
+  lines: { goods_id: number; quantity: number }[],
+): void {
+  for (const { goods_id, quantity } of lines) {
+    const isSame = (entry: CartLine) =>
+      entry.goods_id === goods_id && entry.promotion === 'combination' && entry.combination_purchase_id === packageId;
+    raiseOrOpen(db, buyerId, (held) => held.find(isSame), {
+      goods_id,
+      fence_id: 0,
+      quantity,
+      selection: 1,
+      promotion: 'combination',
+      combination_purchase_id: packageId,
+    });
+  }
 }

@@ -18,6 +18,13 @@ export function goodsForBuyer(record: CatalogGoods, buyer: Buyer | undefined): C
   return copy;
 }
 
+/** The gross margin in per cent of the retail price as the buyer sees the goods, to two decimals; none while the price is hidden. */
+export function grossMargin(seen: CatalogGoods): string | undefined {
+  const price = typeof seen.selling_price === 'number' ? seen.selling_price : Number(seen.selling_price);
+  if (!Number.isFinite(price) || !(seen.marker_price > 0)) return undefined;
+  return (((seen.marker_price - price) / seen.marker_price) * 100).toFixed(2);
+}
+
 /** The stock as a number; 0 for a stock that is no number ("售罄"). */
 export function stockOf(record: CatalogGoods): number {
   const stock = Number(record.goods_number);

@@ -1,13 +1,15 @@
+import { randomBytes } from 'node:crypto';
 import type { CartLine } from '../data/carts';
 import type { HeldCoupon } from '../data/coupons';
 import { orderLine, orderRecord, type OrderRecord } from '../data/orders';
 import type { Db } from '../db';
 import { lineGifts, priceLines, promotionRows, savingText, sumLines, type PricedLine, type PricingMode } from './cart';
-import { couponHundredths, sortCoupons, type CouponGroups } from './coupons';
+import { couponHundredths, heldCoupons, sortCoupons, spendCoupons, type CouponGroups } from './coupons';
 import { FREIGHT_TIPS, freightFor } from './freight';
 import { findGoods, LABELS, stockOf } from './goods';
 import { moneyText } from './money';
 import { wholeNumber } from './paging';
+import { SERVICE_BASES } from '../services';
 import { dateTime } from './time';
 
 /** The code and the reasons of a preview the server refuses. */
@@ -26,7 +28,9 @@ export const SUBMIT_REFUSALS = {
   noCredit: '未开通账期',
   unknownOrder: '订单不存在',
   alreadyPaid: '订单已支付',
+  notPayable: '该订单无法支付',
   unknownPayType: '不支持的支付方式',
+  previewChanged: '订单信息已变化，请重新确认',
 } as const;
 
 /** 满200减10: the full reduction, from 200 yuan of goods after promotions. */
@@ -66,11 +70,44 @@ export function findAnyOrder(db: Db, key: OrderKey): OrderRecord | undefined {
   return everyOrder(db).find(matching(key));
 }
 
-/** Marks an order paid in full. */
-export function markPaid(order: OrderRecord): void {
+/** Marks an order paid in full; the payer's tickets for it are spent. */
+export function markPaid(db: Db, order: OrderRecord): void {
   order.pay_off = 1;
   order.paid_amount = order.payable_amount;
   order.order_status = Math.max(order.order_status, 1);
+  for (const [ticket, entry] of Object.entries(db.orders.payTickets))
+    if (entry.order_id === order.order_id) delete db.orders.payTickets[ticket];
+}
+
+/** Whether an order waits to be paid online: not cancelled, unpaid, neither on account (4) nor by transfer (3). */
+export function awaitsPayment(order: OrderRecord): boolean {
+  return order.order_status >= 0 && order.pay_off === 0 && order.payment_methon !== 3 && order.payment_methon !== 4;
+}
+
+/** The buyer's order of `order_number` when it awaits payment, or the reason it cannot be paid. */
+export function payableOrder(db: Db, buyerId: number, key: OrderKey): OrderRecord | string {
+  const order = findOrder(db, buyerId, key);
+  if (!order) return SUBMIT_REFUSALS.unknownOrder;
+  if (order.pay_off === 1) return SUBMIT_REFUSALS.alreadyPaid;
+  return awaitsPayment(order) ? order : SUBMIT_REFUSALS.notPayable;
+}
+
+/**
+ * The payer's page for a new ticket of the buyer's payable order, on the origin of `requestUrl`. The ticket, not
+ * the order's number or id, opens the page: whoever holds the pay link may pay, and nobody can guess one.
+ */
+export function payerAddress(db: Db, buyerId: number, order: OrderRecord, requestUrl: string): string {
+  const ticket = randomBytes(16).toString('hex');
+  db.orders.payTickets[ticket] = { buyerId, order_id: order.order_id };
+  return new URL(`${SERVICE_BASES.payer}/pay?ticket=${ticket}`, requestUrl).href;
+}
+
+/** The order a pay ticket opens while it still awaits payment; undefined for an unknown or spent ticket. */
+export function ticketOrder(db: Db, ticket: unknown): OrderRecord | undefined {
+  if (typeof ticket !== 'string' || !Object.hasOwn(db.orders.payTickets, ticket)) return undefined;
+  const { buyerId, order_id } = db.orders.payTickets[ticket]!;
+  const order = findOrder(db, buyerId, { id: order_id });
+  return order && awaitsPayment(order) ? order : undefined;
 }
 
 /**
@@ -177,16 +214,36 @@ function pricingAnswer(db: Db, { priced, sums, coupons, manjian, freight }: Chec
   };
 }
 
+/** The ticked lines priced in both modes, as the preview shows them. */
+function pricings(db: Db, buyerId: number, lines: CartLine[]) {
+  const held = heldCoupons(db, buyerId);
+  return {
+    ordinary: pricingAnswer(db, checkout(db, lines, 'ordinary', held)),
+    credit: pricingAnswer(db, checkout(db, lines, 'credit', held)),
+  };
+}
+
+/** What a preview of these lines shows and an order of them charges: the lines and both modes' figures. */
+function previewMark(lines: CartLine[], { ordinary, credit }: ReturnType<typeof pricings>): string {
+  const figures = ({ discount_info, manjian, shipping_fee }: typeof ordinary) => ({
+    discount_info,
+    manjian,
+    shipping_fee,
+  });
+  return JSON.stringify({ lines, ordinary: figures(ordinary), credit: figures(credit) });
+}
+
 /**
  * The preview of the buyer's order from the ticked cart lines, priced for cash and for credit by the cart's own
  * line pricing; a reason when the lines cannot be ordered. Every figure is worked out here, never taken from the app.
+ * It is kept as the buyer's last preview: an order is placed only of what it showed.
  */
 export function previewOrder(db: Db, buyerId: number) {
   const lines = tickedLines(db, buyerId);
   if (typeof lines === 'string') return lines;
-  const held = db.coupons[buyerId] ?? [];
-  const ordinary = pricingAnswer(db, checkout(db, lines, 'ordinary', held));
-  const credit = pricingAnswer(db, checkout(db, lines, 'credit', held));
+  const priced = pricings(db, buyerId, lines);
+  db.orders.previews[buyerId] = previewMark(lines, priced);
+  const { ordinary, credit } = priced;
   const account = db.creditAccounts[buyerId];
   const pick = <K extends keyof typeof ordinary>(key: K) => ({ ordinary: ordinary[key], credit: credit[key] });
   return {
@@ -222,11 +279,17 @@ function usableCoupons({ coupons }: Checkout, ids: number[]): HeldCoupon[] | und
   return chosen;
 }
 
+/** How an order is placed: `asPreviewed`, only of what the buyer's last preview showed (the confirmation's orders). */
+export interface PlaceOptions {
+  asPreviewed?: boolean;
+}
+
 /**
  * An order of the buyer's ticked cart lines, priced as the preview prices them in `mode` with the coupons sent, so
  * the amount charged is the one the confirmation showed; `extra` sets fields of the submission (remark, invoice).
- * `keep` stores it: the lines leave the cart and the coupons are spent, so a second submission finds nothing to
- * order. A reason when it cannot be made.
+ * `asPreviewed` refuses it when the cart or its prices changed after the buyer's last preview, or there was none.
+ * `keep` stores it: the lines leave the cart, the coupons and the preview are spent, so a second submission finds
+ * nothing to order. A reason when it cannot be made.
  */
 export function placeOrder(
   db: Db,
@@ -234,12 +297,15 @@ export function placeOrder(
   mode: PricingMode,
   coupons: unknown,
   extra: Partial<OrderRecord> = {},
+  { asPreviewed = false }: PlaceOptions = {},
 ) {
   const cart = db.carts[buyerId] ?? [];
   if (!cart.some((line) => Number(line.selection) === 1)) return SUBMIT_REFUSALS.nothingToOrder;
   const lines = tickedLines(db, buyerId);
   if (typeof lines === 'string') return lines;
-  const priced = checkout(db, lines, mode, db.coupons[buyerId] ?? []);
+  if (asPreviewed && db.orders.previews[buyerId] !== previewMark(lines, pricings(db, buyerId, lines)))
+    return SUBMIT_REFUSALS.previewChanged;
+  const priced = checkout(db, lines, mode, heldCoupons(db, buyerId));
   const ids = couponIds(coupons);
   const spent = ids && usableCoupons(priced, ids);
   if (!spent) return SUBMIT_REFUSALS.badCoupons;
@@ -275,10 +341,14 @@ export function placeOrder(
     order,
     keep: () => {
       db.orders.nextId += 1;
+      delete db.orders.previews[buyerId];
       buyerOrders(db, buyerId).push(order);
       db.carts[buyerId] = cart.filter((line) => Number(line.selection) !== 1);
-      const used = new Set(spent.map((coupon) => coupon.id));
-      db.coupons[buyerId] = (db.coupons[buyerId] ?? []).filter((coupon) => !used.has(coupon.id));
+      spendCoupons(
+        db,
+        buyerId,
+        spent.map((coupon) => coupon.id),
+      );
     },
   };
 }

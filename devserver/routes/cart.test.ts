@@ -41,6 +41,25 @@ describe('POST /mall/GoodsCart/add', () => {
     expect(db.carts[1001]!.filter((line) => line.goods_id === 2013).map((line) => line.quantity)).toEqual([1, 1]);
   });
 
+  it('opens a plain line beside a combination or seckill line of the same goods, which keep their quantity', async () => {
+    const { app, db } = testServer();
+    for (const goods_id of [2022, 2015]) {
+      expect((await add(app, { goods_id, quantity: 3 }, 'demo-token-1001')).json.data).toEqual({
+        cart_id: goods_id === 2022 ? 11 : 12,
+      });
+    }
+    const linesOf = (goods: number) =>
+      db.carts[1001]!.filter((line) => line.goods_id === goods).map((line) => [line.promotion, line.quantity]);
+    expect(linesOf(2022)).toEqual([
+      ['combination', 1],
+      [undefined, 3],
+    ]);
+    expect(linesOf(2015)).toEqual([
+      ['seckill', 2],
+      [undefined, 3],
+    ]);
+  });
+
   it.each([
     ['unknown goods', { goods_id: 9999, quantity: 1 }, '商品不存在'],
     ['no goods id', { quantity: 1 }, '商品不存在'],
@@ -144,6 +163,13 @@ describe('the cart page’s routes', () => {
     );
   });
 
+  it('edits the plain line of goods that also lie in the cart as a combination line', async () => {
+    const { app, db } = testServer();
+    db.carts[1001]!.push({ cart_id: 11, goods_id: 2022, fence_id: 0, quantity: 1, selection: 1 });
+    expect((await edit(app, { goods_id: 2022, quantity: 4 })).json.code).toBe(1);
+    expect(db.carts[1001]!.filter((line) => line.goods_id === 2022).map((line) => line.quantity)).toEqual([1, 4]);
+  });
+
   it.each([
     ['goods not in the cart', { goods_id: 2040, quantity: 1 }, '购物车中没有该商品'],
     ['a seckill line', { goods_id: 2015, quantity: 3 }, '活动商品不可修改数量'],
@@ -188,7 +214,7 @@ describe('the cart page’s routes', () => {
       const res = await call(app, 'POST', '/mall/help/collection', { token: demo, json: { goods_id: 2001, type: 1 } });
       expect(res.json.code).toBe(1);
     }
-    expect(db.favourites[1001]).toEqual([2001]);
+    expect(db.favourites[1001]!.filter((favourite) => favourite.goods_id === 2001)).toHaveLength(1);
   });
 });
 

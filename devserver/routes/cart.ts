@@ -6,6 +6,7 @@ import type { AppEnv } from '../env';
 import {
   addToCart,
   lineGifts,
+  plainLineOf,
   priceLines,
   promotionRows,
   savingText,
@@ -13,7 +14,9 @@ import {
   sumLines,
   type PricedLine,
 } from '../model/cart';
-import { couponHundredths, coveredLines, sortCoupons } from '../model/coupons';
+import { couponHundredths, coveredLines, heldCoupons, sortCoupons, startedCoupons } from '../model/coupons';
+import { FAVOURITE_TEXTS, keepFavourite } from '../model/favourites';
+import { addClaimLine } from '../model/fences';
 import { FREIGHT_TIPS } from '../model/freight';
 import { findGoods, LABELS, limitOf, readQuantity, soldInWholeUnits, stockOf } from '../model/goods';
 import { moneyText } from '../model/money';
@@ -40,6 +43,12 @@ cartRoutes.post('/GoodsCart/add', protect, async (c) => {
   if (!isLabelList(body.goods_label)) return refuse(c, '促销标签有误');
   if (quantity > limitOf(record)) return refuse(c, '超出限购数量');
   if (quantity > stock) return refuse(c, '库存不足');
+  // A claim's first purchase goes to a line of its own, under the goods' fence.
+  if (body.is_fence_first === 1 || body.is_fence_first === '1') {
+    const claim = addClaimLine(c.var.db, c.var.buyer.id, record.goods_id, quantity, Date.now());
+    if ('refusal' in claim) return refuse(c, claim.refusal);
+    return ok(c, { cart_id: claim.cartId }, '添加成功');
+  }
   return ok(c, { cart_id: addToCart(c.var.db, c.var.buyer.id, record.goods_id, quantity) }, '添加成功');
 });
 
@@ -101,7 +110,7 @@ function lineAnswer(db: Db, entry: PricedLine) {
  */
 function discountInfo(db: Db, buyerId: number, chosen: PricedLine[]) {
   const sums = sumLines(chosen);
-  const coupon = sortCoupons(db.coupons[buyerId] ?? [], chosen).best;
+  const coupon = sortCoupons(heldCoupons(db, buyerId), chosen).best;
   const couponOff = coupon ? couponHundredths(coupon.reduced) : 0;
   return {
     selection_num: chosen.length,
@@ -128,9 +137,12 @@ function discountInfo(db: Db, buyerId: number, chosen: PricedLine[]) {
   };
 }
 
-/** The coupon bar's hint: the coupon in use, the next cash threshold within reach, or none held. */
+/**
+ * The coupon bar's hint: the coupon in use, the next cash threshold within reach, or none held. A coupon whose
+ * first day has not come counts as none.
+ */
 function couponTip(db: Db, buyerId: number, chosen: PricedLine[]) {
-  const held = db.coupons[buyerId] ?? [];
+  const held = startedCoupons(heldCoupons(db, buyerId));
   if (held.length === 0) return { tip: '', is_no: 1, is_best: 0 };
   const best = sortCoupons(held, chosen).best;
   const amount = sumLines(chosen).final;
@@ -177,7 +189,12 @@ function readCartIds(value: unknown): number[] {
 cartRoutes.post('/GoodsCart/edit', protect, async (c) => {
   const body = await readFields(c);
   const lines = c.var.db.carts[c.var.buyer.id] ?? [];
-  const line = lines.find((entry) => String(entry.goods_id) === String(body.goods_id) && entry.fence_id === 0);
+  const goods = findGoods(c.var.db.goods, body.goods_id);
+  // The plain line when there is one; a seckill or combination line of the goods is found only to be refused.
+  const line =
+    goods &&
+    (plainLineOf(lines, goods.goods_id) ??
+      lines.find((entry) => entry.goods_id === goods.goods_id && entry.fence_id === 0));
   const priced = line && priceLines(c.var.db, [line])[0];
   if (!line || !priced) return refuse(c, '购物车中没有该商品');
   const { record } = priced;
@@ -211,9 +228,6 @@ cartRoutes.post('/GoodsCart/delete', protect, async (c) => {
 // Keeping a favourite twice keeps it once.
 cartRoutes.post('/help/collection', protect, async (c) => {
   const body = await readFields(c);
-  const record = findGoods(c.var.db.goods, body.goods_id);
-  if (!record) return refuse(c, '商品不存在');
-  const kept = (c.var.db.favourites[c.var.buyer.id] ??= []);
-  if (!kept.includes(record.goods_id)) kept.push(record.goods_id);
-  return ok(c, null, '收藏成功');
+  const refusal = keepFavourite(c.var.db, c.var.buyer.id, body.goods_id);
+  return refusal ? refuse(c, refusal) : ok(c, null, FAVOURITE_TEXTS.kept);
 });

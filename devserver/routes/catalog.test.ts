@@ -20,6 +20,7 @@ describe('GET /mall/goods/category', () => {
 describe('GET /mall/goods/list', () => {
   it.each([
     ['a third-level category', 'cat_id=105', ['5%葡萄糖注射液', '氯化钠注射液']],
+    ['a device category of the device zone', 'cat_id=501', ['电子血压计', '红外体温计']],
     ['a name with "%"', `keyword=${encodeURIComponent('5%葡萄糖')}`, ['5%葡萄糖注射液']],
     ['a keyword that is no pattern', `keyword=${encodeURIComponent('.*')}`, []],
     ['the coupon zone and a name', `show_id=27&keyword=${encodeURIComponent('阿')}`, ['阿莫西林胶囊', '阿奇霉素片']],
@@ -75,6 +76,7 @@ describe('GET /mall/index/home', () => {
         '/pages/list/list?show_id=27',
         'pages/tabbarPage/category/category',
         'https://example.com/activity',
+        '/pages/comboList/comboList',
       ]),
     );
     expect(res.json.data.seckill.end_time).toBeGreaterThan(Date.now() / 1000);

@@ -3,6 +3,7 @@ import type { CatalogGoods } from '../data/goods';
 import { ok, refuse } from '../envelope';
 import type { AppEnv } from '../env';
 import { findGoods, goodsForBuyer } from '../model/goods';
+import { deviceCategoryGoods } from '../model/instrument';
 import { TOKEN_HEADER, buyerForToken } from '../session';
 
 /** Goods per page of a list asked without `limit`. */
@@ -20,7 +21,10 @@ function wholeNumber(text: string | undefined, fallback: number): number | undef
   return /^\d+$/.test(text) && Number(text) > 0 ? Number(text) : undefined;
 }
 
-/** The goods one list query names: a third-level category, a zone, or a name search; all goods without a filter. */
+/**
+ * The goods one list query names: a third-level category or a device category of the device zone, a zone, or a
+ * name search; all goods without a filter.
+ */
 function listedGoods(c: Context<AppEnv>): CatalogGoods[] | string {
   const { goods, catalog } = c.var.db;
   const catId = c.req.query('cat_id');
@@ -31,8 +35,11 @@ function listedGoods(c: Context<AppEnv>): CatalogGoods[] | string {
     const leafCategory = catalog.categories
       .flatMap((top) => top.child.flatMap((mid) => mid.child))
       .find((category) => String(category.cat_id) === catId);
-    if (!leafCategory) return '分类不存在';
-    rows = leafCategory.goods_ids.flatMap((id) => findGoods(goods, id) ?? []);
+    const categoryGoods = leafCategory
+      ? leafCategory.goods_ids.flatMap((id) => findGoods(goods, id) ?? [])
+      : deviceCategoryGoods(c.var.db, catId);
+    if (!categoryGoods) return '分类不存在';
+    rows = categoryGoods;
   }
   if (showId) {
     const zone = catalog.zones[Number(showId)];

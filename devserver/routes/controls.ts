@@ -62,7 +62,7 @@ export function controlRoutes({ log, faults }: TestControls): Hono<AppEnv> {
     const { order_number } = await readFields(c);
     const order = typeof order_number === 'string' ? findAnyOrder(c.var.db, { order_number }) : undefined;
     if (!order) return refuse(c, 'order_number of a placed order');
-    markPaid(order);
+    markPaid(c.var.db, order);
     return ok(c, null);
   });
 

@@ -114,3 +114,30 @@ describe('GET /media', () => {
     expect((await call(app, 'GET', path)).status).toBe(status);
   });
 });
+
+describe('GET /mall/goods/PersonalizedRecommendation', () => {
+  const recommended = async (query: string, token?: string) => {
+    const { app, db } = testServer();
+    const res = await call(app, 'GET', `/mall/goods/PersonalizedRecommendation${query}`, { token });
+    const catOf = (id: number) => db.goods.find((record) => record.goods_id === id)!.cat_id;
+    return { rows: res.json.data as { goods_id: number }[], catOf };
+  };
+
+  it('puts the goods of the categories the buyer ordered from first', async () => {
+    // clinic has ordered western medicine only.
+    const { rows, catOf } = await recommended('?num=40', 'clinic-token-1002');
+    const cats = rows.map((row) => catOf(row.goods_id));
+    const firstOther = cats.findIndex((cat) => cat !== 1);
+    expect(firstOther).toBeGreaterThan(0);
+    expect(cats.slice(firstOther)).not.toContain(1);
+  });
+
+  it.each([
+    ['at most num', '?num=5', 'demo-token-1001', 5],
+    ['40 without num', '', 'demo-token-1001', 40],
+    ['nothing to a guest', '?num=40', undefined, 0],
+  ])('answers %s', async (_case, query, token, count) => {
+    const { rows } = await recommended(query, token);
+    expect(rows).toHaveLength(count);
+  });
+});

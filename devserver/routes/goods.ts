@@ -2,6 +2,8 @@ import { Hono } from 'hono';
 import { ok, refuse } from '../envelope';
 import type { AppEnv } from '../env';
 import { goodsForBuyer } from '../model/goods';
+import { positive } from '../model/paging';
+import { personalRecommendations } from '../model/recommendations';
 import { TOKEN_HEADER, buyerForToken } from '../session';
 
 /** Goods per page of the recommendation feed. */
@@ -19,4 +21,13 @@ goodsRoutes.get('/index/to_you', (c) => {
   const start = (page - 1) * FEED_PAGE_SIZE;
   const rows = c.var.db.goods.slice(start, start + FEED_PAGE_SIZE).map((record) => goodsForBuyer(record, buyer));
   return ok(c, pageText === undefined ? { data: rows } : rows);
+});
+
+/** Goods the buyer's recommendations hold when `num` does not say. */
+const RECOMMENDATION_COUNT = 40;
+
+// Open: a guest is answered an empty list, having nothing to pick by.
+goodsRoutes.get('/goods/PersonalizedRecommendation', (c) => {
+  const buyer = buyerForToken(c.var.db, c.req.header(TOKEN_HEADER));
+  return ok(c, personalRecommendations(c.var.db, buyer, positive(c.req.query('num'), RECOMMENDATION_COUNT)));
 });

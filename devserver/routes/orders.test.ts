@@ -148,6 +148,8 @@ describe('invoice documents', () => {
 describe('an order submitted and paid through the checkout', () => {
   it('heads demo’s list as paid, leaves the unpaid tab and answers its detail as paid', async () => {
     const { app } = testServer();
+    // The confirmation shows its preview; the submission orders what it showed.
+    await call(app, 'GET', '/mall/order/newConfirmOrder', { token: DEMO });
     const submitted = await call(app, 'POST', '/mall/Order/newSubmitOrder', {
       token: DEMO,
       json: { channel: 1, coupons: [] },

@@ -1,9 +1,12 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { DEV_SMS_TEMPLATES } from '../devKeys';
 import { call, sealedPassword, testServer } from '../testing';
 import { PASSWORD_TEXTS } from './password';
 import { LOGIN_TEXTS, REGISTER_TEXTS } from '../model/accounts';
+import { setServerClock } from '../model/time';
 import { SMS_TEXTS } from './sms';
+
+afterEach(() => setServerClock());
 
 type App = ReturnType<typeof testServer>['app'];
 
@@ -86,6 +89,27 @@ describe.each([
     expect(await send(app, { verify: registerCode })).toMatchObject({ code: 0, msg: PASSWORD_TEXTS.wrongCode });
   });
 
+  it('refuses the right code after six wrong ones, and the old password still opens the account', async () => {
+    const { app } = testServer();
+    const code = await sentCode(app);
+    const wrong = String((Number(code) + 1) % 1_000_000).padStart(6, '0');
+    const answers = [];
+    for (let round = 0; round < 6; round += 1) answers.push((await send(app, { verify: wrong })).msg);
+    expect(answers).toEqual([...Array(5).fill(PASSWORD_TEXTS.wrongCode), PASSWORD_TEXTS.lapsedCode]);
+    expect(await send(app, { verify: code })).toMatchObject({ code: 0, msg: PASSWORD_TEXTS.lapsedCode });
+    expect(await loginMsg(app, 'demo', 'demo123456')).toBe('登录成功');
+  });
+
+  it('refuses a code sent ten minutes ago', async () => {
+    let now = Date.parse('2026-03-01T10:00:00Z');
+    setServerClock(() => now);
+    const { app } = testServer();
+    const code = await sentCode(app);
+    now += 10 * 60_000;
+    expect(await send(app, { verify: code })).toMatchObject({ code: 0, msg: PASSWORD_TEXTS.lapsedCode });
+    expect(await loginMsg(app, 'demo', 'demo123456')).toBe('登录成功');
+  });
+
   it('sets the new password, so the login takes it and refuses the old, and spends the code', async () => {
     const { app, db } = testServer();
     expect(await send(app)).toMatchObject({ code: 1, msg: PASSWORD_TEXTS.changed });
@@ -94,6 +118,39 @@ describe.each([
     expect(db.smsCodes).toEqual([]);
     // The other accounts on the same phone keep their passwords.
     expect(await loginMsg(app, 'demo_north', 'north123456')).toBe('登录成功');
+  });
+});
+
+describe('the sessions a new password leaves open', () => {
+  const cartCount = async (app: App, token: string) =>
+    (await call(app, 'GET', '/mall/GoodsCart/cart_count', { token })).json.code;
+  const signIn = async (app: App, user_name: string, password: string) =>
+    (await call(app, 'POST', '/mall/register/login', { json: { user_name, user_password: sealedPassword(password) } }))
+      .json.data.token as string;
+
+  it('a recovery ends every session of the buyer, and no other buyer’s', async () => {
+    const { app } = testServer();
+    const [another, north] = [await signIn(app, 'demo', 'demo123456'), await signIn(app, 'demo_north', 'north123456')];
+    expect(await recover(app)).toMatchObject({ code: 1 });
+    expect(await cartCount(app, 'demo-token-1001')).toBe(401);
+    expect(await cartCount(app, another)).toBe(401);
+    expect([await cartCount(app, north), await cartCount(app, 'clinic-token-1002')]).toEqual([1, 1]);
+    expect(await cartCount(app, await signIn(app, 'demo', NEW_PASSWORD))).toBe(1);
+  });
+
+  it('a change ends the buyer’s other sessions and keeps the one it was made in', async () => {
+    const { app } = testServer();
+    const another = await signIn(app, 'demo', 'demo123456');
+    expect(await change(app, {}, another)).toMatchObject({ code: 1 });
+    expect(await cartCount(app, 'demo-token-1001')).toBe(401);
+    expect(await cartCount(app, another)).toBe(1);
+  });
+
+  it('a refused change ends nothing', async () => {
+    const { app } = testServer();
+    const another = await signIn(app, 'demo', 'demo123456');
+    expect(await change(app, { verify: '000000' }, another)).toMatchObject({ code: 0 });
+    expect(await cartCount(app, 'demo-token-1001')).toBe(1);
   });
 });
 

@@ -1,12 +1,19 @@
-import { Hono, type Context } from 'hono';
+import { Hono } from 'hono';
 import QRCode from 'qrcode';
 import { readFields } from '../body';
 import type { OrderRecord } from '../data/orders';
-import type { Db } from '../db';
 import { ok, refuse } from '../envelope';
 import type { AppEnv } from '../env';
 import { hundredthsOf, moneyText, toYuan } from '../model/money';
-import { findOrder, markPaid, orderAnswer, placeOrder, SUBMIT_REFUSALS } from '../model/orders';
+import {
+  findOrder,
+  markPaid,
+  orderAnswer,
+  payableOrder,
+  payerAddress,
+  placeOrder,
+  SUBMIT_REFUSALS,
+} from '../model/orders';
 import { protect } from '../session';
 
 /** The bank account a transfer goes to, drawn by the stand-in. */
@@ -19,17 +26,15 @@ const paidGoods = (order: OrderRecord) =>
     quantity,
   }));
 
-/** The payer's page for an order, on this server's own origin. */
-export function payerAddress(c: Context, order: OrderRecord): string {
-  return new URL(`/payer/pay?order_number=${encodeURIComponent(order.order_number)}`, c.req.url).href;
-}
+/** The confirmation orders only what the buyer's last preview showed, so a changed cart is never charged unseen. */
+const AS_PREVIEWED = { asPreviewed: true } as const;
 
 /** Order submission and payment below the main server's base. */
 export const payRoutes = new Hono<AppEnv>();
 
 payRoutes.post('/Order/newSubmitOrder', protect, async (c) => {
   const { coupons } = await readFields(c);
-  const placed = placeOrder(c.var.db, c.var.buyer.id, 'ordinary', coupons, { electronic_invoice: 1 });
+  const placed = placeOrder(c.var.db, c.var.buyer.id, 'ordinary', coupons, { electronic_invoice: 1 }, AS_PREVIEWED);
   if (typeof placed === 'string') return refuse(c, placed);
   placed.keep();
   return ok(c, { order: orderAnswer(placed.order, new URL(c.req.url).origin) }, '提交成功');
@@ -41,13 +46,13 @@ payRoutes.post('/Order/newSubmitOrderForCredit', protect, async (c) => {
   if (!account) return refuse(c, SUBMIT_REFUSALS.noCredit);
   if (account.overdue) return refuse(c, SUBMIT_REFUSALS.creditOverdue);
   const { coupons } = await readFields(c);
-  const placed = placeOrder(db, buyer.id, 'credit', coupons, { electronic_invoice: 1 });
+  const placed = placeOrder(db, buyer.id, 'credit', coupons, { electronic_invoice: 1 }, AS_PREVIEWED);
   if (typeof placed === 'string') return refuse(c, placed);
   const amount = hundredthsOf(placed.order.payable_amount) ?? 0;
   const balance = hundredthsOf(account.credit) ?? 0;
   if (amount > balance) return refuse(c, SUBMIT_REFUSALS.creditShort);
   placed.keep();
-  markPaid(placed.order);
+  markPaid(db, placed.order);
   account.credit = toYuan(balance - amount);
   return ok(c, {
     order_sn: placed.order.order_number,
@@ -58,30 +63,25 @@ payRoutes.post('/Order/newSubmitOrderForCredit', protect, async (c) => {
   });
 });
 
-/** The buyer's unpaid order of the body's `order_number`, or the reason it cannot be paid. */
-function payableOrder(db: Db, buyerId: number, fields: Record<string, unknown>): OrderRecord | string {
-  const order = findOrder(db, buyerId, { order_number: fields.order_number });
-  if (!order) return SUBMIT_REFUSALS.unknownOrder;
-  if (order.pay_off === 1) return SUBMIT_REFUSALS.alreadyPaid;
-  return order;
-}
-
 payRoutes.post('/yiPay/yialipay', protect, async (c) => {
   const fields = await readFields(c);
-  const order = payableOrder(c.var.db, c.var.buyer.id, fields);
+  const { db, buyer } = c.var;
+  const order = payableOrder(db, buyer.id, { order_number: fields.order_number });
   if (typeof order === 'string') return refuse(c, order);
   const payType = Number(fields.PayType);
-  if (payType === 1) return ok(c, { type: 1, pay_content: payerAddress(c, order), img_url: '' });
+  if (payType === 1) return ok(c, { type: 1, pay_content: payerAddress(db, buyer.id, order, c.req.url), img_url: '' });
   if (payType === 3) return ok(c, { type: 2, pay_content: '', img_url: BANK_PICTURE });
   return refuse(c, SUBMIT_REFUSALS.unknownPayType);
 });
 
 payRoutes.post('/yiPay/yipcpay', protect, async (c) => {
   const fields = await readFields(c);
-  const order = payableOrder(c.var.db, c.var.buyer.id, fields);
+  const { db, buyer } = c.var;
+  const order = payableOrder(db, buyer.id, { order_number: fields.order_number });
   if (typeof order === 'string') return refuse(c, order);
   if (Number(fields.PayType) !== 2) return refuse(c, SUBMIT_REFUSALS.unknownPayType);
-  return ok(c, { img_url: await QRCode.toDataURL(payerAddress(c, order), { margin: 1, width: 480 }) });
+  const address = payerAddress(db, buyer.id, order, c.req.url);
+  return ok(c, { img_url: await QRCode.toDataURL(address, { margin: 1, width: 480 }) });
 });
 
 payRoutes.get('/Notify/order_success', protect, (c) => {

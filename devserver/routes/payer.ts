@@ -3,7 +3,9 @@ import { readFields } from '../body';
 import type { OrderRecord } from '../data/orders';
 import { ok, refuse } from '../envelope';
 import type { AppEnv } from '../env';
-import { findAnyOrder, markPaid, SUBMIT_REFUSALS } from '../model/orders';
+import { markPaid, payableOrder, payerAddress, SUBMIT_REFUSALS, ticketOrder } from '../model/orders';
+import { wholeNumber } from '../model/paging';
+import { protect } from '../session';
 
 const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (char) => `&#${char.charCodeAt(0)};`);
 
@@ -17,36 +19,45 @@ button{width:100%;height:48px;border:0;border-radius:24px;background:#1677ff;col
 </head><body><div class="card">${body}</div></body></html>`);
 }
 
-function orderBody(order: OrderRecord): string {
-  const number = escapeHtml(order.order_number);
-  if (order.pay_off === 1) return `<h1>订单已付款</h1><p>订单编号 ${number}</p>`;
-  return `<h1>收银台</h1><p>订单编号 ${number}</p><div class="amount">￥${escapeHtml(String(order.payable_amount))}</div>
-<form method="post" action="/payer/pay"><input type="hidden" name="order_number" value="${number}">
+function orderBody(order: OrderRecord, ticket: string): string {
+  return `<h1>收银台</h1><p>订单编号 ${escapeHtml(order.order_number)}</p>
+<div class="amount">￥${escapeHtml(String(order.payable_amount))}</div>
+<form method="post" action="/payer/pay"><input type="hidden" name="ticket" value="${escapeHtml(ticket)}">
 <button type="submit">确认付款</button></form>`;
 }
 
+/** What the payer says to an unknown or spent ticket, and to an order that no longer awaits payment: nothing of it. */
+const notPayable = (c: Context) => payerPage(c, `<h1>${SUBMIT_REFUSALS.notPayable}</h1>`);
+
 /**
  * The outside payer: the page the app hands a payment to (in place of the wallet app or the mini program), and the
- * launches of the mini program. It needs no session: whoever holds the address may pay, as with a real payer.
+ * launches of the mini program. The page needs no session, as with a real payer: it opens by the pay link's ticket,
+ * which the pay requests and a launch make for the buyer's own order awaiting payment, and which is spent once the
+ * order is paid.
  */
 export const payerRoutes = new Hono<AppEnv>();
 
 payerRoutes.get('/pay', (c) => {
-  const order = findAnyOrder(c.var.db, { order_number: c.req.query('order_number'), id: c.req.query('id') });
-  if (!order) return payerPage(c, `<h1>${SUBMIT_REFUSALS.unknownOrder}</h1>`);
-  return payerPage(c, orderBody(order));
+  const ticket = c.req.query('ticket');
+  const order = ticketOrder(c.var.db, ticket);
+  return order ? payerPage(c, orderBody(order, ticket!)) : notPayable(c);
 });
 
 payerRoutes.post('/pay', async (c) => {
-  const order = findAnyOrder(c.var.db, { order_number: (await readFields(c)).order_number });
-  if (!order) return payerPage(c, `<h1>${SUBMIT_REFUSALS.unknownOrder}</h1>`);
-  markPaid(order);
+  const order = ticketOrder(c.var.db, (await readFields(c)).ticket);
+  if (!order) return notPayable(c);
+  markPaid(c.var.db, order);
   return payerPage(c, `<h1>付款成功</h1><p>订单编号 ${escapeHtml(order.order_number)}</p><p>请返回应用查看结果</p>`);
 });
 
-payerRoutes.post('/miniProgram', async (c) => {
+// The mini program pays under the buyer's own session: it is launched with the order's id in its page path.
+payerRoutes.post('/miniProgram', protect, async (c) => {
   const { id, path } = await readFields(c);
   if (typeof id !== 'string' || typeof path !== 'string') return refuse(c, 'id and path, both texts');
-  c.var.db.orders.launches.push({ id, path, time: new Date().toISOString() });
-  return ok(c, null);
+  const { db, buyer } = c.var;
+  db.orders.launches.push({ id, path, time: new Date().toISOString() });
+  const orderId = wholeNumber(new URLSearchParams(path.split('?')[1] ?? '').get('id') ?? undefined);
+  const order = payableOrder(db, buyer.id, { id: orderId });
+  if (typeof order === 'string') return refuse(c, order);
+  return ok(c, { pay_url: payerAddress(db, buyer.id, order, c.req.url) });
 });

@@ -1,8 +1,11 @@
 import { readFileSync } from 'node:fs';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { DEV_PASSWORD_KEY, DEV_SMS_TEMPLATES } from '../devKeys';
 import { call, sealedPassword, testServer } from '../testing';
 import { LOGIN_TEXTS, meetsPasswordRule, REGISTER_TEXTS } from '../model/accounts';
+import { setServerClock } from '../model/time';
+
+afterEach(() => setServerClock());
 
 const sealed = sealedPassword;
 
@@ -173,8 +176,32 @@ describe('POST /mall/register/index', () => {
     const signedIn = await login(app, { user_name: 'newbuyer', user_password: sealed('pass1234') });
     expect(signedIn.json.data.user).toMatchObject({ user_name: 'newbuyer', review: 0 });
 
+    expect(db.smsCodes).toEqual([]);
+    // The mobile now opens one buyer: a second account on it is refused, code or none.
     const again = await register(app, form(code, { user_name: 'another', name: '另一家诊所' }));
-    expect(again.json.msg).toBe(REGISTER_TEXTS.wrongCode);
+    expect(again.json.msg).toBe(REGISTER_TEXTS.mobileTaken);
+  });
+
+  it.each([
+    ['demo’s', '13800000001'],
+    ['clinic’s', '13800000002'],
+  ])('refuses %s mobile, even with its registration code, and opens no account', async (_case, mobile) => {
+    const { app, db } = testServer();
+    const seededBuyers = db.buyers.length;
+    const res = await register(app, form(await codeFor(app, mobile), { mobile }));
+    expect(res.json).toEqual({ code: 0, msg: REGISTER_TEXTS.mobileTaken, data: null });
+    expect(db.buyers).toHaveLength(seededBuyers);
+  });
+
+  it('refuses a code ten minutes after it was sent, and takes it a moment before', async () => {
+    let now = Date.parse('2026-03-01T10:00:00Z');
+    setServerClock(() => now);
+    const { app } = testServer();
+    const code = await codeFor(app);
+    now += 10 * 60_000;
+    expect((await register(app, form(code))).json.msg).toBe(REGISTER_TEXTS.lapsedCode);
+    now -= 1;
+    expect((await register(app, form(code))).json.code).toBe(1);
   });
 
   it('keeps no union id when none is sent', async () => {

@@ -6,7 +6,7 @@ import type { AppEnv } from '../env';
 import { DEV_SMS_TEMPLATES } from '../devKeys';
 import type { Db } from '../db';
 import { decryptPassword, judgeNewPassword, LOGIN_TEXTS, REGISTER_TEXTS, userRecord } from '../model/accounts';
-import { holdsSmsCode, isMobile, spendSmsCode } from '../model/sms';
+import { isMobile, smsCodeRefusal, spendSmsCode } from '../model/sms';
 import { issueToken } from '../session';
 
 const text = (value: unknown) => (typeof value === 'string' ? value.trim() : '');
@@ -58,8 +58,10 @@ registerRoutes.post('/register/index', async (c) => {
   if (!userName || !company || !realName) return refuse(c, REGISTER_TEXTS.missing);
   const mobile = text(fields.mobile);
   if (!isMobile(mobile)) return refuse(c, REGISTER_TEXTS.badMobile);
-  if (!holdsSmsCode(db, mobile, DEV_SMS_TEMPLATES.register, text(fields.verify)))
-    return refuse(c, REGISTER_TEXTS.wrongCode);
+  // A mobile opens one buyer: the accounts on a phone switch to each other without a password.
+  if (db.buyers.some((buyer) => buyer.mobile === mobile)) return refuse(c, REGISTER_TEXTS.mobileTaken);
+  const codeRefusal = smsCodeRefusal(db, mobile, DEV_SMS_TEMPLATES.register, text(fields.verify));
+  if (codeRefusal) return refuse(c, codeRefusal);
 
   const judged = judgeNewPassword(fields.user_password, fields.user_repassword);
   if ('refusal' in judged) return refuse(c, judged.refusal);

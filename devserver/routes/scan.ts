@@ -1,31 +1,15 @@
 import { Hono } from 'hono';
 import { readFields } from '../body';
-import type { Buyer } from '../data/buyers';
 import type { CatalogGoods } from '../data/goods';
-import { companions, notForSale, purchaseCounts, scanFields, sharedCodes } from '../data/scans';
-import { ok } from '../envelope';
+import { companions, notForSale, sharedCodes } from '../data/scans';
+import { ok, refuse } from '../envelope';
 import type { AppEnv } from '../env';
-import { findGoods, goodsForBuyer } from '../model/goods';
+import { findGoods } from '../model/goods';
+import { MAX_LIMIT, positive, wholeNumber } from '../model/paging';
+import { PURCHASE_REQUEST_TEXTS, purchaseRequestProblem, storePurchaseRequest } from '../model/purchaseRequests';
+import { recentScans, recordScans, scanHistoryPage, scannedGoods } from '../model/scans';
+import { dateTime } from '../model/time';
 import { TOKEN_HEADER, buyerForToken, protect } from '../session';
-
-/** The gross margin in percent of the retail price, to two decimals; none while the price is hidden. */
-function grossMargin(record: CatalogGoods): string | undefined {
-  const price = typeof record.selling_price === 'number' ? record.selling_price : Number(record.selling_price);
-  if (!Number.isFinite(price) || !(record.marker_price > 0)) return undefined;
-  return (((record.marker_price - price) / record.marker_price) * 100).toFixed(2);
-}
-
-/** A catalog goods item as the scan pages get it: the buyer's view with the scan-only fields. */
-function scannedGoods(record: CatalogGoods, buyer: Buyer | undefined): Record<string, unknown> {
-  const seen = goodsForBuyer(record, buyer);
-  const margin = grossMargin(seen);
-  return {
-    ...seen,
-    ...scanFields[record.goods_id],
-    ...(margin === undefined ? {} : { mao_lv: margin }),
-    buyNum: (buyer && purchaseCounts[buyer.id]?.[record.goods_id]) ?? 0,
-  };
-}
 
 const catalogGoods = (catalog: CatalogGoods[], ids: number[]) => ids.flatMap((id) => findGoods(catalog, id) ?? []);
 
@@ -34,19 +18,52 @@ export const scanRoutes = new Hono<AppEnv>();
 
 // A catalog code answers its goods item; a shared box code its records, with `source` and `total` as texts as
 // the server sends them for several matches; a code of a product the mall does not sell answers `source` 1.
+// What a scan finds joins the buyer's scan log.
 scanRoutes.post('/goods/Scan', protect, async (c) => {
   const code = String((await readFields(c)).code ?? '').trim();
   const { db, buyer } = c.var;
+  const logFound = (found: Parameters<typeof recordScans>[3]) => recordScans(db, buyer.id, code, found, dateTime());
   const shared = sharedCodes[code];
   if (shared) {
-    const list = catalogGoods(db.goods, shared).map((record) => scannedGoods(record, buyer));
+    const records = catalogGoods(db.goods, shared);
+    logFound(records.map((record) => ({ goods_id: record.goods_id })));
+    const list = records.map((record) => scannedGoods(record, buyer));
     return ok(c, { source: '0', total: String(list.length), goods_list: list });
   }
   const record = code === '' ? undefined : db.goods.find((entry) => entry.sptm === code);
-  if (record) return ok(c, { source: 0, total: 1, goods_list: [scannedGoods(record, buyer)] });
+  if (record) {
+    logFound([{ goods_id: record.goods_id }]);
+    return ok(c, { source: 0, total: 1, goods_list: [scannedGoods(record, buyer)] });
+  }
   const product = notForSale[code];
-  if (product) return ok(c, { source: 1, total: 1, goods_info: { ...product, code } });
+  if (product) {
+    logFound([{ product: code }]);
+    return ok(c, { source: 1, total: 1, goods_info: { ...product, code } });
+  }
   return ok(c, { source: 0, total: 0, goods_list: [] });
+});
+
+// Open: a guest has scanned nothing.
+scanRoutes.get('/goods/ScanHomeData', (c) => {
+  const buyer = buyerForToken(c.var.db, c.req.header(TOKEN_HEADER));
+  return ok(c, buyer ? recentScans(c.var.db, buyer) : []);
+});
+
+const HISTORY_LIMIT = 20;
+
+scanRoutes.get('/goods/ScanRecord', protect, (c) => {
+  const page = positive(c.req.query('page'), 1);
+  const limit = Math.min(positive(c.req.query('limit'), HISTORY_LIMIT), MAX_LIMIT);
+  const planType = wholeNumber(c.req.query('planType') ?? 0) ?? -1;
+  return ok(c, scanHistoryPage(c.var.db, c.var.buyer, { page, limit, planType }));
+});
+
+scanRoutes.post('/goods/easyPurchase', protect, async (c) => {
+  const body = await readFields(c);
+  const problem = purchaseRequestProblem(body);
+  if (problem) return refuse(c, problem);
+  const { id } = storePurchaseRequest(c.var.db, c.var.buyer.id, body, dateTime());
+  return ok(c, { id }, PURCHASE_REQUEST_TEXTS.accepted);
 });
 
 /** A name as it is compared: decoded when it came URL-encoded as the scan answers send it, without blanks. */

@@ -1,10 +1,10 @@
-import { randomInt } from 'node:crypto';
 import { Hono } from 'hono';
 import { readFields } from '../body';
 import { DEV_SMS_TEMPLATES } from '../devKeys';
 import { ok, refuse } from '../envelope';
 import type { AppEnv } from '../env';
-import { isMobile, lastSmsCode, spendSmsCode } from '../model/sms';
+import { isMobile, lastSmsCode, sendSmsCode } from '../model/sms';
+import { serverNow } from '../model/time';
 
 export const SMS_TEXTS = {
   badMobile: '请输入正确的手机号',
@@ -30,12 +30,8 @@ smsRoutes.post('/common/sendDx', async (c) => {
   // A recovery code is only of use to a buyer who holds the mobile.
   if (type === DEV_SMS_TEMPLATES.findPassword && !db.buyers.some((buyer) => buyer.mobile === mobile))
     return refuse(c, SMS_TEXTS.unknownMobile);
-  const now = Date.now();
   const last = lastSmsCode(db, mobile);
-  if (last && now - last.sentAt < SMS_RESEND_MS) return refuse(c, SMS_TEXTS.tooSoon);
-
-  // A new code replaces the one sent earlier with the same template.
-  spendSmsCode(db, mobile, type);
-  db.smsCodes.push({ mobile, type, code: String(randomInt(0, 1_000_000)).padStart(6, '0'), sentAt: now });
+  if (last && serverNow() - last.sentAt < SMS_RESEND_MS) return refuse(c, SMS_TEXTS.tooSoon);
+  sendSmsCode(db, mobile, type);
   return ok(c, null, SMS_TEXTS.sent);
 });

@@ -13,9 +13,15 @@ describe('GET /mall/userInfo/index', () => {
     const res = await call(app, 'GET', '/mall/userInfo/index', { token: DEMO });
     expect(res.json.code).toBe(1);
     const { user } = res.json.data;
-    expect(user).toMatchObject({ id: 1001, user_name: 'demo', name: '康宁大药房', amount: '1288.50', point: 260 });
+    expect(user).toMatchObject({
+      id: 1001,
+      user_name: 'demo',
+      name: '康宁大药房',
+      amount: '1288.50',
+      yhq: 6,
+      point: 260,
+    });
     expect(user.yhq).toBe(heldCoupons(db, 1001).length);
-    expect(user.yhq).toBeGreaterThan(0);
     expect(user.credit).toMatchObject({ is_credit: 1, zq: 15 });
     expect(user.mobile_list).toEqual([1001, 901, 902, 903, 904]);
     expect(user).not.toHaveProperty('password');

@@ -3,9 +3,11 @@ import { pageAddress } from './pageTable';
 import { post } from './request';
 import { SESSION_UNAVAILABLE_TEXT } from './sessionAnswer';
 import { settings } from './settings';
+import { clearSession } from './storageHelpers';
 
 // The account rules the login, registration and password pages share: their texts and addresses, the union id
-// of a page's query, the fields registration and the password pages check, and the post of a new password.
+// of a page's query, the fields registration and the password pages check, the post of a new password, and
+// signing out.
 
 /** The login's texts; registration asks for the agreement in the same words. */
 export const LOGIN_TEXTS = {
@@ -103,5 +105,24 @@ export async function postNewPassword(path: string, form: object): Promise<NewPa
     return 'changed';
   } catch {
     return 'notChanged';
+  }
+}
+
+/** Where signing out asks the server to end the session. */
+export const LOGOUT_PATH = 'register/logout';
+
+/**
+ * Signs the buyer out: asks the server to end the session, then forgets it here whatever the answer, so a server
+ * that cannot be reached never keeps the buyer signed in on the phone. Nothing is shown to the buyer.
+ *
+ * @example await signOut(); go.relaunch('pages/login/login');
+ */
+export async function signOut(): Promise<void> {
+  try {
+    await post(LOGOUT_PATH, {}, { silent: true });
+  } catch (error) {
+    console.warn('[Account] the server did not confirm the sign-out:', String(error));
+  } finally {
+    clearSession();
   }
 }

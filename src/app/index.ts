@@ -1,4 +1,21 @@
-/** The app layer: what every page relies on besides the platform. */
+/**
+ * The app layer: what every page relies on besides the platform.
+ *
+ * - `globalData`: the app-wide state, reactive, changed in place and never replaced; `isLoopTo(url, 2?)` switches
+ *   to a tab route (mode 2 replaces the page).
+ * - The page table (`pageTable.ts`): every route in order with its title, pull-down flag and platform options. A
+ *   route whose page is not built yet opens a page with its title bar and an empty state. `PageRoute` types the
+ *   routes (a misspelt route fails the type check); `pageAddress(route, query)` builds a `PageAddress`.
+ * - The tab-bar table (`tabBar.ts`): the five tabs in order; `globalData.tabbar`, the tab bar, the title bar's menu
+ *   and the tab pages' guest check (`tabNeedsLogin`) all read it. The main colour is `MAIN_COLOR` (`pageStyle.ts`).
+ * - The page kit (`pageKit.ts`): `go.to`, `go.replace`, `go.relaunch`, `go.tab`, `go.back` and `go.backOr` take a
+ *   `PageRoute` or a `PageAddress`, never reject and log their own failure; `go.to` resolves with the channel to
+ *   the opened page. `InFlight` guards an action that posts: `run(action)` does nothing while a run is pending.
+ * - Settings (`settings.ts`): read from `settings.json` beside the app, with defaults that point at the stand-in.
+ * - Session answers: `isLoginAnswer` (a `user` record and a header-safe `token`) decides whether a login or an
+ *   account switch may be stored; otherwise the page says `SESSION_UNAVAILABLE_TEXT`.
+ * - Paged answers: `readPageEnvelope(payload)` reads the four page forms the server sends.
+ */
 export {
   globalData,
   resetGlobalData,
@@ -45,12 +62,14 @@ export {
   CHANGE,
   LOGIN_ADDRESSES,
   LOGIN_TEXTS,
+  LOGOUT_PATH,
   RECOVERY,
   REGISTER_RULES,
   emptyChangeForm,
   emptyRecoveryForm,
   postNewPassword,
   recoveryTemplate,
+  signOut,
   unionIdOf,
   type ChangeForm,
   type NewPasswordOutcome,

@@ -61,6 +61,21 @@ describe('go', () => {
   });
 });
 
+describe('go.backOr', () => {
+  it('goes back one page, and from the only page to the tab it names', async () => {
+    const { stack } = await openApp();
+    await go.to('pages/login/login');
+    await go.to('pages/order/order');
+    expect(await go.backOr('pages/tabbarPage/myCenter/myCenter')).toBe(true);
+    expect(stack()).toEqual(['pages/tabbarPage/home/home', 'pages/login/login']);
+    await go.replace('pages/order/order');
+    await go.relaunch('pages/login/login');
+    expect(await go.backOr('pages/tabbarPage/myCenter/myCenter')).toBe(true);
+    expect(stack()).toEqual(['pages/tabbarPage/myCenter/myCenter']);
+    expect(warnings).toEqual([]);
+  });
+});
+
 describe('InFlight', () => {
   it('runs an action once while a run is pending, and again once it has settled', async () => {
     const guard = new InFlight();

@@ -1,4 +1,12 @@
-import { navigateBack, navigateTo, redirectTo, reLaunch, switchTab, type EventChannel } from '@/platform';
+import {
+  getCurrentPages,
+  navigateBack,
+  navigateTo,
+  redirectTo,
+  reLaunch,
+  switchTab,
+  type EventChannel,
+} from '@/platform';
 import type { PageAddress, PageRoute } from './pageTable';
 import type { TabRoute } from './tabBar';
 
@@ -46,6 +54,10 @@ export const go = {
   },
   back(delta = 1): Promise<boolean> {
     return attempt(`navigateBack ${delta}`, () => navigateBack({ delta }));
+  },
+  /** Back one page, or to the tab `fallback` when there is no page below (an address opened directly). */
+  backOr(fallback: TabRoute): Promise<boolean> {
+    return getCurrentPages().length > 1 ? go.back() : go.tab(fallback);
   },
 };
 

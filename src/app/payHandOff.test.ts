@@ -5,9 +5,13 @@ import {
   configureSystemOpeners,
   openInNewContext,
   readSavedFile,
+  appOrigin,
+  getShareServices,
   registerShareService,
+  setStorageSync,
   type ShareService,
 } from '@/platform';
+import { testServer } from '../../devserver/testing';
 import { recordFeedback, type FeedbackRecorder } from '@/test';
 import {
   alipayAddressOf,
@@ -17,6 +21,7 @@ import {
   launchPayMiniProgram,
   orderPayPath,
   couponOrderPayPath,
+  registerStandInWeixin,
   SHARED_PICTURE_FILE,
 } from './payHandOff';
 import { applySettings } from './settings';
@@ -134,6 +139,47 @@ describe('the mini-program launch', () => {
     expect(other.launchMiniProgram).not.toHaveBeenCalled();
     expect(page.isPay).toBe(false);
     expect(feedback.shown).toEqual([]);
+  });
+});
+
+describe('the stand-in WeChat service', () => {
+  /** The stand-in answering the app's origin, the service registered, and the addresses it opened. */
+  async function standIn(token?: string) {
+    const { app, db } = testServer();
+    const realFetch = globalThis.fetch;
+    globalThis.fetch = ((url: string, init?: RequestInit) =>
+      app.request(new URL(url, appOrigin()).href, init)) as typeof fetch;
+    cleanups.push(() => (globalThis.fetch = realFetch));
+    if (token) setStorageSync('token', token);
+    cleanups.push(() => localStorage.clear());
+    cleanups.push(registerStandInWeixin());
+    const opened: string[] = [];
+    configureOpener((address) => (opened.push(address), {} as Window));
+    const service = (await getShareServices()).find((entry) => entry.id === 'weixin')!;
+    return {
+      app,
+      db,
+      opened,
+      launch: (id: number) => service.launchMiniProgram({ id: 'gh_x', path: orderPayPath(id), type: 0 }),
+    };
+  }
+
+  it('opens the payer’s page at the ticket the launch got under the buyer’s session', async () => {
+    const { app, db, opened, launch } = await standIn('demo-token-1001');
+    await launch(3001);
+    expect(opened).toEqual([expect.stringMatching(/\/payer\/pay\?ticket=[0-9a-f]{32}$/)]);
+    const page = await (await app.request(opened[0]!)).text();
+    expect(page).toContain(db.orders.byBuyer[1001]!.find((order) => order.order_id === 3001)!.order_number);
+  });
+
+  it.each([
+    ['without a session', undefined, 3001],
+    ['for a cancelled order', 'demo-token-1001', 3005],
+    ['for another buyer’s order', 'demo-token-1001', 3101],
+  ])('opens nothing %s', async (_case, token, id) => {
+    const { opened, launch } = await standIn(token);
+    await launch(id);
+    expect(opened).toEqual([]);
   });
 });
 

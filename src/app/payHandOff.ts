@@ -1,3 +1,8 @@
+/**
+ * Handing a payment over to another app: `goZFBPay(page, address)` opens only https, the pay app's own schemes or
+ * the app's own origin ("唤起支付宝失败！" clears `isPay`); `launchPayMiniProgram(page, path)` with `orderPayPath(id)`
+ * or `couponOrderPayPath(id)`; `jpShare()`; `registerStandInWeixin()`, on with the setting `standInWeixin`.
+ */
 import {
   appOrigin,
   capturePage,
@@ -11,8 +16,9 @@ import {
   showToast,
   type ShareService,
 } from '@/platform';
-import { textOf } from '@/utils/read';
+import { isRecord, textOf } from '@/utils/read';
 import { settings } from './settings';
+import { getToken } from './storageHelpers';
 
 /** The answer of a pay request: 1 pay in the Alipay app, 2 the bank-account picture, 3 or more an offline picture. */
 export interface PayResponse {
@@ -119,25 +125,33 @@ export async function jpShare(): Promise<void> {
   }
 }
 
-/** The id in a mini-program page path (`...?id=42`). */
-function launchedId(path: string): string {
-  return new URLSearchParams(path.split('?')[1] ?? '').get('id') ?? '';
-}
-
 /**
- * The stand-in's WeChat service: each launch is told to the stand-in payer and opens its page for that order, in
- * a new tab as the mini program would take over. It tells the app no result.
+ * The stand-in's WeChat service: each launch is told to the stand-in payer under the buyer's session, as the mini
+ * program pays under the buyer's own login, and the payer's page opens at the pay link it answers, in a new tab as
+ * the mini program would take over. It tells the app no result; a launch the payer refuses opens nothing.
  */
 export function registerStandInWeixin(): () => void {
   return registerShareService({
     id: 'weixin',
-    launchMiniProgram({ id, path }) {
-      openInNewContext(`/payer/pay?id=${encodeURIComponent(launchedId(path))}`);
-      void fetch('/payer/miniProgram', {
-        method: 'POST',
-        headers: { 'content-type': 'application/json' },
-        body: JSON.stringify({ id, path }),
-      }).catch((error: unknown) => console.warn('[Pay] the stand-in payer was not told of the launch:', String(error)));
+    async launchMiniProgram({ id, path }) {
+      const token = getToken();
+      try {
+        const response = await fetch('/payer/miniProgram', {
+          method: 'POST',
+          headers: { 'content-type': 'application/json', ...(token ? { token } : {}) },
+          body: JSON.stringify({ id, path }),
+        });
+        const answer: unknown = await response.json();
+        const payUrl =
+          isRecord(answer) && answer.code === 1 && isRecord(answer.data) ? textOf(answer.data.pay_url) : '';
+        if (!payUrl || new URL(payUrl, appOrigin()).origin !== appOrigin()) {
+          console.warn('[Pay] the stand-in payer refused the launch:', isRecord(answer) ? textOf(answer.msg) : '');
+          return;
+        }
+        openInNewContext(payUrl);
+      } catch (error) {
+        console.warn('[Pay] the stand-in payer was not told of the launch:', String(error));
+      }
     },
     send() {
       throw new Error('the stand-in shares no pictures');

@@ -1,11 +1,13 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { setStorageBackend, type StorageBackend } from '@/platform';
 import {
+  clearSession,
   getPotToken,
   getStorage,
   getToken,
   getUserInfo,
   isCurrentDateBeforeTarget,
+  sessionBuyer,
   setSourceMsg,
   setStorage,
   STORAGE_KEYS,
@@ -103,6 +105,33 @@ describe('userIdOf', () => {
   });
 });
 
+describe('sessionBuyer', () => {
+  it.each([
+    ['a stored buyer', { id: 1001, user_name: 'demo' }, 'demo-token-1001', 'buyer:1001'],
+    ['the same buyer under a new session', { user_id: 1001 }, 'f00d', 'buyer:1001'],
+    ['a session whose buyer is not stored', '', 'demo-token-1001', 'token:demo-token-1001'],
+    ['a buyer without a session', { id: 1001 }, '', ''],
+  ])('names %s', (_case, user, token, named) => {
+    localStorage.clear();
+    if (user) setStorage(STORAGE_KEYS.userInfo, user);
+    if (token) setStorage(STORAGE_KEYS.token, token);
+    expect(sessionBuyer()).toBe(named);
+  });
+
+  it('names nobody when the store cannot be read', () => {
+    setStorageBackend({
+      getItem: () => {
+        throw new DOMException('denied', 'SecurityError');
+      },
+      setItem: () => {},
+      removeItem: () => {},
+      clear: () => {},
+    });
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    expect(sessionBuyer()).toBe('');
+  });
+});
+
 describe('isCurrentDateBeforeTarget', () => {
   it.each([
     ['UTC', '2025-11-06 23:59', true],
@@ -166,5 +195,29 @@ describe('storing a session', () => {
   it('stores both when the store takes them', () => {
     storeSession(demo, 'demo-token');
     expect([getStorage(STORAGE_KEYS.userInfo), getToken()]).toEqual([demo, 'demo-token']);
+  });
+});
+
+describe('forgetting a session', () => {
+  it.each([
+    ['takes both removals', undefined],
+    ['refuses to remove the token', STORAGE_KEYS.token],
+    ['refuses to remove the user record', STORAGE_KEYS.userInfo],
+  ])('removes what it can when the store %s', (_case, stuck) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    setStorage(STORAGE_KEYS.userInfo, { id: 1001, user_name: 'demo' });
+    setStorage(STORAGE_KEYS.token, 'demo-token-1001');
+    setStorageBackend({
+      getItem: (key) => localStorage.getItem(key),
+      setItem: (key, value) => localStorage.setItem(key, value),
+      removeItem: (key) => {
+        if (key === stuck) throw new DOMException('The store is locked.', 'InvalidStateError');
+        localStorage.removeItem(key);
+      },
+      clear: () => localStorage.clear(),
+    });
+    expect(() => clearSession()).not.toThrow();
+    const left = [STORAGE_KEYS.token, STORAGE_KEYS.userInfo].filter((key) => localStorage.getItem(key) !== null);
+    expect(left).toEqual(stuck ? [stuck] : []);
   });
 });

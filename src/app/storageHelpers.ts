@@ -94,6 +94,22 @@ export function storeSession(user: UserInfo, token: string): void {
 }
 
 /**
+ * Forgets the session: removes `token` and `userInfo`, the second even when removing the first fails, so the next
+ * request goes without a token. A failing removal is logged.
+ *
+ * @example clearSession()
+ */
+export function clearSession(): void {
+  for (const key of [STORAGE_KEYS.token, STORAGE_KEYS.userInfo]) {
+    try {
+      removeStorageSync(key);
+    } catch (error) {
+      console.warn(`[Storage] ${key} not removed:`, error instanceof Error ? error.name : 'unknown');
+    }
+  }
+}
+
+/**
  * The stored user record, or an empty one when none is stored or the store cannot be read: the
  * pages that show it fall back to their empty state rather than fail.
  */
@@ -105,6 +121,23 @@ export function getUserInfo(): UserInfo {
     console.warn('[Storage] user record not read:', error instanceof Error ? error.name : 'unknown');
     return {};
   }
+}
+
+/**
+ * Who the stored session belongs to: "buyer:" and the user's id, else "token:" and the token when no user is
+ * stored, "" when nobody is signed in (or the store cannot be read). The same buyer signing in again is named the
+ * same; work made for one buyer is never carried over to another under this name.
+ */
+export function sessionBuyer(): string {
+  let token: string;
+  try {
+    token = getToken();
+  } catch {
+    return '';
+  }
+  if (!token) return '';
+  const id = userIdOf(getUserInfo());
+  return id ? `buyer:${id}` : `token:${token}`;
 }
 
 export function getPotToken(): string {
@@ -144,6 +177,7 @@ export const storageHelpers = {
   getUserInfo,
   getPotToken,
   storeSession,
+  clearSession,
   setSourceMsg,
   isCurrentDateBeforeTarget,
   setPageInfo,

@@ -32,6 +32,8 @@ describe('componentsPlugin', () => {
     ['waterfall', 'waterfall'],
     ['waterfall-home', 'waterfallHome'],
     ['waterfall-list', 'waterfallList'],
+    ['waterfall-columns', 'waterfallColumns'],
+    ['ad-waterfall', 'adWaterfall'],
     ['shop-list', 'shopList'],
     ['activity-list', 'activityList'],
     ['rich-text', 'richText'],
@@ -46,6 +48,14 @@ describe('componentsPlugin', () => {
     ['mobile-code-lines', 'mobileCodeLines'],
     ['freight-dialog', 'freightDialog'],
     ['gift-sheet', 'giftSheet'],
+    ['goods-row', 'goodsRow'],
+    ['coupon-list', 'couponList'],
+    ['countdown-timer', 'countdownTimer'],
+    ['preempt-first-buy-tip', 'PreemptFirstBuyTip'],
+    ['preempt-first-buy-success-tip', 'PreemptFirstBuySuccessTip'],
+    ['preempt-rules', 'preemptRules'],
+    ['claim-list-footer', 'claimListFooter'],
+    ['claim-dialog', 'claimDialog'],
   ])('registers <%s> under its tag and as %s, one component for both', (tag, camel) => {
     const app = createApp({});
     app.use(componentsPlugin);

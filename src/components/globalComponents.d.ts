@@ -1,8 +1,13 @@
 // The shared components by the tags templates write (the build resolves each tag to its file), so templates that use them are type-checked.
 import type { ActivityList } from './activityList';
+import type { AdWaterfall } from './adWaterfall';
 import type { AddCarDetail } from './addCarDetail';
+import type { CouponList } from './coupon-list';
 import type { CuCountDown } from './cu-viewui/cu-count-down';
+import type { CountdownTimer } from './CountdownTimer';
 import type { CartQuantityBox } from './CartQuantityBox';
+import type { ClaimDialog } from './claimDialog';
+import type { ClaimListFooter } from './claimListFooter';
 import type { AppLogo } from './appLogo';
 import type { CuNumberBox } from './cu-viewui/cu-number-box';
 import type { CuPopup } from './cu-viewui/cu-popup';
@@ -13,9 +18,12 @@ import type { ExchangePopup } from './exchangePopup';
 import type { FreightDialog } from './freightDialog';
 import type { GetVerify } from './getVerify';
 import type { GiftSheet } from './giftSheet';
+import type { CartAmountSheet } from './cartAmountSheet';
+import type { GoodsRow } from './goodsRow';
 import type { HintPopup } from './hintPopup';
 import type { InfoStatus } from './infoStatus';
 import type { InputLine } from './inputLine';
+import type { LinkLine } from './linkLine';
 import type { MonthList } from './monthList';
 import type { MobileCodeLines } from './mobileCodeLines';
 import type { MyIcon } from './myIcon';
@@ -28,6 +36,9 @@ import type { PayStatusPopup } from './payStatusPopup';
 import type { BottomSheet } from './bottomSheet';
 import type { IconButton } from './iconButton';
 import type { PickerBox } from './pickerBox';
+import type { PreemptFirstBuySuccessTip } from './PreemptFirstBuySuccessTip';
+import type { PreemptFirstBuyTip } from './PreemptFirstBuyTip';
+import type { PreemptRules } from './preemptRules';
 import type { PrivacyList } from './privacyList';
 import type { PullLoadList } from './PullLoadList';
 import type { RichText } from './richText';
@@ -40,7 +51,7 @@ import type { SiteModule } from './siteModule';
 import type { Tags } from './tags';
 import type { Toast } from './toast';
 import type { UTabbar } from './u-tabbar';
-import type { Waterfall, WaterfallHome, WaterfallList } from './waterfall';
+import type { Waterfall, WaterfallColumns, WaterfallHome, WaterfallList } from './waterfall';
 
 declare module 'vue' {
   export interface GlobalComponents {
@@ -51,6 +62,7 @@ declare module 'vue' {
     cuNumberBox: typeof CuNumberBox;
     cuSwiper: typeof CuSwiper;
     cuCountDown: typeof CuCountDown;
+    countdownTimer: typeof CountdownTimer;
     cuSticky: typeof CuSticky;
     selectBtn: typeof SelectBtn;
     inputLine: typeof InputLine;
@@ -70,6 +82,8 @@ declare module 'vue' {
     waterfall: typeof Waterfall;
     waterfallHome: typeof WaterfallHome;
     waterfallList: typeof WaterfallList;
+    waterfallColumns: typeof WaterfallColumns;
+    adWaterfall: typeof AdWaterfall;
     shopList: typeof ShopList;
     activityList: typeof ActivityList;
     richText: typeof RichText;
@@ -88,6 +102,15 @@ declare module 'vue' {
     iconButton: typeof IconButton;
     freightDialog: typeof FreightDialog;
     giftSheet: typeof GiftSheet;
+    cartAmountSheet: typeof CartAmountSheet;
+    goodsRow: typeof GoodsRow;
+    couponList: typeof CouponList;
+    linkLine: typeof LinkLine;
+    PreemptFirstBuyTip: typeof PreemptFirstBuyTip;
+    PreemptFirstBuySuccessTip: typeof PreemptFirstBuySuccessTip;
+    preemptRules: typeof PreemptRules;
+    claimListFooter: typeof ClaimListFooter;
+    claimDialog: typeof ClaimDialog;
   }
 }
 

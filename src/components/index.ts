@@ -1,8 +1,13 @@
 import { camelize, capitalize, type App, type Component } from 'vue';
 import { ActivityList } from './activityList';
+import { AdWaterfall } from './adWaterfall';
 import { AddCarDetail } from './addCarDetail';
+import { CouponList } from './coupon-list';
 import { CuCountDown } from './cu-viewui/cu-count-down';
+import { CountdownTimer } from './CountdownTimer';
 import { CartQuantityBox } from './CartQuantityBox';
+import { ClaimDialog } from './claimDialog';
+import { ClaimListFooter } from './claimListFooter';
 import { AppLogo } from './appLogo';
 import { BottomSheet } from './bottomSheet';
 import { CuNumberBox } from './cu-viewui/cu-number-box';
@@ -14,10 +19,13 @@ import { ExchangePopup } from './exchangePopup';
 import { FreightDialog } from './freightDialog';
 import { GetVerify } from './getVerify';
 import { GiftSheet } from './giftSheet';
+import { CartAmountSheet } from './cartAmountSheet';
+import { GoodsRow } from './goodsRow';
 import { HintPopup } from './hintPopup';
 import { IconButton } from './iconButton';
 import { InfoStatus } from './infoStatus';
 import { InputLine } from './inputLine';
+import { LinkLine } from './linkLine';
 import { MonthList } from './monthList';
 import { MobileCodeLines } from './mobileCodeLines';
 import { MyIcon } from './myIcon';
@@ -28,6 +36,9 @@ import { PaidCard } from './paidCard';
 import { PaidGoods } from './paidGoods';
 import { PayStatusPopup } from './payStatusPopup';
 import { PickerBox } from './pickerBox';
+import { PreemptFirstBuySuccessTip } from './PreemptFirstBuySuccessTip';
+import { PreemptFirstBuyTip } from './PreemptFirstBuyTip';
+import { PreemptRules } from './preemptRules';
 import { PrivacyList } from './privacyList';
 import { PullLoadList } from './PullLoadList';
 import { RichText } from './richText';
@@ -40,7 +51,7 @@ import { SiteModule } from './siteModule';
 import { Tags } from './tags';
 import { Toast } from './toast';
 import { UTabbar } from './u-tabbar';
-import { Waterfall, WaterfallHome, WaterfallList } from './waterfall';
+import { Waterfall, WaterfallColumns, WaterfallHome, WaterfallList } from './waterfall';
 
 /** The shared components by the tag pages write. */
 export const sharedComponents: Record<string, Component> = {
@@ -51,6 +62,7 @@ export const sharedComponents: Record<string, Component> = {
   'cu-number-box': CuNumberBox,
   'cu-swiper': CuSwiper,
   'cu-count-down': CuCountDown,
+  'countdown-timer': CountdownTimer,
   'cu-sticky': CuSticky,
   'select-btn': SelectBtn,
   'input-line': InputLine,
@@ -70,6 +82,8 @@ export const sharedComponents: Record<string, Component> = {
   waterfall: Waterfall,
   'waterfall-home': WaterfallHome,
   'waterfall-list': WaterfallList,
+  'waterfall-columns': WaterfallColumns,
+  'ad-waterfall': AdWaterfall,
   'shop-list': ShopList,
   'activity-list': ActivityList,
   'rich-text': RichText,
@@ -88,6 +102,15 @@ export const sharedComponents: Record<string, Component> = {
   'icon-button': IconButton,
   'freight-dialog': FreightDialog,
   'gift-sheet': GiftSheet,
+  'cart-amount-sheet': CartAmountSheet,
+  'goods-row': GoodsRow,
+  'coupon-list': CouponList,
+  'link-line': LinkLine,
+  'preempt-first-buy-tip': PreemptFirstBuyTip,
+  'preempt-first-buy-success-tip': PreemptFirstBuySuccessTip,
+  'preempt-rules': PreemptRules,
+  'claim-list-footer': ClaimListFooter,
+  'claim-dialog': ClaimDialog,
 };
 
 /**
@@ -106,19 +129,27 @@ export const componentsPlugin = {
 
 export {
   ActivityList,
+  AdWaterfall,
   AddCarDetail,
+  CartAmountSheet,
   CartQuantityBox,
+  ClaimDialog,
+  ClaimListFooter,
+  CountdownTimer,
   AppLogo,
   BottomSheet,
+  CouponList,
   CuNumberBox,
   CuPopup,
   CuToast,
   FreightDialog,
   GiftSheet,
+  GoodsRow,
   HintPopup,
   IconButton,
   InfoStatus,
   InputLine,
+  LinkLine,
   MonthList,
   MobileCodeLines,
   MyIcon,
@@ -129,6 +160,9 @@ export {
   PaidGoods,
   PayStatusPopup,
   PickerBox,
+  PreemptFirstBuySuccessTip,
+  PreemptFirstBuyTip,
+  PreemptRules,
   PrivacyList,
   PullLoadList,
   RichText,
@@ -140,10 +174,12 @@ export {
   Toast,
   UTabbar,
   Waterfall,
+  WaterfallColumns,
   WaterfallHome,
   WaterfallList,
 };
 export type { QuantityBoxEvent } from './CartQuantityBox';
+export type { CenterCoupon } from './coupon-list';
 export type { CuToastOptions, CuToastRef } from './cu-viewui/cu-toast';
 export type { GiftSheetLine, GiftSheetPlace } from './giftSheet';
 export type { RegionRecord } from './pickerBox';

@@ -13,6 +13,7 @@ export {
 } from './pagedFetch';
 export { shopAddCar, ADD_MODE, UNREVIEWED_PRICE_TEXT } from './shopAddCar';
 export { goodsCardMixin, GOODS_DETAIL_ROUTE } from './goodsCardMixin';
+export { goodsRowsMixin } from './goodsRowsMixin';
 export { monthListMixin, LOAD_FAILED_TEXT, PULL_LIST_REF, type MonthListOptions } from './monthListMixin';
 export {
   readMonthPage,

@@ -1,3 +1,7 @@
+/**
+ * Adding to the cart from a goods card: `chuliMsg(record)` opens the add-to-cart sheet (`add-car-detail`) and
+ * `addCard(record, mode)` posts the add; `toast` shows "添加成功！". Quantities follow the rules of `@/utils/goods`.
+ */
 import { defineComponent } from 'vue';
 import { behaviorshopCart, globalData, post } from '@/app';
 import { showToast } from '@/platform';

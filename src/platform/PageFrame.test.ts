@@ -53,6 +53,18 @@ describe('a page frame', () => {
     expect(log).toEqual(['reachBottom', 'reachBottom']);
   });
 
+  it('tells the page how far it is scrolled on every scroll', async () => {
+    const tops: number[] = [];
+    const onPageScroll = ({ scrollTop }: { scrollTop: number }) => tops.push(scrollTop);
+    current = await mountPlatform({
+      pages: [{ route: 'pages/plain', title: 'plain', component: loggingPage('plain', [], { onPageScroll }) }],
+      tabs: [],
+    });
+    const frame = frameOf(current.platform);
+    for (const top of [30, 151, 0]) scrollTo(frame, top);
+    expect(tops).toEqual([30, 151, 0]);
+  });
+
   it("draws the pull-down circle and the document's main-colour variables in the app's main colour", async () => {
     current = await mountPlatform(config({ mainColor: '#123456', reachBottomDistance: 120 }));
     const refresh = current.wrapper.findComponent(PullRefresh);

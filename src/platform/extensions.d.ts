@@ -21,6 +21,8 @@ declare module 'vue' {
     onUnload?(): unknown;
     onPullDownRefresh?(): unknown;
     onReachBottom?(): unknown;
+    /** Every scroll of the page, with how far it is scrolled down in pixels. */
+    onPageScroll?(event: { scrollTop: number }): unknown;
   }
 }
 

@@ -12,6 +12,7 @@ export const PAGE_HOOKS = [
   'onUnload',
   'onPullDownRefresh',
   'onReachBottom',
+  'onPageScroll',
 ] as const;
 export type PageHook = (typeof PAGE_HOOKS)[number];
 

@@ -7,6 +7,7 @@ import {
   readCount,
   readFlooredCount,
   readNumber,
+  readPageNumber,
   readTypedAmount,
   shownText,
   textOf,
@@ -91,4 +92,19 @@ describe('records and texts', () => {
   ])('%j: textOf %j, shownText %j', (value, text, shown) => {
     expect([textOf(value), shownText(value)]).toEqual([text, shown]);
   });
+});
+
+it.each([
+  [3, 3],
+  ['3', 3],
+  [' 1 ', 1],
+  [0, undefined],
+  ['0', undefined],
+  [2.5, undefined],
+  [-1, undefined],
+  ['', undefined],
+  [null, undefined],
+  [undefined, undefined],
+])('readPageNumber reads %j as %j', (value, page) => {
+  expect(readPageNumber(value)).toBe(page);
 });

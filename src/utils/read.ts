@@ -8,6 +8,7 @@
  * | `readNumber`       | as a number: a finite number or any non-blank text `Number` reads       |
  * | `readCount`        | a whole count 0 or more; a fraction is none                             |
  * | `readFlooredCount` | 0 or more, taken down to a whole number (page numbers, totals)          |
+ * | `readPageNumber`   | a page number: a whole number from 1                                   |
  * | `checkoutOperand`  | an operand of the checkout figures: "" is 0, anything broken is NaN     |
  * | `readTypedAmount`  | what typing leaves in a box: a blank text is 0, else `readAmount`       |
  *
@@ -80,6 +81,18 @@ export function readCount(value: unknown): number | undefined {
 export function readFlooredCount(value: unknown): number | undefined {
   const number = readNumber(value);
   return number !== undefined && number >= 0 ? Math.floor(number) : undefined;
+}
+
+/**
+ * A page number: a whole number from 1, from a number or its text; 0, a fraction or anything else is none, so
+ * a list that names no last page can fall back on a page of its own.
+ *
+ * @example readPageNumber('3') // 3
+ * @example readPageNumber(0) // undefined
+ */
+export function readPageNumber(value: unknown): number | undefined {
+  const count = readCount(value);
+  return count !== undefined && count >= 1 ? count : undefined;
 }
 
 // A plain decimal: optional sign, digits with an optional point. No exponent, no hex, no unit.

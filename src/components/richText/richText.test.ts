@@ -1,6 +1,7 @@
 import { mount } from '@vue/test-utils';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { RichText, sanitizeHtml } from '.';
+import { STYLE_CASES } from './hostileHtml';
 
 const spy = vi.fn();
 
@@ -26,6 +27,10 @@ describe('sanitizeHtml', () => {
     ['a named picture', '<img src="https://x.test/a.png" alt="说明书">'],
   ])('keeps %s', (_case, html) => {
     expect(sanitizeHtml(html)).toBe(html);
+  });
+
+  it.each(STYLE_CASES)('keeps only the safe style of %s', (_case, html, clean) => {
+    expect(sanitizeHtml(html)).toBe(clean);
   });
 
   it.each([undefined, null, 12, {}])('draws nothing for %s', (html) => {

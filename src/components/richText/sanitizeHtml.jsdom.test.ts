@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 // happy-dom parses HTML in ways DOMPurify does not expect; the sanitizer is checked on a standards DOM.
 import { describe, expect, it } from 'vitest';
+import { STYLE_CASES } from './hostileHtml';
 import { sanitizeHtml } from './sanitizeHtml';
 
 describe('sanitizeHtml', () => {
@@ -38,6 +39,10 @@ describe('sanitizeHtml', () => {
 
   it.each([[undefined], [null], [12], [{ html: '<p>a</p>' }]])('draws nothing for %s', (value) => {
     expect(sanitizeHtml(value)).toBe('');
+  });
+
+  it.each(STYLE_CASES)('keeps only the safe style of %s', (_case, html, clean) => {
+    expect(sanitizeHtml(html)).toBe(clean);
   });
 
   it('keeps plain formatting as it is', () => {

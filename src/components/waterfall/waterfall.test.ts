@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { call } from '../../../devserver/testing';
 import { standInForAdds } from '@/mixins/shopAddCar.testing';
 import { settle } from '@/test';
-import { Waterfall, WaterfallHome, WaterfallList } from '.';
+import { Waterfall, WaterfallColumns, WaterfallHome, WaterfallList } from '.';
 
 let standIn: ReturnType<typeof standInForAdds>;
 let wrapper: VueWrapper<any> | undefined;
@@ -133,5 +133,41 @@ describe('waterfallHome', () => {
     wrapper = mount(WaterfallHome, { props: { curPage: 3 } });
     await settle();
     expect(shownIds()).toEqual(catalogIds(20, 30));
+  });
+});
+
+describe('waterfallColumns', () => {
+  const columnsOf = (cards: object[], props: Record<string, unknown> = {}) => {
+    const columns = mount(WaterfallColumns, {
+      props: { value: cards, ...props },
+      slots: { column: `<template #column="{ list }"><p v-for="card in list">{{ card.n }}</p></template>` },
+    });
+    return columns.findAll('.waterfall-columns__column').map((column) => column.findAll('p').map((p) => p.text()));
+  };
+  const ad = (n: string, ad_name: string) => ({ n, ad_name });
+  const longName = '家用全自动上臂式电子血压计（语音播报）';
+
+  it.each([
+    // A long caption makes its card taller, so the third card goes under the other column.
+    [
+      'a caption read by the host',
+      { caption: (card: { ad_name: string }) => card.ad_name },
+      [
+        ['1', '4'],
+        ['2', '3'],
+      ],
+    ],
+    // Without a caption of its own, cards are measured by their goods name, which advert entries lack.
+    [
+      'the goods name',
+      {},
+      [
+        ['1', '3'],
+        ['2', '4'],
+      ],
+    ],
+  ])('places cards by %s', (_case, props, placed) => {
+    const cards = [ad('1', longName), ad('2', '体温计'), ad('3', '口罩'), ad('4', '棉签')];
+    expect(columnsOf(cards, props)).toEqual(placed);
   });
 });

@@ -138,10 +138,21 @@ describe('loading the order confirmation', () => {
     });
     const buttons = () => [...screen().querySelectorAll('.settle-bar button')] as HTMLButtonElement[];
     expect(buttons().map((button) => button.disabled)).toEqual([true, true]);
-    expect(shownText()).toContain('合计：￥--');
+    expect(shownText()).not.toContain('￥--');
 
     await withPreview();
     expect(buttons().map((button) => button.disabled)).toEqual([false, false]);
+  });
+
+  it('shows a loading mark while the preview is on its way, and no start figures, then the preview', async () => {
+    await confirmation.open({}, { hold: ['order/newConfirmOrder'] });
+    expect(has('.confirm__loading .van-loading')).toBe(true);
+    for (const start of ['￥--', '共0件', '，']) expect(shownText()).not.toContain(start);
+
+    await confirmation.release('order/newConfirmOrder');
+    await confirmation.settle();
+    expect(has('.confirm__loading')).toBe(false);
+    expect(shownText()).toMatch(/合计：￥\d+\.\d{2}/);
   });
 
   it('shows the reason of a refused preview as an error for 3000 ms, then goes back, applying nothing', async () => {

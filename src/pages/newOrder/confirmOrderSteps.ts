@@ -1,3 +1,8 @@
+/**
+ * The confirmation page's rules: the preview's records, how a priced set is built (`pricingOf`), the
+ * recommendation, the credit check and the texts. The page loads the preview once; its buttons stay disabled until
+ * a preview has been applied, and a refused preview shows its reason and goes back.
+ */
 import { isFlagSet } from '@/utils/goods';
 import { toHundredths } from '@/utils/money';
 import { checkoutOperand, isRecord, textOf } from '@/utils/read';

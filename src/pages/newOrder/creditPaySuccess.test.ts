@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { call } from '../../../devserver/testing';
 import { reLaunch, setSessionValue } from '@/platform';
-import { pageTests, type OpenPageOptions } from '@/test';
+import { pageTests, SAMPLE_TOKENS, type OpenPageOptions } from '@/test';
 import { CREDIT_TICKET_KEY, creditResultAddress, newCreditTicket } from '@/utils/order';
 
 const page = pageTests('pages/newOrder/creditPaySuccess', { token: 'demo' });
@@ -17,12 +17,16 @@ const lines = [
   { cart_id: 3, goods_id: 2010, fence_id: 0, quantity: 1, selection: 1 },
 ];
 
-/** The credit result page as the confirmation leaves it: demo's goods in the cart and, unless told, the ticket. */
+/**
+ * The credit result page as the confirmation leaves it: demo's goods in the cart, shown in the preview, and, unless
+ * told, the ticket.
+ */
 async function openCredit(options: { ticket?: boolean; coupon?: string; prepare?: OpenPageOptions['prepare'] } = {}) {
   if (options.ticket !== false) setSessionValue(CREDIT_TICKET_KEY, newCreditTicket([]));
   return page.open(options.coupon ?? creditResultAddress([]), {
     prepare: async (app) => {
       app.db.carts[1001] = structuredClone(lines);
+      await call(app.server, 'GET', '/mall/order/newConfirmOrder', { token: SAMPLE_TOKENS.demo });
       await options.prepare?.(app);
     },
   });

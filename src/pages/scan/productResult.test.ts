@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { call } from '../../../devserver/testing';
 import { safeParseJSON, type QueryValue } from '@/platform';
 import { findByText, pageTests, tap, type OpenPageOptions } from '@/test';
-import type { ScanGoodsParam, ScanGoodsRecord } from './scanGoodsParam';
+import type { ScanGoodsParam, ScanGoodsRecord } from '@/utils/scanGoods';
 // Loaded ahead, so a move to them mounts at once.
 import './productResult.vue';
 import './code.vue';

@@ -1,9 +1,11 @@
+/**
+ * The scanned-product page's rules: its head, lists, detail rows, quantities in hundredths and badges.
+ */
 import { pageAddress, type PageAddress } from '@/app';
-import { safeDecode } from '@/platform';
 import { isFlagSet, promotionEntries, type GoodsId, type PromotionEntry } from '@/utils/goods';
+import { safeText, type NotForSaleRecord, type ScanGoodsRecord } from '@/utils/scanGoods';
 import { fromHundredths, readAmount, stepAmount, toHundredths } from '@/utils/money';
 import { grossMarginText, priceText, scanPrice } from './scanGoods';
-import type { NotForSaleRecord, ScanGoodsRecord } from './scanGoodsParam';
 import { isScanProductOutOfStock, scanProductImageSource } from './scanProductImage';
 
 export const PRODUCT_TEXTS = {
@@ -44,16 +46,6 @@ export const goodsDetailAddress = (id: unknown): PageAddress =>
 /** The one-click purchase request, prefilled from the product the mall does not sell. */
 export const purchaseRequestAddress = (info: unknown): PageAddress =>
   pageAddress('pages/scan/easyPurchase', { goods: JSON.stringify(info ?? {}) });
-
-/**
- * A server text for display: URL-decoded where it is valid URL encoding, else as it stands; a number as its
- * digits; an absent, empty, zero or false value (and anything that is no text or number) gives "".
- */
-export function safeText(value: unknown): string {
-  if (value === undefined || value === null || value === '' || value === 0 || value === false) return '';
-  if (typeof value === 'string') return safeDecode(value);
-  return typeof value === 'number' && Number.isFinite(value) ? String(value) : value === true ? 'true' : '';
-}
 
 /** A count field as text, not decoded: "" only when absent, so 0 shows "0". */
 function countText(value: unknown): string {

@@ -1,5 +1,6 @@
+/** Goods values on the scan pages: prices shown as received (`scanPrice`), insurance and the gross margin. */
 import { isFlagSet, showsArriveHandPrice, showsListPrice } from '@/utils/goods';
-import type { ScanGoodsRecord } from './scanGoodsParam';
+import type { ScanGoodsRecord } from '@/utils/scanGoods';
 
 /** A price as the server sent it, for display without formatting: a text as it is, a number as its digits. */
 export function priceText(value: unknown): string {

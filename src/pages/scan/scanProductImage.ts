@@ -1,3 +1,7 @@
+/**
+ * Product pictures on the scan pages: `scanProductImageMixin` keeps the pictures that failed and shows the
+ * placeholder for them; pages draw the picture with `<scan-picture :src :placeholder :restock @error>`.
+ */
 import { defineComponent } from 'vue';
 import { isOutOfStockOnScan } from '@/utils/goods';
 

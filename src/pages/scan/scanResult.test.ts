@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { SHARED_BOX_CODE } from '../../../devserver/data/scans';
 import { findByText, pageTests, tap, type OpenPageOptions } from '@/test';
 import { SCAN_PRODUCT_PLACEHOLDER } from './scanProductImage';
-import { readScanGoodsParam } from './scanGoodsParam';
+import { readScanGoodsParam } from '@/utils/scanGoods';
 // Loaded ahead, so a move to them mounts at once.
 import './scanResult.vue';
 import './productResult.vue';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { splitAddress } from '@/platform';
-import { readScanGoodsParam } from './scanGoodsParam';
-import { cartBadgeText, matchRow, scanOutcome } from './scanResultSteps';
+import { readScanGoodsParam } from '@/utils/scanGoods';
+import { matchRow, scanOutcome } from './scanResultSteps';
 
 const first = { goods_id: 2001, goods_name: '阿莫西林胶囊' };
 const three = [first, { goods_id: 2002 }, { goods_id: 2003 }];
@@ -82,13 +82,4 @@ describe('matchRow', () => {
   ])('tags %j with %j and 医保 %s', (record, codeState, insured) => {
     expect(matchRow(record as never)).toMatchObject({ codeState, insured });
   });
-});
-
-it.each([
-  [0, ''],
-  [5, '5'],
-  [99, '99'],
-  [120, '99+'],
-])('the floating cart badge of %i reads %j', (count, text) => {
-  expect(cartBadgeText(count)).toBe(text);
 });

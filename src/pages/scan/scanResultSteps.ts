@@ -1,3 +1,8 @@
+/**
+ * The scan result page's rules: a single match or a product the mall does not sell replaces the page with the
+ * scanned product (so back skips it), several matches are listed, none (or a match without its record) shows the
+ * empty state.
+ */
 import type { PageAddress } from '@/app';
 import { readAmount } from '@/utils/money';
 import { isRecord } from '@/utils/read';
@@ -8,7 +13,7 @@ import {
   singleMatchParam,
   type NotForSaleRecord,
   type ScanGoodsRecord,
-} from './scanGoodsParam';
+} from '@/utils/scanGoods';
 
 export const SCAN_RESULT_TEXTS = {
   title: '扫码结果',
@@ -80,10 +85,4 @@ export function matchRow(record: ScanGoodsRecord): MatchRow {
     showsRetail: (readAmount(record.marker_price) ?? 0) > 0,
     grossMargin: grossMarginText(record.mao_lv),
   };
-}
-
-/** The floating cart button's badge: none at 0, "99+" above 99. */
-export function cartBadgeText(count: number): string {
-  if (!(count > 0)) return '';
-  return count > 99 ? '99+' : String(count);
 }

@@ -1,3 +1,8 @@
+/**
+ * The scanner page's rules: texts, addresses, the "69" rule, permission words, the camera road and native events.
+ * The road: "ios" only where the plug-in registry holds `kivoIosScanner`, else "android" (the web camera) wherever
+ * the browser can capture the camera, else the device's name. Every browser, an iPhone's too, uses the web camera.
+ */
 import { pageAddress, type PageAddress, type TabRoute } from '@/app';
 import { normalizeCode } from '@/utils/scanner';
 

@@ -1,3 +1,7 @@
+/**
+ * What a read code feels like: a short vibration, the success sound (or a fallback tone where it cannot play),
+ * then the one move to the result.
+ */
 import type { AudioPlayer } from '@/platform';
 
 /** The success sound, an app resource. */

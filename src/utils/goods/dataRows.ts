@@ -1,5 +1,5 @@
 import { amountOr, readAmount } from '@/utils/money';
-import type { GoodsItem } from './goodsItem';
+import { goodsSpecification, type GoodsItem } from './goodsItem';
 import { quantityStep } from './purchase';
 
 /** One line of the goods' data: its label (with the colon) and its value. */
@@ -18,7 +18,7 @@ const isEmpty = (value: unknown) => value === undefined || value === null || val
 export function goodsDataRows(data: GoodsItem, prepared: GoodsItem): GoodsDataRow[] {
   const either = (field: keyof GoodsItem) => (isEmpty(data[field]) ? prepared[field] : data[field]);
   const rows: GoodsDataRow[] = [
-    { label: '包装规格：', value: data.specification },
+    { label: '包装规格：', value: goodsSpecification(data) },
     { label: '生产厂家：', value: data.manufacturer_name },
     { label: '有效期：', value: data.expiration_date },
     { label: '包装单位：', value: data.unit },

@@ -4,8 +4,10 @@ import {
   promotionEntries,
   runningSale,
   confirmationWord,
+  goodsDataRows,
   goodsName,
   goodsPicture,
+  goodsSpecification,
   isNumericPrice,
   isOutOfStockOnScan,
   isSoldOut,
@@ -222,5 +224,18 @@ describe('promotionEntries', () => {
       { name: '阶梯', list: ['满10盒每盒减0.3元'] },
       { name: '包邮', list: ['满200元包邮'] },
     ]);
+  });
+});
+
+describe('specifications', () => {
+  it.each<[GoodsItem, string]>([
+    [{ specification: '0.25g*24粒', goods_gg: '10粒' }, '0.25g*24粒'],
+    [{ goods_gg: '0.25g*24粒' }, '0.25g*24粒'],
+    [{ specification: '', goods_gg: '0.25g*24粒' }, '0.25g*24粒'],
+    [{ specification: 12 as unknown as string }, ''],
+    [{}, ''],
+  ])('%j is specified as %j, in the rows and in the sheet’s "包装规格："', (record, shown) => {
+    expect(goodsSpecification(record)).toBe(shown);
+    expect(goodsDataRows(record, record).find((row) => row.label === '包装规格：')?.value).toBe(shown);
   });
 });

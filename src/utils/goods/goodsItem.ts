@@ -73,6 +73,12 @@ export function goodsName(record: GoodsItem | null | undefined): string {
   return typeof name === 'string' ? name.trim() : '';
 }
 
+/** The goods' specification: `specification`, else `goods_gg` (smart-purchase lists); "" when neither is a text. */
+export function goodsSpecification(record: GoodsItem | null | undefined): string {
+  const specification = record?.specification || record?.goods_gg;
+  return typeof specification === 'string' ? specification : '';
+}
+
 /** True when a flag field is set: 1, "1" or true. */
 export function isFlagSet(value: unknown): boolean {
   return value === true || value === 1 || value === '1';

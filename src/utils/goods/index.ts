@@ -1,5 +1,10 @@
-/** Goods records and their rules: labels, stock, prices and the quantity rules of an add. */
-export { goodsName, goodsPicture, isFlagSet, type GoodsId, type GoodsItem } from './goodsItem';
+/**
+ * Goods records and their rules: label words per place and their drawing orders, the two stock rules (`isSoldOut`
+ * for lists and popups, `isOutOfStockOnScan`), price checks, the quantity rules of an add, a running flash sale
+ * (`runningSale`, the home's and a goods detail's) and the promotion texts (`promotionEntries`). Amounts are read
+ * and worked with `@/utils/money`.
+ */
+export { goodsName, goodsPicture, goodsSpecification, isFlagSet, type GoodsId, type GoodsItem } from './goodsItem';
 export {
   CLAIM_SPECIAL_NOTE,
   LABEL_WORDS,

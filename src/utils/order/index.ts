@@ -1,4 +1,16 @@
-/** Orders and their rules: the record and its lines, status words, totals, moves, submission and payment. */
+/**
+ * Orders and their rules: the record and its lines, status words, totals, moves, submission and payment.
+ * Codes and flags are read by value: 4 and "4" are one code.
+ *
+ * - `repairShop(lines)` puts gifts under their main line by `relation_id` and drops an orphan gift; `lineView` takes
+ *   the first name present; `statusWord` is the word of `globalData.orderStatus`, nothing outside it.
+ * - `awaitsPayment(order)`: not cancelled, unpaid, payment method neither 3 nor 4 (the order page's "去支付" and
+ *   the payment page's unpaid orders).
+ * - `totalsRows` leaves out rows whose amount is zero (as number or text) or missing; the goods total always shows.
+ * - `isOpenableDocument` takes absolute http(s) addresses only.
+ * - Submission (`submission.ts`) and payment (`pay.ts`): the request bodies and paths, the pay page's polling
+ *   (`POLL_INTERVAL_MS`) and `isPaidAnswer` (only the number 1).
+ */
 export {
   FOLDED_LINES,
   ORDER_TABS,

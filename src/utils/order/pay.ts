@@ -1,3 +1,7 @@
+/**
+ * Paying an order: the pay requests and their types, and the status poll, which asks at once and every
+ * `POLL_INTERVAL_MS` while the buyer is away paying, until paid, "未支付" or unload. Only the number 1 is paid.
+ */
 import type { PayResponse } from '@/app';
 import { isRecord } from '@/utils/read';
 

@@ -1,3 +1,10 @@
+/**
+ * Submitting a confirmed order: the body and paths of the two submissions, where each leads (cash orders relaunch
+ * the payment page with the order as the server gave it; credit relaunches the credit result page), and the
+ * one-time credit ticket in the tab's session store (`CREDIT_TICKET_KEY`): the result page orders only on an unused
+ * ticket of the same coupons, spends it first and keeps the answer on it, so a reload shows the same result and a
+ * crafted address orders nothing.
+ */
 import { pageAddress, type PageAddress } from '@/app';
 import { safeDecode, safeParseJSON, type QueryValue } from '@/platform';
 import { isRecord } from '@/utils/read';

@@ -16,6 +16,18 @@ describe('cu-swiper', () => {
     wrapper.unmount();
   });
 
+  it('draws every entry through its slot, a picture or not', async () => {
+    const list = [{ name: '甲' }, { name: '乙', imgUrl: '' }];
+    const wrapper = mount(CuSwiper, {
+      props: { list, autoplay: false },
+      slots: { default: ({ item, index }: { item: { name: string }; index: number }) => `${index}${item.name}` },
+    });
+    await vi.waitFor(() =>
+      expect(wrapper.findAll('.van-swipe-item').map((slide) => slide.text())).toEqual(['0甲', '1乙']),
+    );
+    wrapper.unmount();
+  });
+
   it('draws nothing without pictures', () => {
     const wrapper = mount(CuSwiper, { props: { list: [{ image: 3 }, {}] } });
     expect(wrapper.find('.cu-swiper').exists()).toBe(false);

@@ -28,6 +28,11 @@ describe('the home tab', () => {
       '搜索商品',
       '阿莫西林',
       '合作伙伴',
+      '组合购',
+      '器械专区',
+      '专属好物',
+      '换购专区',
+      '占山头',
     ]);
     expect(page.wrapper.find('.home__sale-title').text()).toBe('限时秒杀');
     expect(asked()).toEqual(['home', 'to_you 1']);
@@ -37,7 +42,7 @@ describe('the home tab', () => {
     await page.open();
     await page.settle();
     // The body has come and the tab bar is drawn; no frame has been painted yet.
-    expect(page.wrapper.findAll('.home__entry-name')).toHaveLength(5);
+    expect(page.wrapper.findAll('.home__entry-name')).toHaveLength(page.db.catalog.home.nav.length);
     expect(page.wrapper.find('.u-tabbar__bar').exists()).toBe(true);
     const later = ['.cu-swiper', '.home__notice', '.home__sale', '.goods-card'];
     expect(later.filter((part) => page.wrapper.find(part).exists())).toEqual([]);
@@ -88,6 +93,8 @@ describe('the home tab', () => {
     ['a zone entry', '领券专区', 'pages/list/list', { show_id: '27' }],
     ['a tab entry', '全部分类', 'pages/tabbarPage/category/category', {}],
     ['a goods entry', '阿莫西林', 'pages/shopDetail/shopDetail', { id: '2001' }],
+    ['a promotion list entry', '换购专区', 'pages/promotion/promotionList/promotionList', { type: '3' }],
+    ['the claim zone entry', '占山头', 'pages/preempt/index', {}],
   ])('opens %s by its server route', async (_case, name, route, query) => {
     await openHome();
     const entry = page.wrapper.findAll('.home__entry').find((item) => item.text() === name)!;

@@ -198,10 +198,7 @@ export function giftInfo(gifts: unknown): GiftInfo {
 }
 
 /** The amount sheet folds the selected goods above 4, and a reduction's pictures above 5. */
-export const SELECTED_ROW = 4;
-export const PICTURE_ROW = 5;
-export const foldsSelectedGoods = (selectionNum: unknown): boolean => (readAmount(selectionNum) ?? 0) > SELECTED_ROW;
-export const foldsPictures = (pictures: unknown): boolean => Array.isArray(pictures) && pictures.length > PICTURE_ROW;
+export { SELECTED_ROW, PICTURE_ROW, foldsSelectedGoods, foldsPictures } from '@/utils/cart';
 
 /** A vertical move beyond this many pixels is a scroll: the quantity buttons go inert. */
 export const SCROLL_SLOP_PX = 8;

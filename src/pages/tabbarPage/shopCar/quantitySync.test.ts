@@ -129,3 +129,51 @@ describe('quantityToQueue', () => {
     expect(quantityToQueue(value, target)).toBe(expected);
   });
 });
+
+describe('QuantitySync and the signed-in buyer', () => {
+  it('drops a buyer’s pending edits once another is signed in, and never sends them under the new session', async () => {
+    let buyer = 'buyer:1001';
+    const { sent, edit, answer } = deferredEdits();
+    const queue = new QuantitySync(edit, isRefusal, () => buyer);
+    queue.set(1, 2001, 3);
+    const failed = queue.flush().catch(() => 'kept');
+    await answer(transport());
+    expect([await failed, queue.hasPending()]).toEqual(['kept', true]);
+
+    buyer = 'buyer:1002';
+    const version = queue.version;
+    expect(queue.claim()).toBe(true);
+    expect([queue.hasPending(), queue.getQuantity(1), queue.version > version]).toEqual([false, undefined, true]);
+    await expect(queue.flush()).resolves.toEqual({ refused: [] });
+    expect(sent).toHaveLength(1);
+    expect(queue.claim()).toBe(false);
+  });
+
+  it('stops a drain under way when the buyer changes between two edits', async () => {
+    let buyer = 'buyer:1001';
+    const { sent, edit, answer } = deferredEdits();
+    const queue = new QuantitySync(edit, isRefusal, () => buyer);
+    queue.set(1, 2001, 3);
+    queue.set(2, 2002, 5);
+    const flushed = queue.flush();
+    await settle();
+    buyer = '';
+    await answer();
+    await expect(flushed).resolves.toEqual({ refused: [] });
+    expect([sent.map((body) => body.goods_id), queue.hasPending()]).toEqual([[2001], false]);
+  });
+
+  it('keeps the edits of the same buyer, whose session was renewed', async () => {
+    const { sent, edit, answer } = deferredEdits();
+    const queue = new QuantitySync(edit, isRefusal, () => 'buyer:1001');
+    queue.set(1, 2001, 3);
+    const failed = queue.flush().catch(() => 'kept');
+    await answer(transport());
+    await failed;
+    expect(queue.claim()).toBe(false);
+    const flushed = queue.flush();
+    await answer();
+    await flushed;
+    expect(sent.map((body) => body.quantity)).toEqual([3, 3]);
+  });
+});

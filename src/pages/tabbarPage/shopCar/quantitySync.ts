@@ -23,19 +23,36 @@ export type IsRefusal = (error: unknown) => boolean;
 /**
  * The cart's pending quantity edits, one per line, sent one at a time in the order the lines were
  * first changed. `version` moves with every new value and every accepted or dropped edit, so a load
- * can tell that its answer predates an edit.
+ * can tell that its answer predates an edit. The edits belong to the buyer signed in when they were
+ * made (`buyer` names who is signed in now): once another buyer is signed in they are dropped, never
+ * sent under the new session; the same buyer signing in again keeps them.
  */
 export class QuantitySync {
   private readonly pending = new Map<string, PendingEdit>();
   private task: Promise<FlushResult> | undefined;
+  private owner: string | undefined;
   version = 0;
 
   constructor(
     private readonly edit: (body: QuantityEdit) => Promise<unknown>,
     private readonly isRefusal: IsRefusal = () => false,
+    private readonly buyer: () => string = () => '',
   ) {}
 
+  /** Hands the queue to the buyer signed in now, dropping another buyer's edits; true when the buyer changed. */
+  claim(): boolean {
+    const now = this.buyer();
+    const changed = this.owner !== undefined && this.owner !== now;
+    this.owner = now;
+    if (changed && this.pending.size > 0) {
+      this.pending.clear();
+      this.version += 1;
+    }
+    return changed;
+  }
+
   set(cartId: CartId, goodsId: unknown, quantity: number): void {
+    this.claim();
     const key = cartKey(cartId);
     if (this.pending.get(key)?.quantity === quantity) return;
     this.pending.set(key, { goodsId, quantity });
@@ -53,6 +70,7 @@ export class QuantitySync {
   /** The running flush, or a new one; every caller meanwhile waits for the same drain. */
   flush(): Promise<FlushResult> {
     if (!this.task) {
+      this.claim();
       this.task = this.drain().finally(() => {
         this.task = undefined;
       });
@@ -63,6 +81,8 @@ export class QuantitySync {
   private async drain(): Promise<FlushResult> {
     const refused: unknown[] = [];
     for (let next = this.first(); next; next = this.first()) {
+      // A buyer signed in while the last edit was on its way drops the rest.
+      if (this.claim()) break;
       const [key, entry] = next;
       try {
         await this.edit({ goods_id: entry.goodsId, quantity: entry.quantity });

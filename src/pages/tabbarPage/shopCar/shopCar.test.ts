@@ -1,12 +1,17 @@
 import { describe, expect, it } from 'vitest';
-import { call } from '../../../../devserver/testing';
-import { globalData } from '@/app';
+import { call, sealedPassword } from '../../../../devserver/testing';
+import { globalData, storeSession, type UserInfo } from '@/app';
+import { callPageHook, removeStorageSync } from '@/platform';
 import { findByText, pageTests } from '@/test';
 import type { CartLine } from './cartLines';
 
 const CART = 'pages/tabbarPage/shopCar/shopCar';
 const LOAD = 'GoodsCart/new_index';
 const EDIT = 'GoodsCart/edit';
+const SELECTION = 'GoodsCart/selection';
+const DELETE = 'GoodsCart/delete';
+const PREVIEW = 'order/newConfirmOrder';
+const DEMO_TOKEN = 'demo-token-1001';
 
 const cart = pageTests(CART, { token: 'demo' });
 
@@ -31,6 +36,7 @@ const releaseNext = async (path: string) => {
   await cart.settle();
 };
 const demoLine = (cartId: number) => cart.db.carts[1001]!.find((line) => line.cart_id === cartId)!;
+const demoLine3Name = () => cart.db.goods.find((goods) => goods.goods_id === demoLine(3).goods_id)!.goods_name;
 
 describe('loading the cart', () => {
   it('shows the demo’s groups in answer order, with the server’s total', async () => {
@@ -70,6 +76,48 @@ describe('loading the cart', () => {
     await expect(before).resolves.toBe(false);
     expect(sentTo(LOAD).map((entry) => entry.query.type)).toEqual(['0', '1']);
     expect(Object.keys(page().formattedGoodsList)).toEqual(['秒杀专区']);
+  });
+
+  it.each([
+    ['refused', { refuse: '系统繁忙' }, '系统繁忙'],
+    ['unreachable', new Response('down', { status: 503 }), '服务器繁忙，请稍后重试（503）'],
+  ])(
+    'shows a failed first load (%s) with its notice and "重新加载", never the empty cart',
+    async (_case, failure, notice) => {
+      await cart.open({}, { answers: { [LOAD]: failure } });
+      expect(cart.notices).toContain(notice);
+      expect(cart.wrapper.text()).not.toContain('购物车还是空的');
+      expect(cart.text('.shop-car__failed')).toContain('加载失败，请稍后重试');
+      delete cart.answers[LOAD];
+      await findByText(cart.wrapper, '重新加载', 'button').trigger('click');
+      await cart.settle();
+      expect(sentTo(LOAD).map((entry) => entry.query.first_load)).toEqual(['1', '1']);
+      expect(Object.keys(page().formattedGoodsList)).toEqual(['精选好药', '秒杀专区', '组合购套餐']);
+      expect(cart.wrapper.find('.shop-car__failed').exists()).toBe(false);
+    },
+  );
+
+  it('keeps the lines on screen when a later load fails', async () => {
+    await openCart();
+    cart.answers[LOAD] = { refuse: '系统繁忙' };
+    await page().getData();
+    expect(cart.wrapper.find('.shop-car__failed').exists()).toBe(false);
+    expect(Object.keys(page().formattedGoodsList)).toHaveLength(3);
+  });
+
+  it('shows the server’s figures as it wrote them in the settle bar and the amount sheet', async () => {
+    const figures = { selection_num: 2, final_price: '25.00', total_price: '30.00', total_discount: '5.00' };
+    await openCart();
+    cart.answers[LOAD] = { data: { data: page().rawGoodsData, discount_info: figures, total_count: 10 } };
+    await page().getData();
+    page().discount_info_show = true;
+    await cart.settle();
+    const settleBar = cart.text('.shop-car__settle-bar') ?? '';
+    expect(settleBar).toContain('合计：￥25.00');
+    expect(settleBar).toContain('共减：5.00元');
+    const sheet = document.querySelector('.shop-car__sheet')!.textContent ?? '';
+    expect(sheet).toContain('¥30.00');
+    expect(sheet).toContain('-¥5.00');
   });
 
   it('asks for the freight text only on a show, and keeps it on other loads', async () => {
@@ -200,6 +248,149 @@ describe('settling', () => {
   });
 });
 
+describe('the buyer an edit belongs to', () => {
+  const DEMO_USER: UserInfo = { id: 1001, user_id: 1001, user_name: 'demo' };
+  const offline = () => Promise.reject(new TypeError('offline'));
+  const expired = () =>
+    new Response(JSON.stringify({ code: 401, msg: '登录已过期，请重新登录', data: null }), {
+      headers: { 'content-type': 'application/json' },
+    });
+
+  /** demo's "增加数量" on 阿莫西林胶囊 (2 → 3) that cannot be sent, while the cart tab is left for another page. */
+  async function keepAnEditUnsent(failure: () => Promise<never> | Response = offline) {
+    await cart.open({}, { user: DEMO_USER });
+    cart.answers[EDIT] = failure;
+    await press(1, 'plus');
+    await cart.settle(450);
+    callPageHook(cart.vm, 'onHide', 'page');
+    await cart.settle();
+    expect(page().getQuantitySync().hasPending()).toBe(true);
+  }
+  /** Back on the cart tab, with the network back. */
+  async function showCartAgain() {
+    delete cart.answers[EDIT];
+    callPageHook(cart.vm, 'onShow', 'page');
+    await cart.settle(1000);
+  }
+  async function logIn(user_name: string, password: string) {
+    const json = { user_name, user_password: sealedPassword(password) };
+    const { user, token } = (await call(cart.server, 'POST', '/mall/register/login', { json })).json.data;
+    storeSession(user, token);
+    return token as string;
+  }
+  const shownCartIds = () => (Object.values(page().formattedGoodsList) as CartLine[][]).flat().map((l) => l.cart_id);
+
+  it.each([
+    ['another buyer logs in', 1002, () => logIn('clinic', 'clinic123456')],
+    [
+      'the account is switched to demo_south',
+      904,
+      async () => {
+        const switched = await call(cart.server, 'GET', '/mall/userInfo/switch_user?user_id=904', {
+          token: DEMO_TOKEN,
+        });
+        storeSession(switched.json.data.user, switched.json.data.token);
+      },
+    ],
+  ])('drops the kept edit when %s, and shows that buyer’s cart afresh', async (_case, buyerId, signIn) => {
+    await keepAnEditUnsent();
+    cart.db.carts[buyerId] = [{ cart_id: 21, goods_id: 2001, fence_id: 0, quantity: 1, selection: 1 }];
+    await signIn();
+    await showCartAgain();
+    expect(cart.sent(EDIT).map((request) => request.token)).toEqual([DEMO_TOKEN, DEMO_TOKEN]);
+    expect([cart.db.carts[buyerId]![0]!.quantity, demoLine(1).quantity]).toEqual([1, 2]);
+    expect(shownCartIds()).toEqual([21]);
+    expect([lineOf(21).quantity, page().getQuantitySync().hasPending()]).toEqual([1, false]);
+  });
+
+  it('drops the kept edit when the buyer logs out', async () => {
+    await keepAnEditUnsent();
+    removeStorageSync('token');
+    removeStorageSync('userInfo');
+    await showCartAgain();
+    expect(cart.sent(EDIT)).toHaveLength(2);
+    expect([page().getQuantitySync().hasPending(), shownCartIds()]).toEqual([false, []]);
+  });
+
+  it('keeps the edit for the same buyer logging in again, and sends it under the new session', async () => {
+    await keepAnEditUnsent(expired);
+    const token = await logIn('demo', 'demo123456');
+    await showCartAgain();
+    expect(cart.sent(EDIT).at(-1)).toMatchObject({ token, body: { goods_id: 2001, quantity: 3 } });
+    expect([demoLine(1).quantity, lineOf(1).quantity]).toEqual([3, 3]);
+  });
+});
+
+describe('settling after the writes on their way', () => {
+  /** demo ticks 2007 ×10 (cart line 3), held on a slow link, and settles meanwhile. */
+  async function settleOverAHeldTick(prepare = async () => {}) {
+    await openCart();
+    await prepare();
+    cart.hold.add(SELECTION);
+    page().onLineTick(lineOf(3));
+    await cart.settle();
+    const settling = page().submitOrder();
+    await cart.settle(1500);
+    // In a record: an async function handing back the promise itself would wait for it.
+    return { settling };
+  }
+
+  it('opens the confirmation only once the tick has landed, and the order charges what it showed', async () => {
+    const { settling } = await settleOverAHeldTick();
+    expect([cart.top().route, cart.sent(PREVIEW)]).toEqual([CART, []]);
+    await releaseNext(SELECTION);
+    await settling;
+    await cart.settle();
+    const confirmation = cart.top() as Record<string, any>;
+    expect(confirmation.route).toBe('pages/newOrder/confirmOrder');
+    const shownGoods = confirmation.ordinaryData.discount_info.selection_goods as { goods_name: string }[];
+    expect(shownGoods.map((goods) => goods.goods_name)).toContain(demoLine3Name());
+    const shown = confirmation.pay_price as string;
+    await confirmation.submit_order();
+    await cart.settle();
+    expect(cart.db.orders.byBuyer[1001]!.at(-1)!.payable_amount).toBe(shown);
+  });
+
+  it('stays on the cart when the tick is refused, with its notice only', async () => {
+    const { settling } = await settleOverAHeldTick(async () => {
+      await call(cart.server, 'POST', '/__devserver/fault', { json: { path: SELECTION, fail: { msg: '系统繁忙' } } });
+    });
+    await releaseNext(SELECTION);
+    await settling;
+    await cart.settle();
+    expect([cart.top().route, cart.sent(PREVIEW), cart.notices]).toEqual([CART, [], ['系统繁忙']]);
+    expect(page().isSubmittingOrder).toBe(false);
+  });
+
+  it.each([
+    ['a group’s tick', SELECTION, () => page().onGroupTick('精选好药')],
+    ['"全选"', SELECTION, () => void page().onAllTick()],
+    [
+      'a deletion',
+      DELETE,
+      async () => {
+        void page().handleSwipeAction('delete', lineOf(3));
+        await cart.settle();
+        cart.feedback.answerModal(true);
+      },
+    ],
+  ])('waits for %s on its way, then the quantities, before the confirmation', async (_case, path, write) => {
+    await openCart();
+    await press(1, 'plus');
+    cart.hold.add(path);
+    await write();
+    await cart.settle();
+    const settling = page().submitOrder();
+    await cart.settle(1000);
+    expect([cart.top().route, cart.sent(EDIT)]).toEqual([CART, []]);
+    await releaseNext(path);
+    await settling;
+    await cart.settle();
+    expect(cartPaths().filter((entry) => [path, EDIT, PREVIEW].includes(entry))).toEqual([path, EDIT, PREVIEW]);
+    expect(cart.top().route).toBe('pages/newOrder/confirmOrder');
+  });
+});
+
 describe('ticks and delete mode', () => {
   it('marks a combination line with its pair, and keeps marks across tabs', async () => {
     await openCart();
@@ -247,6 +438,19 @@ describe('what a screen reader meets', () => {
     }
     const groupTicks = cart.wrapper.findAll('.shop-car__group-head .van-checkbox');
     expect(groupTicks.map((tick) => tick.attributes('aria-label'))).toEqual(['精选好药', '秒杀专区', '组合购套餐']);
+  });
+
+  it('gives the amount sheet’s content box its scoped class, so its padding applies', async () => {
+    await openCart();
+    page().discount_info_show = true;
+    await cart.settle();
+    const content = document.querySelector('.shop-car__sheet .cart-amount-sheet')!;
+    const scope = content
+      .querySelector('h3')!
+      .getAttributeNames()
+      .find((name) => name.startsWith('data-v-'));
+    expect(scope).toBeDefined();
+    expect(content.hasAttribute(scope!)).toBe(true);
   });
 
   it('closes the amount sheet by its "关闭" button and by a tap outside it', async () => {

@@ -1,5 +1,10 @@
 /**
  * The app's own EAN-13 decoder and the symbol renderer that tests, benchmarks and the fake camera draw with.
+ * Plain TypeScript with no Vue or browser imports. `decodeEAN13FromImage` reads the surface's pixels once and
+ * hands them to `decodeEAN13FromPixels`: 26 scan lines, up to four thresholds, both directions, the
+ * majority-filtered line when the plain one reads nothing, and the lowest error total wins. `renderer.ts` draws
+ * symbols (module width, quiet zones, rotation, blur, noise, contrast) and code-free frames, and writes Y4M video
+ * for the browser's fake camera.
  *
  * @example
  * import { decodeEAN13FromImage, checkEAN13 } from '@/utils/scanner/decoder';

@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { readDiscountInfo, shownReductions } from './cartSummary';
+import { readDiscountInfo, shownReductions, totalPriceText } from './summary';
 
 describe('the cart’s pricing summary', () => {
   it.each([
     ['two-decimal texts', '156.10', '156.10'],
-    ['numbers', 156.1, 156.1],
+    ['numbers', 156.1, '156.1'],
     ['a text of a whole number', '25', '25'],
   ])('keeps %s as the server wrote them', (_case, sent, kept) => {
     const info = readDiscountInfo({
@@ -19,6 +19,17 @@ describe('the cart’s pricing summary', () => {
       kept,
       kept,
     ]);
+  });
+
+  it.each([
+    ['"25.00"', { final_price: '25.00', total_price: '25.00', total_discount: '5.00' }, ['25.00', '25.00', '5.00']],
+    ['"5.00"', { final_price: '5.00', total_price: '5', total_discount: '5.00' }, ['5.00', '5.00', '5.00']],
+    ['""', { final_price: '', total_price: '', total_discount: '' }, ['--', '--', '--']],
+    ['"abc"', { final_price: 'abc', total_price: 'abc', total_discount: 'abc' }, ['--', '--', '--']],
+    ['missing', {}, ['--', '--', '--']],
+  ])('shows %s as 合计, 商品总价 and 共减: the text as sent, "--" for none that reads', (_case, sent, shown) => {
+    const info = readDiscountInfo(sent);
+    expect([info.final_price, totalPriceText(info), info.total_discount]).toEqual(shown);
   });
 
   it('shows the reductions above 0, read as numbers whether they came as texts or numbers', () => {

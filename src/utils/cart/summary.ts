@@ -1,4 +1,9 @@
+/**
+ * The cart's pricing summary as the server sends it (`discount_info`), read for the settle bar and the
+ * amount-detail sheet, with the sheet's folding rules.
+ */
 import { formatAmount, isAmount, readAmount } from '@/utils/money';
+import { shownText } from '@/utils/read';
 
 /** The coupon bar's hint. */
 export interface CouponInfo {
@@ -16,8 +21,11 @@ export interface ReductionGoods {
   msg?: string;
 }
 
-/** A money figure as the server wrote it: a number, or a decimal text such as "5.00", shown as it came. */
-export type Figure = number | string;
+/** A money figure as the server wrote it ("5.00" stays "5.00"), or `NO_FIGURE` when it sent none that reads. */
+export type Figure = string;
+
+/** What a figure shows when the server sent none, or one that is no number: never a made-up 0. */
+export const NO_FIGURE = '--';
 
 export interface Reduction {
   reduced: Figure;
@@ -52,8 +60,8 @@ export function readCouponInfo(raw: unknown): CouponInfo {
   return { tip: text(tip.tip), is_no: readAmount(tip.is_no) ?? 0, is_best: readAmount(tip.is_best) ?? 0 };
 }
 
-/** The server's figure as it came when it reads as a number ("156.10" stays "156.10"), else 0. */
-const figure = (value: unknown): Figure => (isAmount(value) ? (value as Figure) : 0);
+/** The server's figure as it came when it reads as a number ("156.10" stays "156.10"), else "--". */
+const figure = (value: unknown): Figure => (isAmount(value) ? shownText(value) : NO_FIGURE);
 
 function readReduction(raw: unknown): Reduction {
   const entry = record(raw);
@@ -91,5 +99,11 @@ export const REDUCTION_ROWS: readonly { key: ReductionKey; name: string }[] = [
 export const shownReductions = (info: DiscountInfo) =>
   REDUCTION_ROWS.filter((row) => (readAmount(info[row.key].reduced) ?? 0) > 0);
 
-/** "商品总价" to two decimals; an unreadable figure shows "0.00". */
-export const totalPriceText = (info: DiscountInfo): string => formatAmount(info.total_price, '0.00');
+/** "商品总价" to two decimals; an unreadable or missing figure shows "--". */
+export const totalPriceText = (info: DiscountInfo): string => formatAmount(info.total_price, NO_FIGURE);
+
+/** The amount sheet folds the selected goods beyond one row of four, and a reduction's pictures beyond five. */
+export const SELECTED_ROW = 4;
+export const PICTURE_ROW = 5;
+export const foldsSelectedGoods = (selectionNum: unknown): boolean => (readAmount(selectionNum) ?? 0) > SELECTED_ROW;
+export const foldsPictures = (pictures: unknown): boolean => Array.isArray(pictures) && pictures.length > PICTURE_ROW;

@@ -1,3 +1,8 @@
+/**
+ * `ScanGoodsParam`, the query `goods` of the scanned-product page. Build it with one of its builders and
+ * `productResultAddress(param)`; read it with `readScanGoodsParam` (decoded, and decoded once more for openers
+ * that encode twice).
+ */
 import { pageAddress, type PageAddress } from '@/app';
 import { safeDecode } from '@/platform';
 import type { GoodsItem } from '@/utils/goods';

@@ -1,0 +1,234 @@
+import type { Buyer } from '../data/buyers';
+import { FIRST_ORDER_MS, type ClaimRecord, type FenceRecord } from '../data/fences';
+import type { Db } from '../db';
+import { addFenceLine } from './cart';
+import { findGoods, goodsForBuyer, grossMargin } from './goods';
+import { hundredthsOf, moneyText } from './money';
+import { buyerOrders } from './orders';
+import { dateTime } from './time';
+
+const DAY = 86_400_000;
+
+/** The claim zone's refusals. */
+export const FENCE_TEXTS = {
+  notInZone: '该商品不在抢占活动中',
+  heldByOther: '该商品已被他人抢占',
+  notOpen: '该商品尚未开放抢占',
+  heldByBuyer: '您已抢占该商品',
+  belowStart: (start: number) => `首购数量不能少于${start}`,
+  noLine: '购物车记录不存在',
+} as const;
+
+/** A price as the server writes it: two decimals; a notice text in its place stays as it is. */
+const priceText = (value: unknown): unknown => {
+  const hundredths = hundredthsOf(value);
+  return hundredths === undefined ? value : moneyText(hundredths);
+};
+
+/** The days a first purchase protects: 30 × trunc(S ÷ V), in hundredths; 0 when V is no positive number. */
+export function protectionDays(fence: FenceRecord): number {
+  const start = hundredthsOf(fence.start_buy);
+  const volume = hundredthsOf(fence.monthly_purchase_volume);
+  if (start === undefined || volume === undefined || volume <= 0) return 0;
+  return 30 * Math.trunc(start / volume);
+}
+
+/** The buyer's orders, not cancelled, with a line bought through the fence. */
+function ordersOfFence(db: Db, buyerId: number, fenceId: number): number {
+  return buyerOrders(db, buyerId).filter(
+    (order) => order.order_status >= 0 && order.orderGoods.some((line) => line.fence_id === fenceId),
+  ).length;
+}
+
+/**
+ * Brings the claims up to `now`: a claim whose first order was not placed within 30 minutes lapses,
+ * one whose protection has ended is released; either frees its fence.
+ */
+export function settleClaims(db: Db, now: number): void {
+  for (const claim of db.fences.claims) {
+    if (claim.state !== 'held') continue;
+    if (claim.firstOrder) {
+      if (ordersOfFence(db, claim.buyerId, claim.fenceId) > claim.firstOrder.ordersBefore) delete claim.firstOrder;
+      else if (now > claim.firstOrder.by) {
+        claim.state = 'lapsed';
+        continue;
+      }
+    }
+    if (now >= claim.endsAt) claim.state = 'released';
+  }
+}
+
+/** The claim that holds the fence now, whoever's it is. */
+export function holdOf(db: Db, fenceId: number): ClaimRecord | undefined {
+  return db.fences.claims.find((claim) => claim.fenceId === fenceId && claim.state === 'held');
+}
+
+/** How the fence stands for one buyer. */
+export function fenceStateFor(db: Db, buyerId: number, fence: FenceRecord, now: number) {
+  const hold = holdOf(db, fence.id);
+  const otherHeld = hold !== undefined && hold.buyerId !== buyerId;
+  const held = hold !== undefined && hold.buyerId === buyerId;
+  return { hold, otherHeld, held, open: now >= fence.opensAt, claimable: !hold && now >= fence.opensAt };
+}
+
+/** One entry of the zone list as `buyer` sees it at `now`, or none when its goods left the catalog. */
+export function fenceEntry(db: Db, buyer: Buyer, fence: FenceRecord, now: number) {
+  const record = findGoods(db.goods, fence.goods_id);
+  if (!record) return undefined;
+  const seen = goodsForBuyer(record, buyer);
+  const state = fenceStateFor(db, buyer.id, fence, now);
+  const margin = grossMargin(seen);
+  return {
+    id: fence.id,
+    goods_id: record.goods_id,
+    goods_name: record.goods_name,
+    name: record.goods_name,
+    goods_img: record.goods_img,
+    lables: record.lables,
+    specification: record.specification,
+    manufacturer_name: record.manufacturer_name,
+    expiration_date: record.expiration_date,
+    license_number: record.license_number,
+    ren: record.yaopin_chi_ren,
+    yibaozhl: fence.yibaozhl,
+    med_list_codg: fence.med_list_codg,
+    unit: record.unit,
+    jianzhuang: record.jianzhuang,
+    packages: record.packages,
+    goods_number: record.goods_number,
+    stock: record.goods_number,
+    is_yb: fence.is_yb,
+    code_state: fence.code_state,
+    chuffl: record.chuffl,
+    marker_price: priceText(record.marker_price),
+    ...(margin === undefined ? {} : { mao_lv: Number(margin) }),
+    selling_price: priceText(seen.selling_price),
+    original_price: priceText(record.original_price),
+    arrive_hand_price: record.arrive_hand_price === undefined ? '' : priceText(record.arrive_hand_price),
+    other_preempt: state.otherHeld,
+    other_preempt_time: state.otherHeld ? dateTime(new Date(state.hold!.endsAt)) : '',
+    can_buy: state.held || state.claimable,
+    is_preempt: state.held,
+    me_buy_time: dateTime(new Date(fence.opensAt)),
+    me_buy_end_time: state.held ? dateTime(new Date(state.hold!.endsAt)) : '',
+    start_buy: fence.start_buy,
+    monthly_purchase_volume: fence.monthly_purchase_volume,
+    buyCount: ordersOfFence(db, buyer.id, fence.id),
+  };
+}
+
+export type FenceEntry = NonNullable<ReturnType<typeof fenceEntry>>;
+
+/** What the zone list is filtered by. */
+export interface FenceQuery {
+  /** 0 every entry, 1 the claimable ones, 2 the buyer's own. */
+  showType: number;
+  /** A claim category; 0 all. */
+  typeId: number;
+  /** A plain part of the goods' name. */
+  keyword: string;
+}
+
+/** The zone's entries for the buyer at `now`, by fence id, after the filters. */
+export function fenceEntries(db: Db, buyer: Buyer, query: FenceQuery, now: number): FenceEntry[] {
+  settleClaims(db, now);
+  return db.fences.fences.flatMap((fence) => {
+    if (query.typeId !== 0 && fence.type_id !== query.typeId) return [];
+    const entry = fenceEntry(db, buyer, fence, now);
+    if (!entry || (query.keyword !== '' && !entry.goods_name.includes(query.keyword))) return [];
+    const state = fenceStateFor(db, buyer.id, fence, now);
+    if (query.showType === 1 && !state.claimable) return [];
+    if (query.showType === 2 && !state.held) return [];
+    return [entry];
+  });
+}
+
+/** The buyer's held claims as the zone home summarises them: whole days until the goods opens to others. */
+export function ownClaimSummaries(db: Db, buyer: Buyer, now: number) {
+  settleClaims(db, now);
+  return db.fences.claims
+    .filter((claim) => claim.buyerId === buyer.id && claim.state === 'held')
+    .flatMap((claim) => {
+      const fence = db.fences.fences.find((entry) => entry.id === claim.fenceId);
+      const record = fence && findGoods(db.goods, fence.goods_id);
+      if (!record) return [];
+      return [
+        {
+          fence_id: claim.fenceId,
+          imgUrl: record.goods_img,
+          name: record.goods_name,
+          countdownDay: Math.max(0, Math.floor((claim.endsAt - now) / DAY)),
+        },
+      ];
+    });
+}
+
+/** Why a claim of the fence is refused now, or none. */
+function claimRefusal(db: Db, buyerId: number, fence: FenceRecord, now: number): string | undefined {
+  const state = fenceStateFor(db, buyerId, fence, now);
+  if (state.otherHeld) return FENCE_TEXTS.heldByOther;
+  if (state.held) return FENCE_TEXTS.heldByBuyer;
+  if (!state.open) return FENCE_TEXTS.notOpen;
+  return undefined;
+}
+
+/** The fence of a goods item, if the zone offers it. */
+export function fenceOfGoods(db: Db, goodsId: number): FenceRecord | undefined {
+  return db.fences.fences.find((fence) => fence.goods_id === goodsId);
+}
+
+/**
+ * A claim's add-to-cart of `quantity` of a goods item (the cart has judged the quantity and the stock):
+ * the buyer's line of its fence, opened or added to, or the refusal. Refused when the zone does not offer
+ * the goods, the fence is not claimable by the buyer now, or the quantity is below the first purchase.
+ */
+export function addClaimLine(
+  db: Db,
+  buyerId: number,
+  goodsId: number,
+  quantity: number,
+  now: number,
+): { cartId: number } | { refusal: string } {
+  settleClaims(db, now);
+  const fence = fenceOfGoods(db, goodsId);
+  if (!fence) return { refusal: FENCE_TEXTS.notInZone };
+  const refusal = claimRefusal(db, buyerId, fence, now);
+  if (refusal) return { refusal };
+  const start = Number(fence.start_buy);
+  if (quantity < start) return { refusal: FENCE_TEXTS.belowStart(start) };
+  return { cartId: addFenceLine(db, buyerId, goodsId, quantity, fence.id) };
+}
+
+/**
+ * The first-purchase record of a claim: the buyer's cart line of the fence, at the first-purchase
+ * quantity at least, makes the buyer hold the fence for its protection days. The first order of the
+ * fence must follow within 30 minutes, or the claim lapses.
+ */
+export function recordFirstPurchase(
+  db: Db,
+  buyerId: number,
+  cartId: unknown,
+  fenceId: unknown,
+  now: number,
+): { claim: ClaimRecord } | { refusal: string } {
+  settleClaims(db, now);
+  const fence = db.fences.fences.find((entry) => entry.id === Number(fenceId));
+  if (!fence) return { refusal: FENCE_TEXTS.notInZone };
+  const line = (db.carts[buyerId] ?? []).find(
+    (entry) => entry.cart_id === Number(cartId) && entry.fence_id === fence.id,
+  );
+  if (!line || line.quantity < Number(fence.start_buy)) return { refusal: FENCE_TEXTS.noLine };
+  const refusal = claimRefusal(db, buyerId, fence, now);
+  if (refusal) return { refusal };
+  const claim: ClaimRecord = {
+    recode_id: db.fences.nextRecordId++,
+    buyerId,
+    fenceId: fence.id,
+    claimedAt: now,
+    endsAt: now + protectionDays(fence) * DAY,
+    firstOrder: { by: now + FIRST_ORDER_MS, ordersBefore: ordersOfFence(db, buyerId, fence.id) },
+    state: 'held',
+  };
+  db.fences.claims.push(claim);
+  return { claim };
+}

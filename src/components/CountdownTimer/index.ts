@@ -1,0 +1,1 @@
+export { default as CountdownTimer } from './CountdownTimer.vue';

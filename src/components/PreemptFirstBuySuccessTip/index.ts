@@ -1,0 +1,1 @@
+export { default as PreemptFirstBuySuccessTip } from './PreemptFirstBuySuccessTip.vue';

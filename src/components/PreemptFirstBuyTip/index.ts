@@ -1,0 +1,1 @@
+export { default as PreemptFirstBuyTip } from './PreemptFirstBuyTip.vue';

@@ -1,0 +1,1 @@
+export { default as AdWaterfall } from './adWaterfall.vue';

@@ -1,0 +1,1 @@
+export { default as CartAmountSheet } from './cartAmountSheet.vue';

@@ -1,0 +1,1 @@
+export { default as ClaimDialog } from './claimDialog.vue';

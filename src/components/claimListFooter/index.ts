@@ -1,0 +1,1 @@
+export { default as ClaimListFooter } from './claimListFooter.vue';

@@ -1,0 +1,2 @@
+export { default as CouponList } from './coupon-list.vue';
+export type { CenterCoupon } from './couponListRules';

@@ -1,0 +1,1 @@
+export { default as LinkLine } from './linkLine.vue';

@@ -1,0 +1,1 @@
+export { default as PreemptRules } from './preemptRules.vue';
