@@ -5,6 +5,7 @@ import { pageAddress, type PageAddress } from '@/app';
 import { isFlagSet, promotionEntries, type GoodsId, type PromotionEntry } from '@/utils/goods';
 import { safeText, type NotForSaleRecord, type ScanGoodsRecord } from '@/utils/scanGoods';
 import { fromHundredths, readAmount, stepAmount, toHundredths } from '@/utils/money';
+import { shownText } from '@/utils/read';
 import { grossMarginText, priceText, scanPrice } from './scanGoods';
 import { isScanProductOutOfStock, scanProductImageSource } from './scanProductImage';
 
@@ -46,12 +47,6 @@ export const goodsDetailAddress = (id: unknown): PageAddress =>
 /** The one-click purchase request, prefilled from the product the mall does not sell. */
 export const purchaseRequestAddress = (info: unknown): PageAddress =>
   pageAddress('pages/scan/easyPurchase', { goods: JSON.stringify(info ?? {}) });
-
-/** A count field as text, not decoded: "" only when absent, so 0 shows "0". */
-function countText(value: unknown): string {
-  if (typeof value === 'string') return value;
-  return typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
-}
 
 export interface DetailRow {
   label: string;
@@ -151,8 +146,8 @@ export function mapGoodsToProduct(info: unknown): MappedProduct {
       safeText(r.yibao_type),
       safeText(r.yibao_code),
       safeText(r.unit),
-      countText(r.jianzhuang),
-      countText(r.packages),
+      shownText(r.jianzhuang),
+      shownText(r.packages),
     ]),
   };
 }

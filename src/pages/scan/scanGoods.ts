@@ -1,12 +1,10 @@
 /** Goods values on the scan pages: prices shown as received (`scanPrice`), insurance and the gross margin. */
 import { isFlagSet, showsArriveHandPrice, showsListPrice } from '@/utils/goods';
 import type { ScanGoodsRecord } from '@/utils/scanGoods';
+import { shownText } from '@/utils/read';
 
 /** A price as the server sent it, for display without formatting: a text as it is, a number as its digits. */
-export function priceText(value: unknown): string {
-  if (typeof value === 'string') return value;
-  return typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
-}
+export const priceText = shownText;
 
 /** The price line of a scanned goods row. */
 export interface ScanPrice {
