@@ -62,7 +62,7 @@ test('marking one line of a combination marks its pair for deletion', async ({ p
 
 test('"结算" opens the order confirmation', async ({ page }) => {
   await openCart(page);
-  await topPage(page).locator('.shop-car__settle').click();
+  await topPage(page).locator('.cart-settle-bar__settle').click();
   await auditConfirmation(page);
 });
 
@@ -95,7 +95,7 @@ test('edits that fail on the way are kept, sent in order before settling, and no
   await expect(page.locator('.van-toast', { hasText: '修改数量失败，请重试' })).toBeVisible();
   await plus(page, 6);
   await plus(page, 1);
-  await topPage(page).locator('.shop-car__settle').click();
+  await topPage(page).locator('.cart-settle-bar__settle').click();
   await auditConfirmation(page);
 
   const cart = await request.get('/mall/GoodsCart/new_index?type=0&first_load=0', { headers: { token: DEMO } });
@@ -129,12 +129,12 @@ test('the amount sheet leaves "明细", "合计" and "结算" in reach: "明细"
   page,
 }) => {
   await openCart(page);
-  const detail = topPage(page).locator('.shop-car__detail-link');
+  const detail = topPage(page).locator('.cart-settle-bar__detail-link');
   const sheet = page.locator('.shop-car__sheet');
   await detail.click();
   await expect(sheet).toBeVisible();
   await expect(sheet).toContainText('金额明细');
-  await expect(topPage(page).locator('.shop-car__final')).toBeVisible();
+  await expect(topPage(page).locator('.cart-settle-bar__final')).toBeVisible();
   await checkAccessibility(page);
   // The sheet's padding keeps its texts off the screen's edge.
   const content = sheet.locator('.cart-amount-sheet');
@@ -144,7 +144,7 @@ test('the amount sheet leaves "明细", "合计" and "结算" in reach: "明细"
   await expect(sheet).toBeHidden();
   await detail.click();
   await expect(sheet).toBeVisible();
-  await topPage(page).locator('.shop-car__settle').click();
+  await topPage(page).locator('.cart-settle-bar__settle').click();
   await auditConfirmation(page);
 });
 
@@ -153,7 +153,7 @@ test('a tick still on its way when "结算" is tapped is in the confirmation, an
   request,
 }) => {
   await openCart(page);
-  const settle = topPage(page).locator('.shop-car__settle');
+  const settle = topPage(page).locator('.cart-settle-bar__settle');
   const ticked = Number(/\((\d+)\)/.exec((await settle.textContent()) ?? '')?.[1]);
   // 蒙脱石散 ×10 (line 3) is ticked over a slow link; the buyer settles while the tick is on its way.
   await request.post('/__devserver/fault', { data: { path: 'GoodsCart/selection', delayMs: 1500 } });

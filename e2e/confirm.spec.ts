@@ -105,10 +105,10 @@ test('demo’s cart total is the amount the confirmation asks, the same goods an
   await page.goto('/#/pages/tabbarPage/shopCar/shopCar');
   const cart = topPage(page);
   // Seven ticked lines: 206.80 at list prices, 40.70 of promotions, 满100减10; free delivery, nothing from 200.
-  await expect(cart.locator('.shop-car__final')).toHaveText('￥156.10');
-  await expect(cart.locator('.shop-car__saved')).toContainText('共减：50.70元');
+  await expect(cart.locator('.cart-settle-bar__final')).toHaveText('￥156.10');
+  await expect(cart.locator('.cart-settle-bar__saved')).toContainText('共减：50.70元');
   await checkAccessibility(page);
-  await cart.locator('.shop-car__settle').click();
+  await cart.locator('.cart-settle-bar__settle').click();
   await expect(topPage(page)).toHaveAttribute('data-route', 'pages/newOrder/confirmOrder');
   const screen = topPage(page);
   await expect(screen.locator('.price-row', { hasText: '商品金额' })).toContainText('￥206.80');

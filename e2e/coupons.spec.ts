@@ -33,10 +33,10 @@ test('clinic takes a coupon in the center and finds it in the cart, the confirma
   await page.goto(`/#/${CART}`);
   await arrive(page, CART);
   const cart = topPage(page);
-  await expect(cart.locator('.shop-car__coupon-link')).toHaveText('去领券>');
+  await expect(cart.locator('.cart-settle-bar__coupon-link')).toHaveText('去领券>');
   await checkAccessibility(page);
 
-  await cart.locator('.shop-car__coupon-link').click();
+  await cart.locator('.cart-settle-bar__coupon-link').click();
   await arrive(page, CENTER);
   await expect(topPage(page).locator('.navbar__title')).toHaveText('领券中心');
   const coupon = card(page, '满100减10');
@@ -56,8 +56,8 @@ test('clinic takes a coupon in the center and finds it in the cart, the confirma
   await arrive(page, CENTER);
   await page.goBack();
   await arrive(page, CART);
-  await expect(topPage(page).locator('.shop-car__coupon-tip')).toHaveText('已享用“满100减10”，减10元');
-  await expect(topPage(page).locator('.shop-car__coupon-link')).toHaveCount(0);
+  await expect(topPage(page).locator('.cart-settle-bar__coupon-tip')).toHaveText('已享用“满100减10”，减10元');
+  await expect(topPage(page).locator('.cart-settle-bar__coupon-link')).toHaveCount(0);
 
   await topPage(page).getByText('结算(1)').click();
   await arrive(page, 'pages/newOrder/confirmOrder');

@@ -201,7 +201,7 @@ async function walkToPaidOrder(
 
   // 4. The confirmation: the ticked goods, the amount, Alipay.
   since = await lastSeq(request);
-  await cart.locator('.shop-car__settle').click();
+  await cart.locator('.cart-settle-bar__settle').click();
   await onScreen(page, CONFIRM);
   const confirm = topPage(page);
   await expect(confirm.locator('.navbar__title')).toHaveText('确认订单');

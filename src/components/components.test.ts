@@ -48,6 +48,7 @@ describe('componentsPlugin', () => {
     ['mobile-code-lines', 'mobileCodeLines'],
     ['freight-dialog', 'freightDialog'],
     ['gift-sheet', 'giftSheet'],
+    ['cart-settle-bar', 'cartSettleBar'],
     ['goods-row', 'goodsRow'],
     ['coupon-list', 'couponList'],
     ['countdown-timer', 'countdownTimer'],

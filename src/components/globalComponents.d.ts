@@ -19,6 +19,7 @@ import type { FreightDialog } from './freightDialog';
 import type { GetVerify } from './getVerify';
 import type { GiftSheet } from './giftSheet';
 import type { CartAmountSheet } from './cartAmountSheet';
+import type { CartSettleBar } from './cartSettleBar';
 import type { GoodsRow } from './goodsRow';
 import type { HintPopup } from './hintPopup';
 import type { InfoStatus } from './infoStatus';
@@ -103,6 +104,7 @@ declare module 'vue' {
     freightDialog: typeof FreightDialog;
     giftSheet: typeof GiftSheet;
     cartAmountSheet: typeof CartAmountSheet;
+    cartSettleBar: typeof CartSettleBar;
     goodsRow: typeof GoodsRow;
     couponList: typeof CouponList;
     linkLine: typeof LinkLine;

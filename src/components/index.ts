@@ -20,6 +20,7 @@ import { FreightDialog } from './freightDialog';
 import { GetVerify } from './getVerify';
 import { GiftSheet } from './giftSheet';
 import { CartAmountSheet } from './cartAmountSheet';
+import { CartSettleBar } from './cartSettleBar';
 import { GoodsRow } from './goodsRow';
 import { HintPopup } from './hintPopup';
 import { IconButton } from './iconButton';
@@ -103,6 +104,7 @@ export const sharedComponents: Record<string, Component> = {
   'freight-dialog': FreightDialog,
   'gift-sheet': GiftSheet,
   'cart-amount-sheet': CartAmountSheet,
+  'cart-settle-bar': CartSettleBar,
   'goods-row': GoodsRow,
   'coupon-list': CouponList,
   'link-line': LinkLine,
@@ -133,6 +135,7 @@ export {
   AddCarDetail,
   CartAmountSheet,
   CartQuantityBox,
+  CartSettleBar,
   ClaimDialog,
   ClaimListFooter,
   CountdownTimer,

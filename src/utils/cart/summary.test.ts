@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { readDiscountInfo, shownReductions, totalPriceText } from './summary';
+import { couponTipText, readCouponInfo, readDiscountInfo, shownReductions, totalPriceText } from './summary';
 
 describe('the cart’s pricing summary', () => {
   it.each([
@@ -40,5 +40,13 @@ describe('the cart’s pricing summary', () => {
       combination_purchase: { reduced: '0' },
     });
     expect(shownReductions(info).map((row) => row.name)).toEqual(['促销', '秒杀']);
+  });
+
+  it.each([
+    ['the server’s hint', { tip: '已享用“满100减10”，减10元', is_no: 0, is_best: 1 }, '已享用“满100减10”，减10元'],
+    ['an empty hint', { tip: '', is_no: 1 }, '暂无可用优惠券'],
+    ['no hint at all', undefined, '暂无可用优惠券'],
+  ])('writes %s on the coupon bar', (_case, sent, shown) => {
+    expect(couponTipText(readCouponInfo(sent))).toBe(shown);
   });
 });

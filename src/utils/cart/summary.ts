@@ -1,6 +1,6 @@
 /**
  * The cart's pricing summary as the server sends it (`discount_info`), read for the settle bar and the
- * amount-detail sheet, with the sheet's folding rules.
+ * amount-detail sheet, with the sheet's folding rules, and the coupon bar's hint (`couponTip`).
  */
 import { formatAmount, isAmount, readAmount } from '@/utils/money';
 import { shownText } from '@/utils/read';
@@ -59,6 +59,9 @@ export function readCouponInfo(raw: unknown): CouponInfo {
   const tip = record(raw);
   return { tip: text(tip.tip), is_no: readAmount(tip.is_no) ?? 0, is_best: readAmount(tip.is_best) ?? 0 };
 }
+
+/** The coupon bar's hint: the server's, or "暂无可用优惠券" when it sent none. */
+export const couponTipText = (info: CouponInfo): string => info.tip || '暂无可用优惠券';
 
 /** The server's figure as it came when it reads as a number ("156.10" stays "156.10"), else "--". */
 const figure = (value: unknown): Figure => (isAmount(value) ? shownText(value) : NO_FIGURE);

@@ -13,7 +13,6 @@ export const CART_TEXTS = {
   empty: '购物车还是空的',
   loadFailed: '加载失败，请稍后重试',
   reload: '重新加载',
-  noCoupon: '暂无可用优惠券',
   refreshFailed: '刷新购物车信息失败',
   quantitySaveFailed: '修改数量失败，请重试',
   settleUnsaved: '数量尚未保存，请重试后结算',

@@ -112,7 +112,7 @@ describe('loading the cart', () => {
     await page().getData();
     page().discount_info_show = true;
     await cart.settle();
-    const settleBar = cart.text('.shop-car__settle-bar') ?? '';
+    const settleBar = cart.text('.cart-settle-bar__settle-row') ?? '';
     expect(settleBar).toContain('合计：￥25.00');
     expect(settleBar).toContain('共减：5.00元');
     const sheet = document.querySelector('.shop-car__sheet')!.textContent ?? '';

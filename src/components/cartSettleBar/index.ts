@@ -1,0 +1,1 @@
+export { default as CartSettleBar } from './cartSettleBar.vue';
