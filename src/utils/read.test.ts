@@ -9,6 +9,7 @@ import {
   readNumber,
   readPageNumber,
   readTypedAmount,
+  shownOrMissing,
   shownText,
   textOf,
 } from './read';
@@ -91,6 +92,18 @@ describe('records and texts', () => {
     [true, '', ''],
   ])('%j: textOf %j, shownText %j', (value, text, shown) => {
     expect([textOf(value), shownText(value)]).toEqual([text, shown]);
+  });
+
+  it.each([
+    ['满50元可用', '满50元可用'],
+    ['', ''],
+    [12.5, '12.5'],
+    [0, '0'],
+    [null, '--'],
+    [undefined, '--'],
+    [{ name: 'x' }, '--'],
+  ])('%j shows as %j, "--" when it is no text or number', (value, shown) => {
+    expect(shownOrMissing(value)).toBe(shown);
   });
 });
 

@@ -40,6 +40,17 @@ export function shownText(value: unknown): string {
 }
 
 /**
+ * A value shown as received, a text or a number as it stands; "--" for anything else, so a missing value shows
+ * as missing.
+ *
+ * @example shownOrMissing(12.5) // "12.5"
+ * @example shownOrMissing(null) // "--"
+ */
+export function shownOrMissing(value: unknown): string {
+  return typeof value === 'number' || typeof value === 'string' ? String(value) : '--';
+}
+
+/**
  * A value as a number: a finite number, or a text that is not blank and that `Number` reads as a finite
  * number ("0x10" and "1e2" too); anything else (a blank text, "abc", null, a record) is none.
  *

@@ -5,9 +5,15 @@
  */
 import { isFlagSet } from '@/utils/goods';
 import { toHundredths } from '@/utils/money';
-import { checkoutOperand, isRecord, textOf } from '@/utils/read';
-import type { CouponId, PayType } from '@/utils/order';
-import type { FigureInputs } from './checkoutMoney';
+import { checkoutOperand, isRecord, shownOrMissing, textOf } from '@/utils/read';
+import {
+  discountInfoOf,
+  type CouponId,
+  type CouponInfo,
+  type DiscountInfo,
+  type FigureInputs,
+  type PayType,
+} from '@/utils/order';
 
 /** The order preview, priced for cash ("ordinary") and for the credit account ("credit"). */
 export const PREVIEW_PATH = 'order/newConfirmOrder';
@@ -31,68 +37,6 @@ export const CASH_TILES: readonly (readonly CashPayType[])[] = [
   ['aliPay', 'wxPay'],
   ['bank', 'weChat'],
 ];
-
-/** A coupon of the preview's lists. */
-export interface CheckoutCoupon {
-  id: CouponId;
-  name?: unknown;
-  reduced?: unknown;
-  threshold?: unknown;
-  rules?: unknown;
-  deadline?: unknown;
-  isStacking?: unknown;
-}
-
-/** A mode's coupons: the recommendation, the usable (`ok`) and the unusable (`no`); `{}` for none at all. */
-export interface CouponInfo {
-  recommend?: unknown;
-  ok?: unknown;
-  no?: unknown;
-}
-
-export interface CheckoutGoodsLine {
-  cover?: unknown;
-  goods_name?: unknown;
-  specification?: unknown;
-  expiration_date?: unknown;
-  selling_price?: unknown;
-  cate_type?: unknown;
-  original_price?: unknown;
-  discount_msg?: unknown;
-  quantity?: unknown;
-}
-
-export interface CheckoutGiftLine {
-  cover?: unknown;
-  name?: unknown;
-  specification?: unknown;
-  expiration_date?: unknown;
-  num?: unknown;
-}
-
-export interface PromotionGoods {
-  msg?: unknown;
-  cover?: unknown;
-  name?: unknown;
-  num?: unknown;
-}
-
-/** A mode's goods and price summary, its lists always lists. */
-export interface DiscountInfo {
-  selection_goods: CheckoutGoodsLine[];
-  manufacturer: Array<{ name: string; lines: CheckoutGoodsLine[] }>;
-  gift: CheckoutGiftLine[];
-  total_price?: unknown;
-  final_price?: unknown;
-  total_discount?: unknown;
-  activity_reduced?: unknown;
-  skill_reduced?: unknown;
-  combination_purchase_reduced?: unknown;
-  new_reduced?: unknown;
-  activity: { goods: PromotionGoods[] };
-  skill: { msg: string; goods: PromotionGoods[] };
-  combination_purchase: { msg: string; goods: PromotionGoods[] };
-}
 
 /** What the page keeps of one mode. The answer's `shipping_fee` is kept as `shopping_fee`. */
 export interface CheckoutPricing {
@@ -135,40 +79,12 @@ export interface CouponsInUse {
   recommend_coupon_id: CouponId;
 }
 
-const listOf = <T>(value: unknown): T[] => (Array.isArray(value) ? value.filter(isRecord) : []) as T[];
-
 /** A server value shown as it came: a number or a text; "--" for anything else. */
-export function shown(value: unknown): string {
-  return typeof value === 'number' || typeof value === 'string' ? String(value) : '--';
-}
+export const shown = shownOrMissing;
 
 /** A server text or number for a line of the screen; nothing for anything else. */
 export function plain(value: unknown): string {
   return typeof value === 'number' || typeof value === 'string' ? String(value) : '';
-}
-
-/** Ids compare by value, a number and its text alike. */
-export function sameId(a: unknown, b: unknown): boolean {
-  return (typeof a === 'number' || typeof a === 'string') && String(a) === String(b);
-}
-
-/** The summary of one mode with every list a list, so a missing or broken member draws nothing. */
-export function discountInfoOf(raw: unknown): DiscountInfo {
-  const info = isRecord(raw) ? raw : {};
-  const box = (value: unknown) => (isRecord(value) ? value : {});
-  const byMaker = box(info.manufacturer);
-  return {
-    ...info,
-    selection_goods: listOf(info.selection_goods),
-    manufacturer: Object.keys(byMaker).map((name) => ({ name, lines: listOf<CheckoutGoodsLine>(byMaker[name]) })),
-    gift: listOf(info.gift),
-    activity: { goods: listOf(box(info.activity).goods) },
-    skill: { msg: textOf(box(info.skill).msg), goods: listOf(box(info.skill).goods) },
-    combination_purchase: {
-      msg: textOf(box(info.combination_purchase).msg),
-      goods: listOf(box(info.combination_purchase).goods),
-    },
-  };
 }
 
 /** The set in use before the answer: no goods, no gifts, zero reductions, no figures to pay yet. */

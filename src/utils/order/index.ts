@@ -10,6 +10,9 @@
  * - `isOpenableDocument` takes absolute http(s) addresses only.
  * - Submission (`submission.ts`) and payment (`pay.ts`): the request bodies and paths, the pay page's polling
  *   (`POLL_INTERVAL_MS`) and `isPaidAnswer` (only the number 1).
+ * - The order confirmation's figures (`checkoutMoney.ts`: the amount to pay and the reductions, worked out on
+ *   doubles), its summary of one mode (`checkoutSummary.ts`) and its coupons (`couponChooser.ts`: picking under the
+ *   stacking rule, the reduction of the picks, how a card shows).
  */
 export {
   FOLDED_LINES,
@@ -82,3 +85,38 @@ export {
   pictureOf,
   type PayMode,
 } from './pay';
+export {
+  MISSING_FIGURE,
+  figureOf,
+  isAboveZero,
+  payPrice,
+  subsidyTotal,
+  totalReduced,
+  writeFigure,
+} from './checkoutMoney';
+export type { FigureInputs } from './checkoutMoney';
+export {
+  cardReduced,
+  couponGroup,
+  couponLook,
+  couponsShown,
+  isPicked,
+  isStacking,
+  pickCoupon,
+  pickedReduction,
+  sameCouponId,
+  sectionEntries,
+  tabEntries,
+  type CheckoutCoupon,
+  type CouponGroup,
+  type CouponInfo,
+  type CouponSection,
+  type CouponTab,
+} from './couponChooser';
+export {
+  discountInfoOf,
+  type CheckoutGiftLine,
+  type CheckoutGoodsLine,
+  type DiscountInfo,
+  type PromotionGoods,
+} from './checkoutSummary';

@@ -2,13 +2,36 @@ import { isFlagSet } from '@/utils/goods';
 import { addAmounts, wholeAmount } from '@/utils/money';
 import { checkoutOperand, isRecord } from '@/utils/read';
 import { MISSING_FIGURE } from './checkoutMoney';
-import { sameId, type CheckoutCoupon, type CouponId, type CouponInfo } from './confirmOrderSteps';
+import type { CouponId } from './submission';
 
 /**
- * The coupon chooser's rules: the usable and unusable coupons of the mode in use, split into cash and goods
- * coupons; picking under the stacking rule (one coupon that does not stack, or any number that do); the reduction
- * of the picks.
+ * The order confirmation's coupons and its coupon chooser's rules: the usable and unusable coupons of the mode in
+ * use, split into cash and goods coupons; picking under the stacking rule (one coupon that does not stack, or any
+ * number that do); the reduction of the picks; how a card shows.
  */
+
+/** A coupon of the preview's lists. */
+export interface CheckoutCoupon {
+  id: CouponId;
+  name?: unknown;
+  reduced?: unknown;
+  threshold?: unknown;
+  rules?: unknown;
+  deadline?: unknown;
+  isStacking?: unknown;
+}
+
+/** A mode's coupons: the recommendation, the usable (`ok`) and the unusable (`no`); `{}` for none at all. */
+export interface CouponInfo {
+  recommend?: unknown;
+  ok?: unknown;
+  no?: unknown;
+}
+
+/** Coupon ids compare by value, a number and its text alike. */
+export function sameCouponId(a: unknown, b: unknown): boolean {
+  return (typeof a === 'number' || typeof a === 'string') && String(a) === String(b);
+}
 
 /** 0 the usable coupons, 1 the unusable ones. */
 export type CouponSection = 0 | 1;
@@ -73,13 +96,13 @@ export function isStacking(coupon: CheckoutCoupon): boolean {
 export function pickCoupon(picks: CouponId[], coupon: CheckoutCoupon, info: CouponInfo): CouponId[] {
   if (!isStacking(coupon)) return [coupon.id];
   const usable = allOf(couponGroup(info, 0));
-  const holdsSingle = picks.some((id) => usable.some((entry) => sameId(entry.id, id) && !isStacking(entry)));
+  const holdsSingle = picks.some((id) => usable.some((entry) => sameCouponId(entry.id, id) && !isStacking(entry)));
   const kept = holdsSingle ? [] : [...picks];
-  return kept.some((id) => sameId(id, coupon.id)) ? kept : [...kept, coupon.id];
+  return kept.some((id) => sameCouponId(id, coupon.id)) ? kept : [...kept, coupon.id];
 }
 
 export function isPicked(picks: CouponId[], coupon: CheckoutCoupon): boolean {
-  return picks.some((id) => sameId(id, coupon.id));
+  return picks.some((id) => sameCouponId(id, coupon.id));
 }
 
 /** The reduction of the picks: `reduced` of every usable coupon picked (cash, then goods), summed in hundredths. */
