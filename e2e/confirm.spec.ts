@@ -52,7 +52,7 @@ test('demo confirms an order: the preview, another coupon, credit and back to ca
   }
 
   await screen.locator('.coupon-row__amount').click();
-  const sheet = screen.locator('.coupon-sheet');
+  const sheet = screen.locator('.coupon-chooser');
   await expect(sheet.getByText('可用券4')).toBeVisible();
   await sheet.locator('.coupon-card', { hasText: '叠加券 满50减5' }).click();
   await sheet.locator('.coupon-card', { hasText: '叠加券 满80减8.5' }).click();

@@ -67,7 +67,7 @@ test('clinic takes a coupon in the center and finds it in the cart, the confirma
   await expect(confirmation.locator('.settle-bar button:disabled')).toHaveCount(0);
   await checkAccessibility(page);
   await confirmation.locator('.coupon-row__amount').click();
-  await expect(confirmation.locator('.coupon-sheet .coupon-card[aria-checked="true"]')).toContainText('满100减10');
+  await expect(confirmation.locator('.coupon-chooser .coupon-card[aria-checked="true"]')).toContainText('满100减10');
   await checkAccessibility(page);
 
   await page.goBack();

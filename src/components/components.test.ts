@@ -49,6 +49,7 @@ describe('componentsPlugin', () => {
     ['freight-dialog', 'freightDialog'],
     ['gift-sheet', 'giftSheet'],
     ['cart-settle-bar', 'cartSettleBar'],
+    ['coupon-chooser', 'couponChooser'],
     ['goods-row', 'goodsRow'],
     ['coupon-list', 'couponList'],
     ['countdown-timer', 'countdownTimer'],

@@ -20,6 +20,7 @@ import type { GetVerify } from './getVerify';
 import type { GiftSheet } from './giftSheet';
 import type { CartAmountSheet } from './cartAmountSheet';
 import type { CartSettleBar } from './cartSettleBar';
+import type { CouponChooser } from './couponChooser';
 import type { GoodsRow } from './goodsRow';
 import type { HintPopup } from './hintPopup';
 import type { InfoStatus } from './infoStatus';
@@ -105,6 +106,7 @@ declare module 'vue' {
     giftSheet: typeof GiftSheet;
     cartAmountSheet: typeof CartAmountSheet;
     cartSettleBar: typeof CartSettleBar;
+    couponChooser: typeof CouponChooser;
     goodsRow: typeof GoodsRow;
     couponList: typeof CouponList;
     linkLine: typeof LinkLine;

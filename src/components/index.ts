@@ -21,6 +21,7 @@ import { GetVerify } from './getVerify';
 import { GiftSheet } from './giftSheet';
 import { CartAmountSheet } from './cartAmountSheet';
 import { CartSettleBar } from './cartSettleBar';
+import { CouponChooser } from './couponChooser';
 import { GoodsRow } from './goodsRow';
 import { HintPopup } from './hintPopup';
 import { IconButton } from './iconButton';
@@ -105,6 +106,7 @@ export const sharedComponents: Record<string, Component> = {
   'gift-sheet': GiftSheet,
   'cart-amount-sheet': CartAmountSheet,
   'cart-settle-bar': CartSettleBar,
+  'coupon-chooser': CouponChooser,
   'goods-row': GoodsRow,
   'coupon-list': CouponList,
   'link-line': LinkLine,
@@ -141,6 +143,7 @@ export {
   CountdownTimer,
   AppLogo,
   BottomSheet,
+  CouponChooser,
   CouponList,
   CuNumberBox,
   CuPopup,

@@ -3,6 +3,7 @@ import { call } from '../../../devserver/testing';
 import { createDb, type Db } from '../../../devserver/db';
 import { callPageHook, navigateTo } from '@/platform';
 import { findByText, pageTests, tap } from '@/test';
+import { CouponChooser } from '@/components';
 import { CONFIRM_TEXTS, type PayType } from './confirmOrderSteps';
 
 const confirmation = pageTests('pages/newOrder/confirmOrder', { token: 'demo', over: 'pages/login/login' });
@@ -104,6 +105,8 @@ const shownText = () => screen().textContent ?? '';
 const has = (selector: string) => screen().querySelector(selector) !== null;
 
 const previewRequests = () => confirmation.sent('order/newConfirmOrder');
+/** The coupon chooser on the page, which draws the cards. */
+const chooser = () => confirmation.wrapper.findComponent(CouponChooser).vm;
 
 describe('loading the order confirmation', () => {
   it('shows the stand-in’s preview of demo’s selected lines with the recommendation in use, asked once', async () => {
@@ -432,9 +435,9 @@ describe('the coupon chooser', () => {
     page.openCouponPopup();
     page.tabChange(2);
     await confirmation.settle();
-    expect(document.querySelector('.coupon-sheet .coupon-card__reduced')?.textContent).toBe('￥13');
-    expect(document.querySelector('.coupon-sheet .coupon-card')?.textContent).toContain('满50元可用');
-    expect(document.querySelector('.coupon-sheet .coupon-card')?.textContent).toContain('限：2027-06-30');
+    expect(document.querySelector('.coupon-chooser .coupon-card__reduced')?.textContent).toBe('￥13');
+    expect(document.querySelector('.coupon-chooser .coupon-card')?.textContent).toContain('满50元可用');
+    expect(document.querySelector('.coupon-chooser .coupon-card')?.textContent).toContain('限：2027-06-30');
     page.selectCoupon(twelveAndAHalf);
     page.confirmCoupon();
     expect(page.coupon_reduced).toBe(12.5);
@@ -448,14 +451,18 @@ describe('the coupon chooser', () => {
     await confirmation.settle();
     expect(page.current_2).toBe(0);
     expect(page.select_coupon_box).toEqual([E]);
-    expect(page.getCouponClass(E)).toBe('coupon-card--unusable');
-    expect(document.querySelector('.coupon-sheet .coupon-card__tick')).toBeNull();
+    expect(chooser().getCouponClass(E)).toBe('coupon-card--unusable');
+    expect(document.querySelector('.coupon-chooser .coupon-card__tick')).toBeNull();
     page.selectCoupon(E);
     expect(page.tmp_coupon_check).toEqual([11]);
 
     page.sectionChange(0);
     expect([page.current_1, page.current_2]).toEqual([0, 0]);
-    expect([page.getCouponClass(A), page.getCouponClass(C)]).toEqual(['coupon-card--stacking', 'coupon-card--single']);
+    await confirmation.settle();
+    expect([chooser().getCouponClass(A), chooser().getCouponClass(C)]).toEqual([
+      'coupon-card--stacking',
+      'coupon-card--single',
+    ]);
   });
 });
 

@@ -1,0 +1,1 @@
+export { default as CouponChooser } from './couponChooser.vue';
