@@ -50,6 +50,7 @@ describe('componentsPlugin', () => {
     ['gift-sheet', 'giftSheet'],
     ['cart-settle-bar', 'cartSettleBar'],
     ['coupon-chooser', 'couponChooser'],
+    ['subsidy-sheet', 'subsidySheet'],
     ['goods-row', 'goodsRow'],
     ['coupon-list', 'couponList'],
     ['countdown-timer', 'countdownTimer'],

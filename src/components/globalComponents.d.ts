@@ -50,6 +50,7 @@ import type { SelectBtn } from './selectBtn';
 import type { SliderVerifyModal } from './SliderVerifyModal';
 import type { ShopList } from './shopList';
 import type { SiteModule } from './siteModule';
+import type { SubsidySheet } from './subsidySheet';
 import type { Tags } from './tags';
 import type { Toast } from './toast';
 import type { UTabbar } from './u-tabbar';
@@ -107,6 +108,7 @@ declare module 'vue' {
     cartAmountSheet: typeof CartAmountSheet;
     cartSettleBar: typeof CartSettleBar;
     couponChooser: typeof CouponChooser;
+    subsidySheet: typeof SubsidySheet;
     goodsRow: typeof GoodsRow;
     couponList: typeof CouponList;
     linkLine: typeof LinkLine;

@@ -50,6 +50,7 @@ import { SelectBtn } from './selectBtn';
 import { SliderVerifyModal } from './SliderVerifyModal';
 import { ShopList } from './shopList';
 import { SiteModule } from './siteModule';
+import { SubsidySheet } from './subsidySheet';
 import { Tags } from './tags';
 import { Toast } from './toast';
 import { UTabbar } from './u-tabbar';
@@ -107,6 +108,7 @@ export const sharedComponents: Record<string, Component> = {
   'cart-amount-sheet': CartAmountSheet,
   'cart-settle-bar': CartSettleBar,
   'coupon-chooser': CouponChooser,
+  'subsidy-sheet': SubsidySheet,
   'goods-row': GoodsRow,
   'coupon-list': CouponList,
   'link-line': LinkLine,
@@ -176,6 +178,7 @@ export {
   ScanDealWith,
   SelectBtn,
   ShopList,
+  SubsidySheet,
   Tags,
   Toast,
   UTabbar,

@@ -3,7 +3,7 @@ import { call } from '../../../devserver/testing';
 import { createDb, type Db } from '../../../devserver/db';
 import { callPageHook, navigateTo } from '@/platform';
 import { findByText, pageTests, tap } from '@/test';
-import { CouponChooser } from '@/components';
+import { CouponChooser, SubsidySheet } from '@/components';
 import { CONFIRM_TEXTS, type PayType } from './confirmOrderSteps';
 
 const confirmation = pageTests('pages/newOrder/confirmOrder', { token: 'demo', over: 'pages/login/login' });
@@ -234,7 +234,7 @@ describe('the price card and the settle bar', () => {
     const pictures = () => document.querySelectorAll('.subsidy-sheet .subsidy-box__pictures .my-img').length;
     expect(pictures()).toBe(5);
     await tap(findByText(confirmation.wrapper, '展开'));
-    expect([pictures(), page.isExpand_skillGoods]).toEqual([7, true]);
+    expect([pictures(), confirmation.wrapper.findComponent(SubsidySheet).vm.isExpand_skillGoods]).toEqual([7, true]);
     await tap(findByText(confirmation.wrapper, '收起'));
     expect(pictures()).toBe(5);
     expect(document.querySelector('.subsidy-row--total')?.textContent).toBe('共减-¥20.00');

@@ -1,0 +1,1 @@
+export { default as SubsidySheet } from './subsidySheet.vue';
