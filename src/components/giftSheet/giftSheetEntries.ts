@@ -1,3 +1,5 @@
+import { shownOrMissing } from '@/utils/read';
+
 /** Where a gift sheet stands: the cart and the order confirmation word their gifts differently. */
 export type GiftSheetPlace = 'cart' | 'confirmation';
 
@@ -20,7 +22,7 @@ export interface GiftSheetEntry {
 
 const isText = (value: unknown): value is number | string => typeof value === 'number' || typeof value === 'string';
 /** A server text or number as it stands; "--" for anything else. */
-const shown = (value: unknown): string => (isText(value) ? String(value) : '--');
+const shown = shownOrMissing;
 
 /** What the sheet writes under its title: "共N件", and on the cart "赠品 XN" after it. */
 export function giftSheetHead(count: number, place: GiftSheetPlace): { note: string; total?: string } {
