@@ -29,6 +29,7 @@ import type { MobileCodeLines } from './mobileCodeLines';
 import type { MyIcon } from './myIcon';
 import type { MyImg } from './myImg';
 import type { Navbar } from './navbar';
+import type { NewList } from './newList';
 import type { NoMsg } from './noMsg';
 import type { PaidCard } from './paidCard';
 import type { PaidGoods } from './paidGoods';
@@ -111,6 +112,7 @@ declare module 'vue' {
     preemptRules: typeof PreemptRules;
     claimListFooter: typeof ClaimListFooter;
     claimDialog: typeof ClaimDialog;
+    newList: typeof NewList;
   }
 }
 

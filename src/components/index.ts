@@ -31,6 +31,7 @@ import { MobileCodeLines } from './mobileCodeLines';
 import { MyIcon } from './myIcon';
 import { MyImg } from './myImg';
 import { Navbar } from './navbar';
+import { NewList } from './newList';
 import { NoMsg } from './noMsg';
 import { PaidCard } from './paidCard';
 import { PaidGoods } from './paidGoods';
@@ -111,6 +112,7 @@ export const sharedComponents: Record<string, Component> = {
   'preempt-rules': PreemptRules,
   'claim-list-footer': ClaimListFooter,
   'claim-dialog': ClaimDialog,
+  'new-list': NewList,
 };
 
 /**
@@ -155,6 +157,7 @@ export {
   MyIcon,
   MyImg,
   Navbar,
+  NewList,
   NoMsg,
   PaidCard,
   PaidGoods,
@@ -185,5 +188,6 @@ export type { GiftSheetLine, GiftSheetPlace } from './giftSheet';
 export type { RegionRecord } from './pickerBox';
 export type { PrivacyListContent, PrivacySection } from './privacyList';
 export type { PaidCardRow } from './paidCard';
+export type { FeedbackEntry, PurchaseRequestEntry } from './newList';
 export type { TagEntry } from './tags';
 export type { BeforeSwitch } from './u-tabbar';
