@@ -57,6 +57,7 @@ describe('componentsPlugin', () => {
     ['claim-list-footer', 'claimListFooter'],
     ['claim-dialog', 'claimDialog'],
     ['new-list', 'newList'],
+    ['purchase-fields', 'purchaseFields'],
   ])('registers <%s> under its tag and as %s, one component for both', (tag, camel) => {
     const app = createApp({});
     app.use(componentsPlugin);

@@ -42,6 +42,7 @@ import type { PreemptFirstBuyTip } from './PreemptFirstBuyTip';
 import type { PreemptRules } from './preemptRules';
 import type { PrivacyList } from './privacyList';
 import type { PullLoadList } from './PullLoadList';
+import type { PurchaseFields } from './purchaseFields';
 import type { RichText } from './richText';
 import type { ScanPicture } from './scanPicture';
 import type { ScanDealWith } from './scanDealWith';
@@ -113,6 +114,7 @@ declare module 'vue' {
     claimListFooter: typeof ClaimListFooter;
     claimDialog: typeof ClaimDialog;
     newList: typeof NewList;
+    purchaseFields: typeof PurchaseFields;
   }
 }
 

@@ -42,6 +42,7 @@ import { PreemptFirstBuyTip } from './PreemptFirstBuyTip';
 import { PreemptRules } from './preemptRules';
 import { PrivacyList } from './privacyList';
 import { PullLoadList } from './PullLoadList';
+import { PurchaseFields } from './purchaseFields';
 import { RichText } from './richText';
 import { ScanPicture } from './scanPicture';
 import { ScanDealWith } from './scanDealWith';
@@ -113,6 +114,7 @@ export const sharedComponents: Record<string, Component> = {
   'claim-list-footer': ClaimListFooter,
   'claim-dialog': ClaimDialog,
   'new-list': NewList,
+  'purchase-fields': PurchaseFields,
 };
 
 /**
@@ -168,6 +170,7 @@ export {
   PreemptRules,
   PrivacyList,
   PullLoadList,
+  PurchaseFields,
   RichText,
   ScanPicture,
   ScanDealWith,
