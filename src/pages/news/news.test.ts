@@ -81,6 +81,10 @@ describe('the messages hub', () => {
     await tap(row('系统消息'));
     await page.settle();
     expect(routes()).toEqual(['pages/news/news']);
-    expect(console.warn).toHaveBeenCalled();
+    expect(console.warn).toHaveBeenCalledWith(
+      expect.stringMatching(/^\[Route\] server route ignored/),
+      'https://example.com/x',
+    );
+    expect(console.warn).toHaveBeenCalledWith(expect.stringMatching(/^\[Route\] server route ignored/), '/pages/none');
   });
 });
