@@ -15,6 +15,7 @@ import { instrumentRoutes } from './routes/instrument';
 import { mediaRoutes } from './routes/media';
 import { mineRoutes } from './routes/mine';
 import { luckdrawRoutes } from './routes/luckdraw';
+import { messageRoutes } from './routes/messages';
 import { orderRoutes } from './routes/order';
 import { invoiceMediaRoutes, ordersRoutes } from './routes/orders';
 import { moneyRoutes } from './routes/money';
@@ -60,6 +61,7 @@ const serviceRoutes: Record<ServiceName, Hono<AppEnv>[]> = {
     showAreaRoutes,
     couponRoutes,
     preemptRoutes,
+    messageRoutes,
   ],
   tracking: [trackingRoutes],
   behavior: [behaviorRoutes],

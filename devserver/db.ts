@@ -13,6 +13,7 @@ import { catalog, type CatalogSeed } from './data/catalog';
 import { fenceSeed, type FencesTable } from './data/fences';
 import { goods, type CatalogGoods } from './data/goods';
 import { instrument, type InstrumentSeed } from './data/instrument';
+import { messages, type MessagesTable } from './data/messages';
 import { money, type MoneyRecord } from './data/money';
 import { purchaseRequests, type PurchaseRequestRow } from './data/purchaseRequests';
 import { regions, type Region } from './data/regions';
@@ -103,6 +104,8 @@ export interface Db {
   scans: Record<number, ScanLogEntry[]>;
   /** Buyer id → the purchase requests that buyer sent, oldest first. */
   purchaseRequests: Record<number, PurchaseRequestRow[]>;
+  /** The mall's activity and system messages and the buyers' feedback. */
+  messages: MessagesTable;
   /** The claim zone's fences and the buyers' claims, its times set when the db is made. */
   fences: FencesTable;
   trackedEvents: TrackedEvent[];
@@ -138,6 +141,7 @@ const seed: Omit<Db, 'fences'> = {
   combos,
   scans,
   purchaseRequests,
+  messages,
   behaviorReports: [],
 };
 

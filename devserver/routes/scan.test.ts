@@ -242,13 +242,17 @@ describe('POST /mall/goods/easyPurchase', () => {
 
   it('keeps the body as sent, timed, for the buyer who sent it', async () => {
     const { app, db } = testServer();
+    const seeded = structuredClone(db.purchaseRequests[1001]!);
     const res = await call(app, 'POST', '/mall/goods/easyPurchase', { token: DEMO, json: body });
-    expect(res.json).toMatchObject({ code: 1, data: { id: 1 } });
+    expect(res.json).toMatchObject({ code: 1, data: { id: seeded.length + 1 } });
     expect(db.purchaseRequests[1001]).toEqual([
-      { id: 1, ...body, create_time: expect.stringMatching(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/) },
+      ...seeded,
+      { id: seeded.length + 1, ...body, create_time: expect.stringMatching(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/) },
     ]);
     await call(app, 'POST', '/mall/goods/easyPurchase', { token: 'clinic-token-1002', json: { drugName: 'x' } });
-    expect(db.purchaseRequests[1002]).toEqual([expect.objectContaining({ id: 2, drugName: 'x', quantity: 0 })]);
+    expect(db.purchaseRequests[1002]).toEqual([
+      expect.objectContaining({ id: seeded.length + 2, drugName: 'x', quantity: 0 }),
+    ]);
   });
 
   it.each([
@@ -260,9 +264,10 @@ describe('POST /mall/goods/easyPurchase', () => {
     [{ maxPrice: '-5' }, '价格格式不正确'],
   ])('refuses %j with %j and keeps nothing', async (change, msg) => {
     const { app, db } = testServer();
+    const seeded = structuredClone(db.purchaseRequests[1001]!);
     const res = await call(app, 'POST', '/mall/goods/easyPurchase', { token: DEMO, json: { ...body, ...change } });
     expect(res.json).toMatchObject({ code: 0, msg });
-    expect(db.purchaseRequests[1001]).toEqual([]);
+    expect(db.purchaseRequests[1001]).toEqual(seeded);
   });
 
   it('needs a session', async () => {

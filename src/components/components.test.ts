@@ -59,6 +59,8 @@ describe('componentsPlugin', () => {
     ['preempt-rules', 'preemptRules'],
     ['claim-list-footer', 'claimListFooter'],
     ['claim-dialog', 'claimDialog'],
+    ['new-list', 'newList'],
+    ['purchase-fields', 'purchaseFields'],
   ])('registers <%s> under its tag and as %s, one component for both', (tag, camel) => {
     const app = createApp({});
     app.use(componentsPlugin);

@@ -31,6 +31,7 @@ import type { MobileCodeLines } from './mobileCodeLines';
 import type { MyIcon } from './myIcon';
 import type { MyImg } from './myImg';
 import type { Navbar } from './navbar';
+import type { NewList } from './newList';
 import type { NoMsg } from './noMsg';
 import type { PaidCard } from './paidCard';
 import type { PaidGoods } from './paidGoods';
@@ -43,6 +44,7 @@ import type { PreemptFirstBuyTip } from './PreemptFirstBuyTip';
 import type { PreemptRules } from './preemptRules';
 import type { PrivacyList } from './privacyList';
 import type { PullLoadList } from './PullLoadList';
+import type { PurchaseFields } from './purchaseFields';
 import type { RichText } from './richText';
 import type { ScanPicture } from './scanPicture';
 import type { ScanDealWith } from './scanDealWith';
@@ -117,6 +119,8 @@ declare module 'vue' {
     preemptRules: typeof PreemptRules;
     claimListFooter: typeof ClaimListFooter;
     claimDialog: typeof ClaimDialog;
+    newList: typeof NewList;
+    purchaseFields: typeof PurchaseFields;
   }
 }
 

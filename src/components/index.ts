@@ -33,6 +33,7 @@ import { MobileCodeLines } from './mobileCodeLines';
 import { MyIcon } from './myIcon';
 import { MyImg } from './myImg';
 import { Navbar } from './navbar';
+import { NewList } from './newList';
 import { NoMsg } from './noMsg';
 import { PaidCard } from './paidCard';
 import { PaidGoods } from './paidGoods';
@@ -43,6 +44,7 @@ import { PreemptFirstBuyTip } from './PreemptFirstBuyTip';
 import { PreemptRules } from './preemptRules';
 import { PrivacyList } from './privacyList';
 import { PullLoadList } from './PullLoadList';
+import { PurchaseFields } from './purchaseFields';
 import { RichText } from './richText';
 import { ScanPicture } from './scanPicture';
 import { ScanDealWith } from './scanDealWith';
@@ -117,6 +119,8 @@ export const sharedComponents: Record<string, Component> = {
   'preempt-rules': PreemptRules,
   'claim-list-footer': ClaimListFooter,
   'claim-dialog': ClaimDialog,
+  'new-list': NewList,
+  'purchase-fields': PurchaseFields,
 };
 
 /**
@@ -163,6 +167,7 @@ export {
   MyIcon,
   MyImg,
   Navbar,
+  NewList,
   NoMsg,
   PaidCard,
   PaidGoods,
@@ -173,6 +178,7 @@ export {
   PreemptRules,
   PrivacyList,
   PullLoadList,
+  PurchaseFields,
   RichText,
   ScanPicture,
   ScanDealWith,
@@ -194,5 +200,6 @@ export type { GiftSheetLine, GiftSheetPlace } from './giftSheet';
 export type { RegionRecord } from './pickerBox';
 export type { PrivacyListContent, PrivacySection } from './privacyList';
 export type { PaidCardRow } from './paidCard';
+export type { FeedbackEntry, PurchaseRequestEntry } from './newList';
 export type { TagEntry } from './tags';
 export type { BeforeSwitch } from './u-tabbar';

@@ -24,3 +24,4 @@ export {
   type PagingPlace,
 } from './monthPaging';
 export { cartCountMixin } from './cartCountMixin';
+export { purchaseFormMixin } from './purchaseFormMixin';

@@ -222,6 +222,8 @@ describe('submitting', () => {
     await submit();
     expect(sentBodies()).toHaveLength(2);
     expect(routes()).toEqual(['pages/scan/purchaseSuccessful']);
-    expect(screen.db.purchaseRequests[1001]).toEqual([expect.objectContaining({ minPrice: '40', maxPrice: '50' })]);
+    expect(screen.db.purchaseRequests[1001]!.at(-1)).toEqual(
+      expect.objectContaining({ minPrice: '40', maxPrice: '50' }),
+    );
   });
 });

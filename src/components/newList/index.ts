@@ -1,0 +1,2 @@
+export { default as NewList } from './newList.vue';
+export type { FeedbackEntry, PurchaseRequestEntry } from './newListText';

@@ -1,0 +1,1 @@
+export { default as PurchaseFields } from './purchaseFields.vue';
