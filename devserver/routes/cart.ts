@@ -15,8 +15,8 @@ import {
   type PricedLine,
 } from '../model/cart';
 import { couponHundredths, coveredLines, heldCoupons, sortCoupons, startedCoupons } from '../model/coupons';
-import { FAVOURITE_TEXTS, keepFavourite } from '../model/favourites';
-import { addClaimLine } from '../model/fences';
+import { dropFavouriteGoods, FAVOURITE_TEXTS, keepFavourite } from '../model/favourites';
+import { addClaimLine, addHeldLine } from '../model/fences';
 import { FREIGHT_TIPS } from '../model/freight';
 import { findGoods, LABELS, limitOf, readQuantity, soldInWholeUnits, stockOf } from '../model/goods';
 import { moneyText } from '../model/money';
@@ -48,6 +48,12 @@ cartRoutes.post('/GoodsCart/add', protect, async (c) => {
     const claim = addClaimLine(c.var.db, c.var.buyer.id, record.goods_id, quantity, Date.now());
     if ('refusal' in claim) return refuse(c, claim.refusal);
     return ok(c, { cart_id: claim.cartId }, '添加成功');
+  }
+  // An ordinary add of held goods joins the buyer's line of the fence.
+  if (body.is_fence_first === 0 || body.is_fence_first === '0') {
+    const held = addHeldLine(c.var.db, c.var.buyer.id, record.goods_id, quantity, Date.now());
+    if ('refusal' in held) return refuse(c, held.refusal);
+    return ok(c, { cart_id: held.cartId }, '添加成功');
   }
   return ok(c, { cart_id: addToCart(c.var.db, c.var.buyer.id, record.goods_id, quantity) }, '添加成功');
 });
@@ -230,4 +236,19 @@ cartRoutes.post('/help/collection', protect, async (c) => {
   const body = await readFields(c);
   const refusal = keepFavourite(c.var.db, c.var.buyer.id, body.goods_id);
   return refusal ? refuse(c, refusal) : ok(c, null, FAVOURITE_TEXTS.kept);
+});
+
+// The claim detail's mark: `type` 1 keeps the goods, 2 drops it; both hold however often they are sent.
+cartRoutes.get('/help/collection', protect, (c) => {
+  const type = c.req.query('type');
+  const goodsId = c.req.query('goods_id');
+  if (type === '1') {
+    const refusal = keepFavourite(c.var.db, c.var.buyer.id, goodsId);
+    return refusal ? refuse(c, refusal) : ok(c, null, FAVOURITE_TEXTS.kept);
+  }
+  if (type === '2') {
+    const refusal = dropFavouriteGoods(c.var.db, c.var.buyer.id, goodsId);
+    return refusal ? refuse(c, refusal) : ok(c, null, FAVOURITE_TEXTS.cancelled);
+  }
+  return refuse(c, '收藏类型有误');
 });
