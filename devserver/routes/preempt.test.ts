@@ -359,9 +359,8 @@ describe('the buyer’s claims', () => {
 
   it('gives every claims field, the days left as the server counts them', async () => {
     const { app } = testServer();
-    const byId = new Map(
-      (await claims(app, DEMO, { size: 50 })).data.data.map((entry: { id: number }) => [entry.id, entry]),
-    );
+    const rows: Record<string, unknown>[] = (await claims(app, DEMO, { size: 50 })).data.data;
+    const byId = new Map(rows.map((entry) => [entry.id, entry]));
     expect(byId.get(7)).toMatchObject({
       recode_id: 107,
       is_preempt: true,
