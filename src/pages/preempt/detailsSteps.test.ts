@@ -95,7 +95,7 @@ describe('the claim detail’s rules', () => {
   it.each([
     [{ arrive_hand_price: '9.90', selling_price: '12.50', original_price: '15.00' }, ['9.90', true, '15.00']],
     [{ arrive_hand_price: '', selling_price: '12.50', original_price: '15.00' }, ['12.50', false, '']],
-    [{ selling_price: null }, ['', false, '']],
+    [{ selling_price: null as never }, ['', false, '']],
   ])('prices the box of %j', (prices, [price, inHand, memberPrice]) => {
     expect(priceBoxView({ ...claimable, ...prices }, NOW, silent)).toMatchObject({ price, inHand, memberPrice });
   });
