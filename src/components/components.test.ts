@@ -56,6 +56,7 @@ describe('componentsPlugin', () => {
     ['preempt-rules', 'preemptRules'],
     ['claim-list-footer', 'claimListFooter'],
     ['claim-dialog', 'claimDialog'],
+    ['add-modal', 'addModal'],
   ])('registers <%s> under its tag and as %s, one component for both', (tag, camel) => {
     const app = createApp({});
     app.use(componentsPlugin);

@@ -8,6 +8,7 @@ import { CountdownTimer } from './CountdownTimer';
 import { CartQuantityBox } from './CartQuantityBox';
 import { ClaimDialog } from './claimDialog';
 import { ClaimListFooter } from './claimListFooter';
+import { AddModal } from './addModal';
 import { AppLogo } from './appLogo';
 import { BottomSheet } from './bottomSheet';
 import { CuNumberBox } from './cu-viewui/cu-number-box';
@@ -111,6 +112,7 @@ export const sharedComponents: Record<string, Component> = {
   'preempt-rules': PreemptRules,
   'claim-list-footer': ClaimListFooter,
   'claim-dialog': ClaimDialog,
+  'add-modal': AddModal,
 };
 
 /**
@@ -131,6 +133,7 @@ export {
   ActivityList,
   AdWaterfall,
   AddCarDetail,
+  AddModal,
   CartAmountSheet,
   CartQuantityBox,
   ClaimDialog,
