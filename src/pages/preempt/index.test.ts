@@ -303,6 +303,23 @@ describe('a claim on the zone home', () => {
   });
 });
 
+describe('the own-claim sheet on the zone home', () => {
+  it('opens from a held entry’s add picture, and shows the sheet’s success text as a success notice', async () => {
+    await page.open();
+    expect(card('盐酸二甲双胍片').find('.zone-card__add').exists()).toBe(false);
+    await tap(card('阿莫西林胶囊').find('.zone-card__add'));
+    const sheet = page.wrapper.find('.add-modal__sheet');
+    expect(sheet.isVisible()).toBe(true);
+    await tap(findByText(sheet, '加入购物车', 'button'));
+    await page.settle();
+    expect(page.sent('GoodsCart/add').map((request) => request.body)).toEqual([
+      expect.objectContaining({ goods_id: 2001, quantity: 5, is_fence_first: 0 }),
+    ]);
+    expect(page.feedback.toasts()).toEqual([{ title: '已成功加入购物车', icon: 'success' }]);
+    await vi.waitFor(() => expect(sheet.isVisible()).toBe(false));
+  });
+});
+
 describe('the countdowns of the zone home', () => {
   const entry = (id: number, me_buy_time: string) => ({
     id,
