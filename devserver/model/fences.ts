@@ -206,25 +206,36 @@ export function fenceOfGoods(db: Db, goodsId: number): FenceRecord | undefined {
   return db.fences.fences.find((fence) => fence.goods_id === goodsId);
 }
 
+/** Why an ordinary add of the fence's goods is refused now, or none: the buyer must hold it, its sale not paused. */
+function heldAddRefusal(db: Db, buyerId: number, fence: FenceRecord, now: number): string | undefined {
+  if (!fenceStateFor(db, buyerId, fence, now).held) return FENCE_TEXTS.notHeld;
+  if (fence.paused) return FENCE_TEXTS.paused;
+  return undefined;
+}
+
 /**
- * A claim's add-to-cart of `quantity` of a goods item (the cart has judged the quantity and the stock):
- * the buyer's line of its fence, opened or added to, or the refusal. Refused when the zone does not offer
- * the goods, the fence is not claimable by the buyer now, or the quantity is below the first purchase.
+ * A fence add-to-cart of `quantity` of a goods item (the cart has judged the quantity and the stock): the
+ * buyer's line of its fence, opened or added to, or the refusal. Refused when the zone does not offer the
+ * goods; a claim (`is_fence_first` 1) when the fence is not claimable by the buyer now or the quantity is
+ * below the first purchase; an ordinary add (0) when the buyer does not hold the fence or its sale is paused.
  */
-export function addClaimLine(
+export function addFenceGoods(
   db: Db,
   buyerId: number,
   goodsId: number,
   quantity: number,
+  kind: 'claim' | 'held',
   now: number,
 ): { cartId: number } | { refusal: string } {
   settleClaims(db, now);
   const fence = fenceOfGoods(db, goodsId);
   if (!fence) return { refusal: FENCE_TEXTS.notInZone };
-  const refusal = claimRefusal(db, buyerId, fence, now);
-  if (refusal) return { refusal };
   const start = Number(fence.start_buy);
-  if (quantity < start) return { refusal: FENCE_TEXTS.belowStart(start) };
+  const refusal =
+    kind === 'held'
+      ? heldAddRefusal(db, buyerId, fence, now)
+      : (claimRefusal(db, buyerId, fence, now) ?? (quantity < start ? FENCE_TEXTS.belowStart(start) : undefined));
+  if (refusal) return { refusal };
   return { cartId: addFenceLine(db, buyerId, goodsId, quantity, fence.id) };
 }
 
@@ -260,26 +271,6 @@ export function recordFirstPurchase(
   };
   db.fences.claims.push(claim);
   return { claim };
-}
-
-/**
- * An ordinary add of held goods (`is_fence_first` 0): `quantity` more on the buyer's line of the fence,
- * or the refusal when the zone does not offer the goods, the buyer does not hold it or its sale is paused.
- */
-export function addHeldLine(
-  db: Db,
-  buyerId: number,
-  goodsId: number,
-  quantity: number,
-  now: number,
-): { cartId: number } | { refusal: string } {
-  settleClaims(db, now);
-  const fence = fenceOfGoods(db, goodsId);
-  if (!fence) return { refusal: FENCE_TEXTS.notInZone };
-  const state = fenceStateFor(db, buyerId, fence, now);
-  if (!state.held) return { refusal: FENCE_TEXTS.notHeld };
-  if (fence.paused) return { refusal: FENCE_TEXTS.paused };
-  return { cartId: addFenceLine(db, buyerId, goodsId, quantity, fence.id) };
 }
 
 /** A leaflet of the goods, as HTML, when the catalog holds no description of it. */

@@ -262,7 +262,7 @@ describe('the own-claim sheet', () => {
     expect(sheet().isVisible()).toBe(true);
   });
 
-  it('keeps the quantity when the same entry opens again, and takes the next entry’s own', async () => {
+  it('keeps the quantity when the same entry opens again, and takes the next entry’s own, or its changed one', async () => {
     await page.open();
     const modal = () => page.wrapper.findComponent({ name: 'AddModal' }).vm as unknown as { num: number };
     await openSheet('六味地黄丸');
@@ -273,6 +273,9 @@ describe('the own-claim sheet', () => {
     await tap(sheet().find('[aria-label="关闭"]'));
     await openSheet('丹参滴丸');
     expect(modal().num).toBe(3);
+    page.vm.addCartInfo.monthly_purchase_volume = '6';
+    await page.settle();
+    expect(modal().num).toBe(6);
   });
 
   it.each([
