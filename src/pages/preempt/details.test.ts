@@ -106,6 +106,11 @@ describe('the claim detail', () => {
           is_preempt: 1,
           me_buy_end_time: 'garbage',
           sms: 5,
+          goods_name: { text: '坏' },
+          marker_price: [1],
+          mao_lv: Number.NaN,
+          goods_number: null,
+          me_buy_count: {},
         },
       },
     };

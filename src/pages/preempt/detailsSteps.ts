@@ -152,6 +152,15 @@ export function detailTags(entry: FenceGoods): string[] {
   return claimGoodsTags(entry, { insurance: false });
 }
 
+/** The name line and the retail line: `goods_name`, `marker_price` and `mao_lv` as shown, "" for anything but a text or number. */
+export function nameLine(entry: FenceGoods): { name: string; retailPrice: string; margin: string } {
+  return {
+    name: textOf(entry.goods_name),
+    retailPrice: shownText(entry.marker_price),
+    margin: shownText(entry.mao_lv),
+  };
+}
+
 /** The name and value rows of "商品详情". */
 export function goodsDataRows(entry: FenceGoods): { name: string; value: string }[] {
   const rows: [string, unknown][] = [
