@@ -2,6 +2,9 @@
  * The claim zone: fences over catalog goods without limits, one fence per goods, and the buyers'
  * claims of them. demo and clinic shop in one area, so a fence one of them holds shows to the other as
  * held by another buyer. Every time is set when the db is made (each reset), relative to that moment.
+ * demo's seven claims take every branch of the claims list: held with 10, 7, 8 and 3 days left (bought
+ * once, through order 3010, and three times before the order history), held while its sale is paused,
+ * released and lapsed.
  */
 
 const HOUR = 3_600_000;
@@ -34,6 +37,19 @@ export interface FenceRecord {
   yibaozhl: string;
   med_list_codg: string;
   code_state: string;
+  /** Its sale is paused: nobody may buy it now, its holder neither. */
+  paused: boolean;
+  /** The texts of its gift or exchange offer (labels 2 and 3) and of its quantity-price steps (label 5). */
+  buy_swap_msg: string[];
+  ladder_msg_arr: string[];
+}
+
+/** Purchases under a claim made before the order history begins. */
+export interface EarlierPurchases {
+  times: number;
+  quantity: number;
+  /** Paid, in hundredths. */
+  amount: number;
 }
 
 /** A buyer's claim of a fence. */
@@ -48,6 +64,7 @@ export interface ClaimRecord {
   firstOrder?: { by: number; ordersBefore: number };
   /** Held; released when the protection ended; lapsed when the first order came too late. */
   state: 'held' | 'released' | 'lapsed';
+  earlier?: EarlierPurchases;
 }
 
 export interface CarouselEntry {
@@ -80,8 +97,20 @@ interface FenceSeed {
   opensIn?: number;
   insured?: boolean;
   code_state?: string;
+  paused?: boolean;
+  buy_swap_msg?: string[];
+  ladder_msg_arr?: string[];
   /** Held by this buyer until this long after the seed is made. */
-  heldBy?: { buyerId: number; endsIn: number };
+  heldBy?: { buyerId: number; endsIn: number; earlier?: EarlierPurchases };
+}
+
+/** A claim of demo's that no longer holds its fence: released at the end of its protection, or lapsed. */
+interface EndedClaimSeed {
+  recode_id: number;
+  fenceId: number;
+  state: 'released' | 'lapsed';
+  /** How long before the seed is made it was claimed. */
+  claimedAgo: number;
 }
 
 // The day counts read whole: an end "in 10 days" lies half a day past the tenth day.
@@ -122,6 +151,7 @@ const FENCE_SEEDS: FenceSeed[] = [
     monthly_purchase_volume: 5,
     insured: true,
     code_state: '已赋码',
+    ladder_msg_arr: ['满20盒每盒12.00元', '满50盒每盒11.50元'],
     heldBy: { buyerId: DEMO, endsIn: 10 * DAY + 12 * HOUR },
   },
   {
@@ -130,12 +160,44 @@ const FENCE_SEEDS: FenceSeed[] = [
     type_id: 2,
     start_buy: 20,
     monthly_purchase_volume: 10,
-    heldBy: { buyerId: DEMO, endsIn: 3 * DAY + 12 * HOUR },
+    ladder_msg_arr: ['满30支每支7.20元'],
+    heldBy: { buyerId: DEMO, endsIn: 3 * DAY + 12 * HOUR, earlier: { times: 3, quantity: 60, amount: 45000 } },
   },
   { id: 9, goods_id: 2027, type_id: 1, start_buy: 30, monthly_purchase_volume: 10 },
   { id: 10, goods_id: 2034, type_id: 1, start_buy: 12, monthly_purchase_volume: 12, code_state: '无' },
   { id: 11, goods_id: 2038, type_id: 4, start_buy: 8, monthly_purchase_volume: 4 },
   { id: 12, goods_id: 2046, type_id: 3, start_buy: 10, monthly_purchase_volume: 10 },
+  {
+    id: 13,
+    goods_id: 2022,
+    type_id: 4,
+    start_buy: 10,
+    monthly_purchase_volume: 10,
+    buy_swap_msg: ['买10瓶赠1瓶', '满20瓶加1元换购棉签1包'],
+    heldBy: { buyerId: DEMO, endsIn: 7 * DAY + 12 * HOUR },
+  },
+  {
+    id: 14,
+    goods_id: 2041,
+    type_id: 4,
+    start_buy: 6,
+    monthly_purchase_volume: 3,
+    heldBy: { buyerId: DEMO, endsIn: 8 * DAY + 12 * HOUR },
+  },
+  {
+    id: 15,
+    goods_id: 2029,
+    type_id: 4,
+    start_buy: 20,
+    monthly_purchase_volume: 20,
+    paused: true,
+    heldBy: { buyerId: DEMO, endsIn: 20 * DAY + 12 * HOUR },
+  },
+];
+
+const ENDED_CLAIMS: EndedClaimSeed[] = [
+  { recode_id: 91, fenceId: 9, state: 'released', claimedAgo: 40 * DAY },
+  { recode_id: 92, fenceId: 10, state: 'lapsed', claimedAgo: 2 * DAY },
 ];
 
 /** The claim zone as it stands at `now`: the fences, the seeded claims and the zone's categories and carousel. */
@@ -150,6 +212,7 @@ export function fenceSeed(now: number): FencesTable {
         claimedAt: now - 20 * DAY,
         endsAt: now + seed.heldBy.endsIn,
         state: 'held',
+        ...(seed.heldBy.earlier ? { earlier: seed.heldBy.earlier } : {}),
       });
     }
     return {
@@ -164,8 +227,22 @@ export function fenceSeed(now: number): FencesTable {
       yibaozhl: seed.insured ? '甲类' : '',
       med_list_codg: seed.insured ? `XJ${String(seed.goods_id).padStart(6, '0')}` : '',
       code_state: seed.code_state ?? '',
+      paused: seed.paused ?? false,
+      buy_swap_msg: seed.buy_swap_msg ?? [],
+      ladder_msg_arr: seed.ladder_msg_arr ?? [],
     };
   });
+  for (const ended of ENDED_CLAIMS) {
+    const claimedAt = now - ended.claimedAgo;
+    claims.push({
+      recode_id: ended.recode_id,
+      buyerId: DEMO,
+      fenceId: ended.fenceId,
+      claimedAt,
+      endsAt: ended.state === 'lapsed' ? claimedAt + FIRST_ORDER_MS : claimedAt + 30 * DAY,
+      state: ended.state,
+    });
+  }
   return {
     categories: [
       { id: 1, name: '西药', icon_url: '/media/goods/2001.svg' },

@@ -34,6 +34,16 @@ export function keepFavourite(db: Db, buyerId: number, goodsId: unknown): string
   return undefined;
 }
 
+/** Removes the goods of `goodsId` from the buyer's favourites, if it is one; the refusal when there is no such goods. */
+export function dropFavouriteGoods(db: Db, buyerId: number, goodsId: unknown): string | undefined {
+  const record = findGoods(db.goods, goodsId);
+  if (!record) return FAVOURITE_TEXTS.unknownGoods;
+  const kept = favouritesOf(db, buyerId);
+  const at = kept.findIndex((favourite) => favourite.goods_id === record.goods_id);
+  if (at >= 0) kept.splice(at, 1);
+  return undefined;
+}
+
 /** Removes the buyer's own favourite of `favoritesId` (a number or its digits); false when the buyer has none. */
 export function dropFavourite(db: Db, buyerId: number, favoritesId: unknown): boolean {
   const id = wholeNumber(favoritesId);

@@ -2,6 +2,7 @@ import type { Buyer } from '../data/buyers';
 import { FIRST_ORDER_MS, type ClaimRecord, type FenceRecord } from '../data/fences';
 import type { Db } from '../db';
 import { addFenceLine } from './cart';
+import { favouritesOf } from './favourites';
 import { findGoods, goodsForBuyer, grossMargin } from './goods';
 import { hundredthsOf, moneyText } from './money';
 import { buyerOrders } from './orders';
@@ -17,6 +18,10 @@ export const FENCE_TEXTS = {
   heldByBuyer: '您已抢占该商品',
   belowStart: (start: number) => `首购数量不能少于${start}`,
   noLine: '购物车记录不存在',
+  paused: '该商品暂不可购买',
+  notHeld: '您未抢占该商品',
+  noClaim: '抢占记录不存在',
+  stillHeld: '保护期内的抢占不能删除',
 } as const;
 
 /** A price as the server writes it: two decimals; a notice text in its place stays as it is. */
@@ -34,10 +39,31 @@ export function protectionDays(fence: FenceRecord): number {
 }
 
 /** The buyer's orders, not cancelled, with a line bought through the fence. */
-function ordersOfFence(db: Db, buyerId: number, fenceId: number): number {
+function fenceOrders(db: Db, buyerId: number, fenceId: number) {
   return buyerOrders(db, buyerId).filter(
     (order) => order.order_status >= 0 && order.orderGoods.some((line) => line.fence_id === fenceId),
-  ).length;
+  );
+}
+
+function ordersOfFence(db: Db, buyerId: number, fenceId: number): number {
+  return fenceOrders(db, buyerId, fenceId).length;
+}
+
+/**
+ * What the buyer bought through the fence: the orders (not cancelled), the quantity and the amount paid
+ * (hundredths), with the purchases of the buyer's claim from before the order history.
+ */
+export function fencePurchases(db: Db, buyerId: number, fenceId: number) {
+  const claim = db.fences.claims.find((entry) => entry.buyerId === buyerId && entry.fenceId === fenceId);
+  const earlier = claim?.earlier ?? { times: 0, quantity: 0, amount: 0 };
+  const lines = fenceOrders(db, buyerId, fenceId).flatMap((order) =>
+    order.orderGoods.filter((line) => line.fence_id === fenceId),
+  );
+  return {
+    times: earlier.times + ordersOfFence(db, buyerId, fenceId),
+    quantity: lines.reduce((sum, line) => sum + line.quantity, earlier.quantity),
+    amount: lines.reduce((sum, line) => sum + (hundredthsOf(line.subtotal) ?? 0), earlier.amount),
+  };
 }
 
 /**
@@ -68,7 +94,9 @@ export function fenceStateFor(db: Db, buyerId: number, fence: FenceRecord, now: 
   const hold = holdOf(db, fence.id);
   const otherHeld = hold !== undefined && hold.buyerId !== buyerId;
   const held = hold !== undefined && hold.buyerId === buyerId;
-  return { hold, otherHeld, held, open: now >= fence.opensAt, claimable: !hold && now >= fence.opensAt };
+  const open = now >= fence.opensAt;
+  const claimable = !hold && open;
+  return { hold, otherHeld, held, open, claimable, canBuy: (held || claimable) && !fence.paused };
 }
 
 /** One entry of the zone list as `buyer` sees it at `now`, or none when its goods left the catalog. */
@@ -107,13 +135,13 @@ export function fenceEntry(db: Db, buyer: Buyer, fence: FenceRecord, now: number
     arrive_hand_price: record.arrive_hand_price === undefined ? '' : priceText(record.arrive_hand_price),
     other_preempt: state.otherHeld,
     other_preempt_time: state.otherHeld ? dateTime(new Date(state.hold!.endsAt)) : '',
-    can_buy: state.held || state.claimable,
+    can_buy: state.canBuy,
     is_preempt: state.held,
     me_buy_time: dateTime(new Date(fence.opensAt)),
     me_buy_end_time: state.held ? dateTime(new Date(state.hold!.endsAt)) : '',
     start_buy: fence.start_buy,
     monthly_purchase_volume: fence.monthly_purchase_volume,
-    buyCount: ordersOfFence(db, buyer.id, fence.id),
+    buyCount: fencePurchases(db, buyer.id, fence.id).times,
   };
 }
 
@@ -169,6 +197,7 @@ function claimRefusal(db: Db, buyerId: number, fence: FenceRecord, now: number):
   if (state.otherHeld) return FENCE_TEXTS.heldByOther;
   if (state.held) return FENCE_TEXTS.heldByBuyer;
   if (!state.open) return FENCE_TEXTS.notOpen;
+  if (fence.paused) return FENCE_TEXTS.paused;
   return undefined;
 }
 
@@ -177,25 +206,36 @@ export function fenceOfGoods(db: Db, goodsId: number): FenceRecord | undefined {
   return db.fences.fences.find((fence) => fence.goods_id === goodsId);
 }
 
+/** Why an ordinary add of the fence's goods is refused now, or none: the buyer must hold it, its sale not paused. */
+function heldAddRefusal(db: Db, buyerId: number, fence: FenceRecord, now: number): string | undefined {
+  if (!fenceStateFor(db, buyerId, fence, now).held) return FENCE_TEXTS.notHeld;
+  if (fence.paused) return FENCE_TEXTS.paused;
+  return undefined;
+}
+
 /**
- * A claim's add-to-cart of `quantity` of a goods item (the cart has judged the quantity and the stock):
- * the buyer's line of its fence, opened or added to, or the refusal. Refused when the zone does not offer
- * the goods, the fence is not claimable by the buyer now, or the quantity is below the first purchase.
+ * A fence add-to-cart of `quantity` of a goods item (the cart has judged the quantity and the stock): the
+ * buyer's line of its fence, opened or added to, or the refusal. Refused when the zone does not offer the
+ * goods; a claim (`is_fence_first` 1) when the fence is not claimable by the buyer now or the quantity is
+ * below the first purchase; an ordinary add (0) when the buyer does not hold the fence or its sale is paused.
  */
-export function addClaimLine(
+export function addFenceGoods(
   db: Db,
   buyerId: number,
   goodsId: number,
   quantity: number,
+  kind: 'claim' | 'held',
   now: number,
 ): { cartId: number } | { refusal: string } {
   settleClaims(db, now);
   const fence = fenceOfGoods(db, goodsId);
   if (!fence) return { refusal: FENCE_TEXTS.notInZone };
-  const refusal = claimRefusal(db, buyerId, fence, now);
-  if (refusal) return { refusal };
   const start = Number(fence.start_buy);
-  if (quantity < start) return { refusal: FENCE_TEXTS.belowStart(start) };
+  const refusal =
+    kind === 'held'
+      ? heldAddRefusal(db, buyerId, fence, now)
+      : (claimRefusal(db, buyerId, fence, now) ?? (quantity < start ? FENCE_TEXTS.belowStart(start) : undefined));
+  if (refusal) return { refusal };
   return { cartId: addFenceLine(db, buyerId, goodsId, quantity, fence.id) };
 }
 
@@ -231,4 +271,109 @@ export function recordFirstPurchase(
   };
   db.fences.claims.push(claim);
   return { claim };
+}
+
+/** A leaflet of the goods, as HTML, when the catalog holds no description of it. */
+function leafletOf(record: { goods_name: string; specification: string; manufacturer_name: string }): string {
+  const escape = (text: string) => text.replace(/[&<>"']/g, (char) => `&#${char.charCodeAt(0)};`);
+  return [
+    `<p><strong>【药品名称】</strong>${escape(record.goods_name)}</p>`,
+    `<p><strong>【规格】</strong>${escape(record.specification)}</p>`,
+    '<p><strong>【用法用量】</strong>请仔细阅读说明书并按说明使用，或在药师指导下购买和使用。</p>',
+    '<p><strong>【贮藏】</strong>密封，置阴凉干燥处。</p>',
+    `<p><strong>【生产企业】</strong>${escape(record.manufacturer_name)}</p>`,
+  ].join('');
+}
+
+/**
+ * The claim detail of a fence as `buyer` sees it at `now`, in the detail's spellings: `fence_id`, every
+ * picture in `goods_img`, the insurance type and code as `yibao_type` and `yibao_code`, the purchases as
+ * `me_buy_count`; with the offer texts, the leaflet and whether the goods is a favourite. None for a
+ * fence the zone does not hold.
+ */
+export function fenceDetail(db: Db, buyer: Buyer, fenceId: unknown, now: number) {
+  settleClaims(db, now);
+  const fence = db.fences.fences.find((entry) => entry.id === Number(fenceId));
+  const entry = fence && fenceEntry(db, buyer, fence, now);
+  if (!fence || !entry) return undefined;
+  // The detail spells the fence id, the insurance fields and the count its own way, and has no `stock`.
+  const {
+    id: _id,
+    name: _name,
+    is_yb: _insured,
+    stock: _stock,
+    yibaozhl,
+    med_list_codg,
+    buyCount,
+    goods_img,
+    ...shared
+  } = entry;
+  return {
+    ...shared,
+    fence_id: fence.id,
+    goods_img: [goods_img, `${goods_img}?side=back`],
+    yibao_type: yibaozhl,
+    yibao_code: med_list_codg,
+    buy_swap_msg: fence.buy_swap_msg,
+    ladder_msg_arr: fence.ladder_msg_arr,
+    sms: db.catalog.descriptions[entry.goods_id] ?? leafletOf(entry),
+    is_favorites: favouritesOf(db, buyer.id).some((kept) => kept.goods_id === entry.goods_id) ? 1 : 0,
+    me_buy_count: buyCount,
+  };
+}
+
+/** What the buyer's claims are filtered by. */
+export interface ClaimsQuery {
+  /** 0 every claim, 1 held, 2 released, 3 lapsed. */
+  showType: number;
+  /** A claim category; 0 all. */
+  typeId: number;
+}
+
+const CLAIM_SHOW_TYPES = [undefined, 'held', 'released', 'lapsed'] as const;
+
+/**
+ * The buyer's claims at `now`, newest first, each the fence's entry with the claim's fields: its
+ * `recode_id`, the state flags (`is_temp` 1 for a lapsed claim), the whole days left, the radius and
+ * what was bought under it.
+ */
+export function claimEntries(db: Db, buyer: Buyer, query: ClaimsQuery, now: number) {
+  settleClaims(db, now);
+  const wanted = CLAIM_SHOW_TYPES[query.showType];
+  return db.fences.claims
+    .filter((claim) => claim.buyerId === buyer.id && (wanted === undefined || claim.state === wanted))
+    .sort((a, b) => b.claimedAt - a.claimedAt || b.recode_id - a.recode_id)
+    .flatMap((claim) => {
+      const fence = db.fences.fences.find((entry) => entry.id === claim.fenceId);
+      if (!fence || (query.typeId !== 0 && fence.type_id !== query.typeId)) return [];
+      const entry = fenceEntry(db, buyer, fence, now);
+      if (!entry) return [];
+      const held = claim.state === 'held';
+      const bought = fencePurchases(db, buyer.id, fence.id);
+      return [
+        {
+          ...entry,
+          recode_id: claim.recode_id,
+          is_preempt: held,
+          is_temp: claim.state === 'lapsed' ? 1 : 0,
+          me_buy_end_time: dateTime(new Date(claim.endsAt)),
+          remainingDays: held ? Math.max(0, Math.floor((claim.endsAt - now) / DAY)) : 0,
+          scope: fence.scope,
+          buyCount: bought.times,
+          totalNum: bought.quantity,
+          totalPrice: moneyText(bought.amount),
+        },
+      ];
+    });
+}
+
+/** Deletes the buyer's released or lapsed claim of `recodeId`; the refusal for any other. */
+export function deleteClaim(db: Db, buyerId: number, recodeId: unknown, now: number): string | undefined {
+  settleClaims(db, now);
+  const at = db.fences.claims.findIndex((claim) => claim.buyerId === buyerId && claim.recode_id === Number(recodeId));
+  const claim = db.fences.claims[at];
+  if (!claim) return FENCE_TEXTS.noClaim;
+  if (claim.state === 'held') return FENCE_TEXTS.stillHeld;
+  db.fences.claims.splice(at, 1);
+  return undefined;
 }

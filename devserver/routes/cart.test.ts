@@ -216,6 +216,32 @@ describe('the cart page’s routes', () => {
     }
     expect(db.favourites[1001]!.filter((favourite) => favourite.goods_id === 2001)).toHaveLength(1);
   });
+
+  it.each([
+    ['type 1 keeps the goods, once however often', ['1', '1'], [0, 1, 1]],
+    ['type 2 drops it, and dropping it again holds', ['1', '2', '2'], [0, 1, 0, 0]],
+  ])('answers GET help/collection: %s', async (_case, types, counts) => {
+    const { app, db } = testServer();
+    const kept = () => (db.favourites[1001] ?? []).filter((favourite) => favourite.goods_id === 2041).length;
+    const seen = [kept()];
+    for (const type of types) {
+      const res = await call(app, 'GET', `/mall/help/collection?goods_id=2041&type=${type}`, { token: demo });
+      expect(res.json.code).toBe(1);
+      seen.push(kept());
+    }
+    expect(seen).toEqual(counts);
+  });
+
+  it.each([
+    ['an unknown goods', 'goods_id=99999&type=1', '商品不存在'],
+    ['another type', 'goods_id=2001&type=3', '收藏类型有误'],
+  ])('refuses GET help/collection of %s', async (_case, query, msg) => {
+    const { app } = testServer();
+    expect((await call(app, 'GET', `/mall/help/collection?${query}`, { token: demo })).json).toMatchObject({
+      code: 0,
+      msg,
+    });
+  });
 });
 
 describe('one quantity rule for adding and editing', () => {

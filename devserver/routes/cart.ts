@@ -15,8 +15,8 @@ import {
   type PricedLine,
 } from '../model/cart';
 import { couponHundredths, coveredLines, heldCoupons, sortCoupons, startedCoupons } from '../model/coupons';
-import { FAVOURITE_TEXTS, keepFavourite } from '../model/favourites';
-import { addClaimLine } from '../model/fences';
+import { dropFavouriteGoods, FAVOURITE_TEXTS, keepFavourite } from '../model/favourites';
+import { addFenceGoods } from '../model/fences';
 import { FREIGHT_TIPS } from '../model/freight';
 import { findGoods, LABELS, limitOf, readQuantity, soldInWholeUnits, stockOf } from '../model/goods';
 import { moneyText } from '../model/money';
@@ -43,11 +43,13 @@ cartRoutes.post('/GoodsCart/add', protect, async (c) => {
   if (!isLabelList(body.goods_label)) return refuse(c, '促销标签有误');
   if (quantity > limitOf(record)) return refuse(c, '超出限购数量');
   if (quantity > stock) return refuse(c, '库存不足');
-  // A claim's first purchase goes to a line of its own, under the goods' fence.
-  if (body.is_fence_first === 1 || body.is_fence_first === '1') {
-    const claim = addClaimLine(c.var.db, c.var.buyer.id, record.goods_id, quantity, Date.now());
-    if ('refusal' in claim) return refuse(c, claim.refusal);
-    return ok(c, { cart_id: claim.cartId }, '添加成功');
+  // A claim's first purchase, and an ordinary add of held goods, go to the buyer's line of the goods' fence.
+  const fenceFirst = String(body.is_fence_first ?? '');
+  if (fenceFirst === '1' || fenceFirst === '0') {
+    const kind = fenceFirst === '1' ? 'claim' : 'held';
+    const added = addFenceGoods(c.var.db, c.var.buyer.id, record.goods_id, quantity, kind, Date.now());
+    if ('refusal' in added) return refuse(c, added.refusal);
+    return ok(c, { cart_id: added.cartId }, '添加成功');
   }
   return ok(c, { cart_id: addToCart(c.var.db, c.var.buyer.id, record.goods_id, quantity) }, '添加成功');
 });
@@ -230,4 +232,19 @@ cartRoutes.post('/help/collection', protect, async (c) => {
   const body = await readFields(c);
   const refusal = keepFavourite(c.var.db, c.var.buyer.id, body.goods_id);
   return refusal ? refuse(c, refusal) : ok(c, null, FAVOURITE_TEXTS.kept);
+});
+
+// The claim detail's mark: `type` 1 keeps the goods, 2 drops it; both hold however often they are sent.
+cartRoutes.get('/help/collection', protect, (c) => {
+  const type = c.req.query('type');
+  const goodsId = c.req.query('goods_id');
+  if (type === '1') {
+    const refusal = keepFavourite(c.var.db, c.var.buyer.id, goodsId);
+    return refusal ? refuse(c, refusal) : ok(c, null, FAVOURITE_TEXTS.kept);
+  }
+  if (type === '2') {
+    const refusal = dropFavouriteGoods(c.var.db, c.var.buyer.id, goodsId);
+    return refusal ? refuse(c, refusal) : ok(c, null, FAVOURITE_TEXTS.cancelled);
+  }
+  return refuse(c, '收藏类型有误');
 });

@@ -45,13 +45,13 @@ function stateOf(entry: Record<string, unknown>): string {
 }
 
 describe('the zone list', () => {
-  it('holds twelve entries over catalog goods, ten to a page from page 1', async () => {
+  it('holds fifteen entries over catalog goods, ten to a page from page 1', async () => {
     const { app } = testServer();
     const first = await list(app, DEMO, { size: 10 });
     const second = await list(app, DEMO, { size: 10, page: 2 });
-    expect(first.total).toBe(12);
+    expect(first.total).toBe(15);
     expect(first.data.map((entry: { id: number }) => entry.id)).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10]);
-    expect(second.data.map((entry: { id: number }) => entry.id)).toEqual([11, 12]);
+    expect(second.data.map((entry: { id: number }) => entry.id)).toEqual([11, 12, 13, 14, 15]);
   });
 
   it.each([
@@ -95,7 +95,7 @@ describe('the zone list', () => {
 
   it.each([
     [{ show_type: 1 }, [4, 5, 6, 9, 10, 11, 12]],
-    [{ show_type: 2 }, [7, 8]],
+    [{ show_type: 2 }, [7, 8, 13, 14, 15]],
     [{ type_id: 2 }, [2, 6, 8]],
     [{ type_id: 2, show_type: 1 }, [6]],
     [{ keyword: '阿莫西林' }, [7]],
@@ -137,10 +137,13 @@ describe('the zone home’s other answers', () => {
   it('summarises the buyer’s held claims with their whole days, and a carousel of a page route and a web address', async () => {
     const { app } = testServer();
     const res = await call(app, 'GET', '/mall/goods/preemptHomeParam?direction=4', { token: DEMO });
-    expect(res.json.data.meCount).toBe(2);
+    expect(res.json.data.meCount).toBe(5);
     expect(res.json.data.meFence).toEqual([
       { fence_id: 7, imgUrl: '/media/goods/2001.svg', name: '阿莫西林胶囊', countdownDay: 10 },
       { fence_id: 8, imgUrl: '/media/goods/2026.svg', name: '藿香正气水', countdownDay: 3 },
+      { fence_id: 13, imgUrl: '/media/goods/2022.svg', name: '六味地黄丸', countdownDay: 7 },
+      { fence_id: 14, imgUrl: '/media/goods/2041.svg', name: '丹参滴丸', countdownDay: 8 },
+      { fence_id: 15, imgUrl: '/media/goods/2029.svg', name: '复合维生素B片', countdownDay: 20 },
     ]);
     expect(res.json.data.carousel.map((entry: { link: string }) => entry.link)).toEqual([
       '/pages/preempt/me',
@@ -162,7 +165,7 @@ describe('a claim', () => {
     expect(stateOf(seen)).toBe('other');
     expect(seen.other_preempt_time).toBe('2026-07-31 09:00:00');
     const home = await call(app, 'GET', '/mall/goods/preemptHomeParam', { token: DEMO });
-    expect(home.json.data.meCount).toBe(3);
+    expect(home.json.data.meCount).toBe(6);
   });
 
   it.each([
@@ -187,10 +190,23 @@ describe('a claim', () => {
     expect(await entryOf(app, DEMO, 6)).toMatchObject({ is_preempt: true, me_buy_end_time: '2026-07-31 09:00:00' });
   });
 
-  it('adds an ordinary line for is_fence_first 0', async () => {
+  it('adds held goods to the buyer’s line of the fence for is_fence_first 0, twice to one line', async () => {
     const { app, db } = testServer();
-    await addClaim(app, CLINIC, 2012, 3, 0);
-    expect(db.carts[1002]).toEqual([{ cart_id: 11, goods_id: 2012, fence_id: 0, quantity: 3, selection: 1 }]);
+    expect((await addClaim(app, DEMO, 2001, 5, 0)).json).toMatchObject({ code: 1, data: { cart_id: 11 } });
+    expect((await addClaim(app, DEMO, 2001, 2, '0')).json).toMatchObject({ code: 1, data: { cart_id: 11 } });
+    expect(db.carts[1001]!.at(-1)).toEqual({ cart_id: 11, goods_id: 2001, fence_id: 7, quantity: 7, selection: 1 });
+  });
+
+  it.each([
+    ['goods another buyer holds', CLINIC, 2001, '您未抢占该商品'],
+    ['claimable goods', DEMO, 2012, '您未抢占该商品'],
+    ['goods the zone does not offer', DEMO, 2002, '该商品不在抢占活动中'],
+    ['held goods whose sale is paused', DEMO, 2029, '该商品暂不可购买'],
+  ])('refuses is_fence_first 0 for %s', async (_case, token, goodsId, msg) => {
+    const { app, db } = testServer();
+    const before = structuredClone(db.carts);
+    expect((await addClaim(app, token, goodsId, 3, 0)).json).toMatchObject({ code: 0, msg });
+    expect(db.carts).toEqual(before);
   });
 
   it.each([
@@ -261,5 +277,135 @@ describe('a claim over time', () => {
     vi.setSystemTime(START + DAY);
     await call(app, 'POST', '/__devserver/reset');
     expect((await entryOf(app, DEMO, 7)).me_buy_end_time).toBe('2026-06-12 21:00:00');
+  });
+});
+
+describe('the claim detail', () => {
+  const detail = async (app: App, token: string, id: unknown) =>
+    (await call(app, 'GET', `/mall/goods/readPreempt?id=${String(id)}`, { token })).json;
+
+  it('answers the entry in the detail’s spellings, with its pictures, offers, leaflet and favourite mark', async () => {
+    const { app } = testServer();
+    const { data } = await detail(app, DEMO, 13);
+    expect(data).toMatchObject({
+      fence_id: 13,
+      goods_id: 2022,
+      goods_name: '六味地黄丸',
+      goods_img: ['/media/goods/2022.svg', '/media/goods/2022.svg?side=back'],
+      lables: [2, 3],
+      buy_swap_msg: ['买10瓶赠1瓶', '满20瓶加1元换购棉签1包'],
+      ladder_msg_arr: [],
+      is_preempt: true,
+      can_buy: true,
+      me_buy_end_time: '2026-06-08 21:00:00',
+      me_buy_count: 0,
+      selling_price: '16.90',
+      is_favorites: 0,
+    });
+    expect(data.sms).toContain('【用法用量】');
+    for (const listOnly of ['id', 'name', 'yibaozhl', 'med_list_codg', 'stock', 'buyCount'])
+      expect(data).not.toHaveProperty(listOnly);
+  });
+
+  it.each([
+    ['the insurance fields of a goods bought once', 7, { yibao_type: '甲类', yibao_code: 'XJ002001', me_buy_count: 1 }],
+    ['held while its sale is paused', 15, { is_preempt: true, can_buy: false }],
+    [
+      'a favourite bought three times before',
+      8,
+      { is_favorites: 1, me_buy_count: 3, ladder_msg_arr: ['满30支每支7.20元'] },
+    ],
+  ])('shows %s', async (_case, id, fields) => {
+    const { app } = testServer();
+    expect((await detail(app, DEMO, id)).data).toMatchObject(fields);
+  });
+
+  it.each([[99], ['x'], ['']])('refuses the fence id %j', async (id) => {
+    const { app } = testServer();
+    expect(await detail(app, DEMO, id)).toMatchObject({ code: 0, msg: '抢占商品不存在' });
+  });
+});
+
+describe('the buyer’s claims', () => {
+  const claims = async (app: App, token: string, query: Record<string, string | number> = {}) => {
+    const params = new URLSearchParams(Object.entries({ page: 1, size: 5, ...query }).map(([k, v]) => [k, String(v)]));
+    return (await call(app, 'GET', `/mall/goods/getMeFenceGoodsList?${params}`, { token })).json;
+  };
+  const ids = (answer: { data: { data: { id: number }[] } }) => answer.data.data.map((entry) => entry.id);
+  const remove = (app: App, token: string, recodeId: unknown) =>
+    call(app, 'GET', `/mall/goods/delMeFence?fence_id=${String(recodeId)}`, { token });
+
+  it('pages demo’s seven claims five to a page from page 1, newest first', async () => {
+    const { app } = testServer();
+    const first = await claims(app, DEMO);
+    expect(first.data.total).toBe(7);
+    expect(ids(first)).toEqual([10, 15, 14, 13, 8]);
+    expect(ids(await claims(app, DEMO, { page: 2 }))).toEqual([7, 9]);
+  });
+
+  it.each([
+    [{ show_type: 1 }, [15, 14, 13, 8, 7]],
+    [{ show_type: 2 }, [9]],
+    [{ show_type: 3 }, [10]],
+    [{ type_id: 4 }, [15, 14, 13]],
+    [{ type_id: 1, show_type: 3 }, [10]],
+    [{ type_id: 2, show_type: 2 }, []],
+  ])('filters by %j', async (query, expected) => {
+    const { app } = testServer();
+    const answer = await claims(app, DEMO, { ...query, size: 50 });
+    expect(ids(answer)).toEqual(expected);
+    expect(answer.data.total).toBe(expected.length);
+  });
+
+  it('gives every claims field, the days left as the server counts them', async () => {
+    const { app } = testServer();
+    const rows: Record<string, unknown>[] = (await claims(app, DEMO, { size: 50 })).data.data;
+    const byId = new Map(rows.map((entry) => [entry.id, entry]));
+    expect(byId.get(7)).toMatchObject({
+      recode_id: 107,
+      is_preempt: true,
+      is_temp: 0,
+      remainingDays: 10,
+      scope: 3000,
+      buyCount: 1,
+      totalNum: 8,
+      stock: 500,
+      yibaozhl: '甲类',
+      med_list_codg: 'XJ002001',
+    });
+    expect(byId.get(7)!.totalPrice).toMatch(/^\d+\.\d{2}$/);
+    expect(byId.get(8)).toMatchObject({ buyCount: 3, totalNum: 60, totalPrice: '450.00', remainingDays: 3 });
+    expect(byId.get(13)).toMatchObject({ remainingDays: 7, buyCount: 0, totalNum: 0, totalPrice: '0.00' });
+    expect(byId.get(14)).toMatchObject({ remainingDays: 8 });
+    expect(byId.get(15)).toMatchObject({ is_preempt: true, can_buy: false });
+    expect(byId.get(9)).toMatchObject({ recode_id: 91, is_preempt: false, is_temp: 0, remainingDays: 0 });
+    expect(byId.get(10)).toMatchObject({ recode_id: 92, is_preempt: false, is_temp: 1, remainingDays: 0 });
+  });
+
+  it.each([[{ page: 0 }], [{ size: 51 }], [{ show_type: 4 }], [{ type_id: -1 }]])('refuses %j', async (query) => {
+    const { app } = testServer();
+    expect((await claims(app, DEMO, query)).code).toBe(0);
+  });
+
+  it.each([
+    ['released', 91, 9],
+    ['lapsed', 92, 10],
+  ])('deletes a %s claim, which leaves the list', async (_case, recodeId, fenceId) => {
+    const { app } = testServer();
+    expect((await remove(app, DEMO, recodeId)).json).toMatchObject({ code: 1, msg: '删除成功' });
+    const left = ids(await claims(app, DEMO, { size: 50 }));
+    expect(left).toHaveLength(6);
+    expect(left).not.toContain(fenceId);
+  });
+
+  it.each([
+    ['a held claim', DEMO, 107, '保护期内的抢占不能删除'],
+    ['another buyer’s claim', CLINIC, 91, '抢占记录不存在'],
+    ['an unknown claim', DEMO, 999, '抢占记录不存在'],
+    ['no claim at all', DEMO, '', '抢占记录不存在'],
+  ])('refuses to delete %s', async (_case, token, recodeId, msg) => {
+    const { app } = testServer();
+    expect((await remove(app, token, recodeId)).json).toMatchObject({ code: 0, msg });
+    expect((await claims(app, DEMO, { size: 50 })).data.total).toBe(7);
   });
 });

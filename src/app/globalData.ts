@@ -3,6 +3,7 @@ import { getSystemInfoSync, navigateTo, redirectTo, splitAddress, switchTab, typ
 import { MAIN_COLOR } from './pageStyle';
 import { isTabRoute, tabBar, type TabRoute } from './tabBar';
 import { get } from './request';
+import type { SourceMark } from './storageHelpers';
 
 /** The cart-count answer: the number the cart badges show. */
 export interface CartCount {
@@ -61,9 +62,9 @@ function initialState() {
     mainColor: MAIN_COLOR,
     /** Purchase-limit messages: an ordinary limit, a limit that is only the stock, stock below the start quantity. */
     shopMaxMsg: ['已达到限购数量', '已达到库存上限', '库存不足起购数量'],
-    /** Free slots of the claim detail page. */
+    /** The claim detail's page-access report: when the last one was sent (ms; 0 before the first) and the source mark it read. */
     PageStartTime: 0 as number,
-    lastSourceType: '' as string | number,
+    lastSourceType: null as SourceMark | null,
     /** Free slot: the order the order payment page is to pay. */
     selectPayInfo: null as Record<string, unknown> | null,
     /** `order_status` 0 to 5 as words; below 0 an order is cancelled. */

@@ -155,6 +155,21 @@ export function setSourceMsg(page: number, msg: string): void {
   setStorageSync(STORAGE_KEYS.sourcePage, mark);
 }
 
+/**
+ * The source mark stored under `sourcePage` now, or null when none is stored, it is no mark (a `page`
+ * number and a `msg` text) or the store fails.
+ */
+export function getSourceMark(): SourceMark | null {
+  try {
+    const mark: unknown = getStorageSync(STORAGE_KEYS.sourcePage);
+    if (!mark || typeof mark !== 'object') return null;
+    const { page, msg } = mark as Record<string, unknown>;
+    return typeof page === 'number' && Number.isFinite(page) && typeof msg === 'string' ? { page, msg } : null;
+  } catch {
+    return null;
+  }
+}
+
 /** The local day on which 2025-11-07 00:00 UTC falls, at local midnight. */
 function targetDay(): Date {
   const instant = new Date(Date.UTC(2025, 10, 7));

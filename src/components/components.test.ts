@@ -61,6 +61,7 @@ describe('componentsPlugin', () => {
     ['claim-dialog', 'claimDialog'],
     ['new-list', 'newList'],
     ['purchase-fields', 'purchaseFields'],
+    ['add-modal', 'addModal'],
   ])('registers <%s> under its tag and as %s, one component for both', (tag, camel) => {
     const app = createApp({});
     app.use(componentsPlugin);

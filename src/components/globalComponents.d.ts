@@ -8,6 +8,7 @@ import type { CountdownTimer } from './CountdownTimer';
 import type { CartQuantityBox } from './CartQuantityBox';
 import type { ClaimDialog } from './claimDialog';
 import type { ClaimListFooter } from './claimListFooter';
+import type { AddModal } from './addModal';
 import type { AppLogo } from './appLogo';
 import type { CuNumberBox } from './cu-viewui/cu-number-box';
 import type { CuPopup } from './cu-viewui/cu-popup';
@@ -121,6 +122,7 @@ declare module 'vue' {
     claimDialog: typeof ClaimDialog;
     newList: typeof NewList;
     purchaseFields: typeof PurchaseFields;
+    addModal: typeof AddModal;
   }
 }
 

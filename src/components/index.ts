@@ -8,6 +8,7 @@ import { CountdownTimer } from './CountdownTimer';
 import { CartQuantityBox } from './CartQuantityBox';
 import { ClaimDialog } from './claimDialog';
 import { ClaimListFooter } from './claimListFooter';
+import { AddModal } from './addModal';
 import { AppLogo } from './appLogo';
 import { BottomSheet } from './bottomSheet';
 import { CuNumberBox } from './cu-viewui/cu-number-box';
@@ -121,6 +122,7 @@ export const sharedComponents: Record<string, Component> = {
   'claim-dialog': ClaimDialog,
   'new-list': NewList,
   'purchase-fields': PurchaseFields,
+  'add-modal': AddModal,
 };
 
 /**
@@ -141,6 +143,7 @@ export {
   ActivityList,
   AdWaterfall,
   AddCarDetail,
+  AddModal,
   CartAmountSheet,
   CartQuantityBox,
   CartSettleBar,

@@ -72,14 +72,20 @@ describe('the zone home', () => {
 
   it('summarises the buyer’s own claims, warning at 7 days or less', async () => {
     await page.open();
-    expect(page.text('.preempt__mine-count')).toBe('2');
-    await vi.waitFor(() => expect(page.wrapper.findAll('.preempt__own')).toHaveLength(2));
-    const [far, near] = page.wrapper.findAll('.preempt__own');
+    expect(page.text('.preempt__mine-count')).toBe('5');
+    expect(page.vm.ownClaims).toHaveLength(5);
+    await vi.waitFor(() => expect(page.wrapper.findAll('.preempt__own').length).toBeGreaterThanOrEqual(4));
+    const slide = (name: string) => page.wrapper.findAll('.preempt__own').find((item) => item.text().startsWith(name))!;
+    const [far, near] = ['阿莫西林胶囊', '藿香正气水'].map(slide);
     const words = (element: { text(): string }) => element.text().replace(/\s+/g, '');
     expect(words(far!)).toBe('阿莫西林胶囊开放倒计时：10天');
     expect(far!.find('.preempt__badge').classes()).toContain('is-green');
     expect(words(near!)).toBe('藿香正气水采购量不足，即将放开抢占开放倒计时：3天');
     expect(near!.find('.preempt__badge').classes()).toContain('is-red');
+    expect(page.vm.ownClaims.slice(2, 4)).toMatchObject([
+      { name: '六味地黄丸', warns: true, days: '7' },
+      { name: '丹参滴丸', warns: false, days: '8' },
+    ]);
   });
 
   it('loads the next page at the bottom while more are left, then completes without asking again', async () => {
@@ -87,7 +93,7 @@ describe('the zone home', () => {
     expect(footer()).toBe('轻轻上拉');
     callPageHook(page.vm, 'onReachBottom');
     await page.settle();
-    expect(cards()).toHaveLength(12);
+    expect(cards()).toHaveLength(15);
     expect(footer()).toBe('');
     callPageHook(page.vm, 'onReachBottom');
     await page.settle();
@@ -104,7 +110,7 @@ describe('the zone home', () => {
     await page.release(LIST);
     await page.settle();
     expect(pagesAsked()).toEqual(['1', '2']);
-    expect(cards()).toHaveLength(12);
+    expect(cards()).toHaveLength(15);
   });
 
   it.each([
@@ -156,10 +162,11 @@ describe('the zone home', () => {
     page.hold.delete(LIST);
     await tap(findByText(page.wrapper, '我已抢占', 'button'));
     await page.settle();
-    expect(names()).toEqual(['阿莫西林胶囊', '藿香正气水']);
+    const held = ['阿莫西林胶囊', '藿香正气水', '六味地黄丸', '丹参滴丸', '复合维生素B片'];
+    expect(names()).toEqual(held);
     await page.release(LIST);
     await page.settle();
-    expect(names()).toEqual(['阿莫西林胶囊', '藿香正气水']);
+    expect(names()).toEqual(held);
     expect(footer()).toBe('');
   });
 
@@ -293,6 +300,23 @@ describe('a claim on the zone home', () => {
     expect(page.wrapper.find('.preempt-tip').isVisible()).toBe(true);
     const zIndex = (selector: string) => Number((page.wrapper.find(selector).element as HTMLElement).style.zIndex);
     expect(zIndex('.preempt-rules')).toBeGreaterThan(zIndex('.preempt-tip'));
+  });
+});
+
+describe('the own-claim sheet on the zone home', () => {
+  it('opens from a held entry’s add picture, and shows the sheet’s success text as a success notice', async () => {
+    await page.open();
+    expect(card('盐酸二甲双胍片').find('.zone-card__add').exists()).toBe(false);
+    await tap(card('阿莫西林胶囊').find('.zone-card__add'));
+    const sheet = page.wrapper.find('.add-modal__sheet');
+    expect(sheet.isVisible()).toBe(true);
+    await tap(findByText(sheet, '加入购物车', 'button'));
+    await page.settle();
+    expect(page.sent('GoodsCart/add').map((request) => request.body)).toEqual([
+      expect.objectContaining({ goods_id: 2001, quantity: 5, is_fence_first: 0 }),
+    ]);
+    expect(page.feedback.toasts()).toEqual([{ title: '已成功加入购物车', icon: 'success' }]);
+    await vi.waitFor(() => expect(sheet.isVisible()).toBe(false));
   });
 });
 

@@ -3,6 +3,26 @@ import { readAmount } from '@/utils/money';
 import { isRecord, textOf } from '@/utils/read';
 import { fenceIdOf, type FenceGoods } from './fenceGoods';
 
+/** Our notice when the quantity box holds no positive quantity: nothing is sent. */
+export const QUANTITY_MISSING_TEXT = '请输入购买数量';
+
+/** The quantity to send when it reads as a number above 0, else none. */
+export function positiveQuantity(value: unknown): number | undefined {
+  const quantity = readAmount(value);
+  return quantity !== undefined && quantity > 0 ? quantity : undefined;
+}
+
+/**
+ * True when both prices of the entry read as numbers, so that the form that sends them as numbers
+ * (the detail page) has a price to send; a notice in their place ("认证后可见") is no price.
+ */
+export function pricesReadable(entry: FenceGoods): boolean {
+  return readAmount(entry.selling_price) !== undefined && readAmount(entry.original_price) !== undefined;
+}
+
+/** How the fence form sends the prices: as received, or as numbers (the detail page). */
+export type PriceForm = 'asReceived' | 'numbers';
+
 /** The two requests of a claim: the fence add-to-cart, then the first-purchase record. */
 export const CLAIM_PATHS = { add: 'GoodsCart/add', record: 'goods/addPreemptFirstCode' } as const;
 
@@ -32,7 +52,7 @@ export function fenceAddBody(
   entry: FenceGoods,
   quantity: unknown,
   isFenceFirst: FenceFirst,
-  prices: 'asReceived' | 'numbers' = 'asReceived',
+  prices: PriceForm = 'asReceived',
 ): FenceAddBody {
   const price = (value: unknown) => (prices === 'numbers' ? readAmount(value) : value);
   const labels = Array.isArray(entry.lables) ? entry.lables.join(',') : textOf(entry.lables);
@@ -84,10 +104,11 @@ export async function claimFence(
   quantity: unknown,
   services: ClaimServices,
   isViewDetails: 0 | 1,
+  prices: PriceForm = 'asReceived',
 ): Promise<ClaimResult> {
   let answer: unknown;
   try {
-    answer = await services.post(CLAIM_PATHS.add, fenceAddBody(entry, quantity, 1), { silent: true });
+    answer = await services.post(CLAIM_PATHS.add, fenceAddBody(entry, quantity, 1, prices), { silent: true });
   } catch (error) {
     return { ended: 'add', message: String(error instanceof Error ? error.message : error) };
   }
@@ -99,4 +120,26 @@ export async function claimFence(
     return { ended: 'record' };
   }
   return { ended: 'done' };
+}
+
+/**
+ * An ordinary add of goods the buyer holds: the fence add with `is_fence_first` 0 and, on its success,
+ * the two add reports. A refusal is the request helper's notice; the answer says whether it was added.
+ *
+ * @example if (await addHeldFence(info, num, fenceServices, 0)) this.$emit('show-tip', '已成功加入购物车');
+ */
+export async function addHeldFence(
+  entry: FenceGoods,
+  quantity: unknown,
+  services: ClaimServices,
+  isViewDetails: 0 | 1,
+  prices: PriceForm = 'asReceived',
+): Promise<boolean> {
+  try {
+    await services.post(CLAIM_PATHS.add, fenceAddBody(entry, quantity, 0, prices));
+  } catch {
+    return false;
+  }
+  services.reportAdd(addReportOf(entry, quantity, isViewDetails));
+  return true;
 }

@@ -37,9 +37,14 @@ export {
 } from './times';
 export {
   CLAIM_PATHS,
+  QUANTITY_MISSING_TEXT,
+  addHeldFence,
   addReportOf,
   claimFence,
   fenceAddBody,
+  positiveQuantity,
+  pricesReadable,
+  type PriceForm,
   type ClaimResult,
   type ClaimServices,
   type FenceAddBody,
