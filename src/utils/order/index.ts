@@ -76,9 +76,6 @@ export {
   PAY_TYPE,
   POLL_INTERVAL_MS,
   isPaidAnswer,
-  isPayAnswerOfType,
   isPayMode,
-  payResponseOf,
-  pictureOf,
   type PayMode,
 } from './pay';
