@@ -56,6 +56,8 @@ describe('componentsPlugin', () => {
     ['preempt-rules', 'preemptRules'],
     ['claim-list-footer', 'claimListFooter'],
     ['claim-dialog', 'claimDialog'],
+    ['hint-popup-coupon', 'hintPopupCoupon'],
+    ['select-pay-panel', 'selectPayPanel'],
   ])('registers <%s> under its tag and as %s, one component for both', (tag, camel) => {
     const app = createApp({});
     app.use(componentsPlugin);

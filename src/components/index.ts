@@ -22,6 +22,8 @@ import { GiftSheet } from './giftSheet';
 import { CartAmountSheet } from './cartAmountSheet';
 import { GoodsRow } from './goodsRow';
 import { HintPopup } from './hintPopup';
+import { HintPopupCoupon } from './hintPopupCoupon';
+import { SelectPayPanel } from './selectPayPanel';
 import { IconButton } from './iconButton';
 import { InfoStatus } from './infoStatus';
 import { InputLine } from './inputLine';
@@ -98,6 +100,8 @@ export const sharedComponents: Record<string, Component> = {
   'paid-card': PaidCard,
   'paid-goods': PaidGoods,
   'pay-status-popup': PayStatusPopup,
+  'hint-popup-coupon': HintPopupCoupon,
+  'select-pay-panel': SelectPayPanel,
   'bottom-sheet': BottomSheet,
   'icon-button': IconButton,
   'freight-dialog': FreightDialog,
@@ -159,6 +163,8 @@ export {
   PaidCard,
   PaidGoods,
   PayStatusPopup,
+  HintPopupCoupon,
+  SelectPayPanel,
   PickerBox,
   PreemptFirstBuySuccessTip,
   PreemptFirstBuyTip,
@@ -185,5 +191,6 @@ export type { GiftSheetLine, GiftSheetPlace } from './giftSheet';
 export type { RegionRecord } from './pickerBox';
 export type { PrivacyListContent, PrivacySection } from './privacyList';
 export type { PaidCardRow } from './paidCard';
+export type { PayAmountRow, PayChannelRow } from './selectPayPanel';
 export type { TagEntry } from './tags';
 export type { BeforeSwitch } from './u-tabbar';
