@@ -1,6 +1,6 @@
 import { createCipheriv, randomBytes } from 'node:crypto';
 import { inflateSync } from 'node:zlib';
-import { BinaryBitmap, HybridBinarizer, QRCodeReader, RGBLuminanceSource } from '@zxing/library';
+import { BinaryBitmap, DecodeHintType, HybridBinarizer, QRCodeReader, RGBLuminanceSource } from '@zxing/library';
 import type { Hono } from 'hono';
 import { createApp, type AppOptions } from './app';
 import { createDb } from './db';
@@ -101,5 +101,6 @@ export function readQrPicture(address: string): string {
   const [, base64 = ''] = /^data:image\/png;base64,(.*)$/.exec(address) ?? [];
   const { grey, width, height } = pngGreys(Buffer.from(base64, 'base64'));
   const bitmap = new BinaryBitmap(new HybridBinarizer(new RGBLuminanceSource(grey, width, height)));
-  return new QRCodeReader().decode(bitmap).getText();
+  // A drawn code, not a photo: read as a pure code, which the finder-pattern search misreads now and then.
+  return new QRCodeReader().decode(bitmap, new Map([[DecodeHintType.PURE_BARCODE, true]])).getText();
 }
