@@ -167,3 +167,24 @@ test('clinic buys a coupon from the cart, a friend pays it by the QR code, and c
   await expect(mine.locator('.coupon-card', { hasText: '满500减50' })).toBeVisible();
   await checkAccessibility(page);
 });
+
+test('a payment page reloaded without its order says so and offers home; the invoice page lists what it needs', async ({
+  page,
+}) => {
+  await signInAs(page, 'demo');
+  await page.goto(`/#/${SELECT_PAY}`);
+  await arrive(page, SELECT_PAY);
+  await expect(topPage(page).getByText('未找到要支付的订单')).toBeVisible();
+  await expect(topPage(page).getByRole('button', { name: '立即支付' })).toHaveCount(0);
+  await checkAccessibility(page);
+  await topPage(page).getByRole('button', { name: '返回首页' }).click();
+  await arrive(page, 'pages/tabbarPage/home/home');
+  await checkAccessibility(page);
+
+  await page.goto('/#/pages/order/invoiceMsg/invoiceMsg');
+  await page.reload();
+  await arrive(page, 'pages/order/invoiceMsg/invoiceMsg');
+  await expect(topPage(page).locator('.navbar__title')).toHaveText('增值税专用发票');
+  await expect(topPage(page).getByText('纳税人识别号')).toBeVisible();
+  await checkAccessibility(page);
+});
