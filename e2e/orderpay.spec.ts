@@ -1,6 +1,6 @@
 import { readQrPicture } from '../devserver/testing';
-import { checkAccessibility, expect, test, type APIRequestContext, type Page } from './accessibility';
-import { MINE_TAB, resetServer, shownRoute, signInAs, topPage } from './helpers';
+import { checkAccessibility, expect, test, type Page } from './accessibility';
+import { MINE_TAB, resetServer, setAppVisible, setClinicCart, shownRoute, signInAs, topPage } from './helpers';
 
 const SELECT_PAY = 'pages/order/selectPay/selectPay';
 const COUPON_PAY = 'pages/coupons/selectPay/selectPay';
@@ -14,14 +14,8 @@ async function arrive(page: Page, route: string) {
 
 /** Sends the app to the background and brings it back, as the buyer's return from the pay app would. */
 async function hideAndShow(page: Page): Promise<void> {
-  for (const shown of [false, true])
-    await page.evaluate((visible) => {
-      Object.defineProperty(document, 'visibilityState', {
-        configurable: true,
-        get: () => (visible ? 'visible' : 'hidden'),
-      });
-      document.dispatchEvent(new Event('visibilitychange'));
-    }, shown);
+  await setAppVisible(page, false);
+  await setAppVisible(page, true);
 }
 
 /** "我的" → "待付款" → the order's "查看订单" → "去支付": the order payment page, audited on the way. */
@@ -103,13 +97,6 @@ test('demo chooses a bank transfer for order 202612153009 and finds the order fr
   expect(shownRoute(page)).toBe('pages/order/order?id=3009');
   await checkAccessibility(page);
 });
-
-/** clinic's cart: 阿莫西林胶囊 × 10, ticked. */
-async function setClinicCart(request: APIRequestContext) {
-  const lines = [{ cart_id: 1, goods_id: 2001, fence_id: 0, quantity: 10, selection: 1 }];
-  const response = await request.post('/__devserver/cart', { data: { buyerId: 1002, lines } });
-  expect((await response.json()).code).toBe(1);
-}
 
 test('clinic buys a coupon from the cart, a friend pays it by the QR code, and clinic holds it', async ({
   page,
