@@ -1,18 +1,11 @@
-import { checkAccessibility, expect, test, type APIRequestContext, type Page } from './accessibility';
-import { resetServer, serverLog, shownRoute, signInAs, topPage } from './helpers';
+import { checkAccessibility, expect, test, type Page } from './accessibility';
+import { resetServer, serverLog, setClinicCart, shownRoute, signInAs, topPage } from './helpers';
 
 const CART = 'pages/tabbarPage/shopCar/shopCar';
 const CENTER = 'pages/getCoupon/getCoupon';
 const COUPONS = 'pages/coupons/coupons';
 
 test.beforeEach(async ({ request }) => resetServer(request));
-
-/** clinic's cart: 阿莫西林胶囊 × 10, ticked, 125.00 after promotions. */
-async function setClinicCart(request: APIRequestContext) {
-  const lines = [{ cart_id: 1, goods_id: 2001, fence_id: 0, quantity: 10, selection: 1 }];
-  const response = await request.post('/__devserver/cart', { data: { buyerId: 1002, lines } });
-  expect((await response.json()).code).toBe(1);
-}
 
 async function arrive(page: Page, route: string) {
   await expect.poll(() => shownRoute(page).split('?')[0]).toBe(route);

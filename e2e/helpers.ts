@@ -89,3 +89,21 @@ export async function dragKnobToEnd(page: Page) {
   await page.mouse.move(trackBox.x + trackBox.width + 40, y + 60, { steps: 5 });
   await page.mouse.up();
 }
+
+/** Sends the app to the background or brings it back, as the phone's app switcher would. */
+export async function setAppVisible(page: Page, visible: boolean): Promise<void> {
+  await page.evaluate((shown) => {
+    Object.defineProperty(document, 'visibilityState', {
+      configurable: true,
+      get: () => (shown ? 'visible' : 'hidden'),
+    });
+    document.dispatchEvent(new Event('visibilitychange'));
+  }, visible);
+}
+
+/** clinic's cart: 阿莫西林胶囊 × 10, ticked, 125.00 after promotions. */
+export async function setClinicCart(request: APIRequestContext): Promise<void> {
+  const lines = [{ cart_id: 1, goods_id: 2001, fence_id: 0, quantity: 10, selection: 1 }];
+  const response = await request.post('/__devserver/cart', { data: { buyerId: 1002, lines } });
+  expect((await response.json()).code).toBe(1);
+}

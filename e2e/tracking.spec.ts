@@ -1,5 +1,5 @@
 import { checkAccessibility, expect, test, type APIRequestContext, type Page } from './accessibility';
-import { resetServer, serverLog, topPage } from './helpers';
+import { resetServer, serverLog, setAppVisible, topPage } from './helpers';
 
 const HOME = 'pages/tabbarPage/home/home';
 const HELP = 'pages/centerPages/help/help';
@@ -38,17 +38,6 @@ async function openHelpOverHome(page: Page): Promise<void> {
   }, `/${HELP}`);
   await expect(topPage(page)).toHaveAttribute('data-route', HELP);
   await checkAccessibility(page);
-}
-
-/** Sends the app to the background or brings it back, as the phone's app switcher would. */
-async function setAppVisible(page: Page, visible: boolean): Promise<void> {
-  await page.evaluate((shown) => {
-    Object.defineProperty(document, 'visibilityState', {
-      configurable: true,
-      get: () => (shown ? 'visible' : 'hidden'),
-    });
-    document.dispatchEvent(new Event('visibilitychange'));
-  }, visible);
 }
 
 test('opening home, another page and going back reports each visit with its referrer', async ({ page, request }) => {

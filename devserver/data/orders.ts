@@ -126,10 +126,11 @@ export interface MiniProgramLaunch {
   time: string;
 }
 
-/** What a pay ticket opens: one buyer's order. */
+/** What a pay ticket opens: one buyer's order, or with `coupon` one buyer's coupon order of that id. */
 export interface PayTicket {
   buyerId: number;
   order_id: number;
+  coupon?: boolean;
 }
 
 export interface OrdersTable {

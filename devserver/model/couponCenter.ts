@@ -2,6 +2,7 @@ import { ZENG_TYPE, type CouponOffer, type CouponOrder } from '../data/coupons';
 import type { Db } from '../db';
 import { couponHundredths, hasHadCoupon, hasSpentCoupon, holdCoupon } from './coupons';
 import { hundredthsOf, moneyText } from './money';
+import { payerLink, spendTickets, ticketEntry } from './orders';
 import { wholeNumber } from './paging';
 import { dateTime, dayKey } from './time';
 
@@ -19,6 +20,8 @@ export const CENTER_REFUSALS = {
   owned: '您已拥有该优惠券',
   noIds: '请选择要领取的优惠券',
   noPrice: '优惠券价格有误',
+  unknownOrder: '优惠券订单不存在',
+  paidOrder: '优惠券订单已支付',
 } as const;
 
 /** The offer of a coupon id, when the center shows it (a kind it does not show counts as none). */
@@ -135,8 +138,28 @@ export function findAnyCouponOrder(db: Db, key: CouponOrderKey): { buyerId: numb
  */
 export function payCouponOrder(db: Db, buyerId: number, order: CouponOrder): void {
   order.paid = true;
+  spendTickets(db, order.order_id, true);
   const offer = db.couponCenter.offers.find((entry) => entry.coupon.id === order.youhq_id);
   if (offer) holdCoupon(db, buyerId, offer.coupon);
+}
+
+/** The buyer's own coupon order that `key` names while it is unpaid, or the reason it cannot be paid. */
+export function payableCouponOrder(db: Db, buyerId: number, key: CouponOrderKey): CouponOrder | string {
+  const order = findCouponOrder(db, buyerId, key);
+  if (!order) return CENTER_REFUSALS.unknownOrder;
+  return order.paid ? CENTER_REFUSALS.paidOrder : order;
+}
+
+/** The payer's page for a new ticket of the buyer's unpaid coupon order. */
+export const couponPayerAddress = (db: Db, buyerId: number, order: CouponOrder, requestUrl: string): string =>
+  payerLink(db, { buyerId, order_id: order.order_id, coupon: true }, requestUrl);
+
+/** The coupon order a pay ticket opens while it is unpaid, with its buyer; undefined for any other ticket. */
+export function ticketCouponOrder(db: Db, ticket: unknown): { buyerId: number; order: CouponOrder } | undefined {
+  const entry = ticketEntry(db, ticket);
+  if (!entry?.coupon) return undefined;
+  const order = findCouponOrder(db, entry.buyerId, { order_id: entry.order_id });
+  return order && !order.paid ? { buyerId: entry.buyerId, order } : undefined;
 }
 
 /** The buyer's paid coupon orders, newest first, as the purchase records list them. */

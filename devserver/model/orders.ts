@@ -1,7 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import type { CartLine } from '../data/carts';
 import type { HeldCoupon } from '../data/coupons';
-import { orderLine, orderRecord, type OrderRecord } from '../data/orders';
+import { orderLine, orderRecord, type OrderRecord, type PayTicket } from '../data/orders';
 import type { Db } from '../db';
 import { lineGifts, priceLines, promotionRows, savingText, sumLines, type PricedLine, type PricingMode } from './cart';
 import { couponHundredths, heldCoupons, sortCoupons, spendCoupons, type CouponGroups } from './coupons';
@@ -32,6 +32,13 @@ export const SUBMIT_REFUSALS = {
   unknownPayType: '不支持的支付方式',
   previewChanged: '订单信息已变化，请重新确认',
 } as const;
+
+/** The pay channels an order submitted through the app may use, WeChat the one of `id` 2. */
+export const PAY_CHANNELS = [
+  { id: 1, pay_name: '支付宝', icon: '/static/zifubao.png' },
+  { id: 2, pay_name: '微信', icon: '/static/weixin.png' },
+  { id: 3, pay_name: '银行转账/汇款', icon: '/static/yinlian.png' },
+];
 
 /** 满200减10: the full reduction, from 200 yuan of goods after promotions. */
 const FULL_REDUCTION = { from: 20000, off: 1000 } as const;
@@ -75,8 +82,13 @@ export function markPaid(db: Db, order: OrderRecord): void {
   order.pay_off = 1;
   order.paid_amount = order.payable_amount;
   order.order_status = Math.max(order.order_status, 1);
+  spendTickets(db, order.order_id, false);
+}
+
+/** Spends the payer's tickets of an order (`coupon` for a coupon order's). */
+export function spendTickets(db: Db, orderId: number, coupon: boolean): void {
   for (const [ticket, entry] of Object.entries(db.orders.payTickets))
-    if (entry.order_id === order.order_id) delete db.orders.payTickets[ticket];
+    if (entry.order_id === orderId && Boolean(entry.coupon) === coupon) delete db.orders.payTickets[ticket];
 }
 
 /** Whether an order waits to be paid online: not cancelled, unpaid, neither on account (4) nor by transfer (3). */
@@ -97,15 +109,27 @@ export function payableOrder(db: Db, buyerId: number, key: OrderKey): OrderRecor
  * the order's number or id, opens the page: whoever holds the pay link may pay, and nobody can guess one.
  */
 export function payerAddress(db: Db, buyerId: number, order: OrderRecord, requestUrl: string): string {
+  return payerLink(db, { buyerId, order_id: order.order_id }, requestUrl);
+}
+
+/** The payer's page for a new ticket of `entry`, on the origin of `requestUrl`. */
+export function payerLink(db: Db, entry: PayTicket, requestUrl: string): string {
   const ticket = randomBytes(16).toString('hex');
-  db.orders.payTickets[ticket] = { buyerId, order_id: order.order_id };
+  db.orders.payTickets[ticket] = entry;
   return new URL(`${SERVICE_BASES.payer}/pay?ticket=${ticket}`, requestUrl).href;
+}
+
+/** What a ticket names, when it is one the payer made and has not spent. */
+export function ticketEntry(db: Db, ticket: unknown): PayTicket | undefined {
+  if (typeof ticket !== 'string' || !Object.hasOwn(db.orders.payTickets, ticket)) return undefined;
+  return db.orders.payTickets[ticket];
 }
 
 /** The order a pay ticket opens while it still awaits payment; undefined for an unknown or spent ticket. */
 export function ticketOrder(db: Db, ticket: unknown): OrderRecord | undefined {
-  if (typeof ticket !== 'string' || !Object.hasOwn(db.orders.payTickets, ticket)) return undefined;
-  const { buyerId, order_id } = db.orders.payTickets[ticket]!;
+  const entry = ticketEntry(db, ticket);
+  if (!entry || entry.coupon) return undefined;
+  const { buyerId, order_id } = entry;
   const order = findOrder(db, buyerId, { id: order_id });
   return order && awaitsPayment(order) ? order : undefined;
 }

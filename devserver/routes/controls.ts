@@ -6,6 +6,7 @@ import { ok, refuse } from '../envelope';
 import type { AppEnv } from '../env';
 import { parseFault, type FaultTable } from '../faults';
 import type { RequestLog } from '../requestLog';
+import { findAnyCouponOrder, payCouponOrder } from '../model/couponCenter';
 import { findAnyOrder, markPaid } from '../model/orders';
 import { lastSmsCode } from '../model/sms';
 
@@ -57,12 +58,18 @@ export function controlRoutes({ log, faults }: TestControls): Hono<AppEnv> {
     return sent ? ok(c, { code: sent.code, type: sent.type }) : refuse(c, 'no code was sent to this mobile');
   });
 
-  // Pays an order as its outside payer would, so a test can let a page's status poll see the payment.
+  // Pays an order, or a coupon order by its `order_sn`, as its outside payer would, so a test can let a page's
+  // status poll see the payment.
   routes.post('/pay', async (c) => {
-    const { order_number } = await readFields(c);
+    const { order_number, order_sn } = await readFields(c);
     const order = typeof order_number === 'string' ? findAnyOrder(c.var.db, { order_number }) : undefined;
-    if (!order) return refuse(c, 'order_number of a placed order');
-    markPaid(c.var.db, order);
+    if (order) {
+      markPaid(c.var.db, order);
+      return ok(c, null);
+    }
+    const couponOrder = typeof order_sn === 'string' ? findAnyCouponOrder(c.var.db, { order_sn }) : undefined;
+    if (!couponOrder) return refuse(c, 'order_number of a placed order, or order_sn of a coupon order');
+    payCouponOrder(c.var.db, couponOrder.buyerId, couponOrder.order);
     return ok(c, null);
   });
 

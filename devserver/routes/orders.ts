@@ -6,7 +6,7 @@ import { ok, refuse } from '../envelope';
 import type { AppEnv } from '../env';
 import { addToCart } from '../model/cart';
 import { findGoods, stockOf } from '../model/goods';
-import { buyerOrders, everyOrder, findOrder, orderAnswer, placeOrder } from '../model/orders';
+import { buyerOrders, everyOrder, findOrder, orderAnswer, PAY_CHANNELS, placeOrder } from '../model/orders';
 import { wholeNumber } from '../model/paging';
 import { protect } from '../session';
 
@@ -71,13 +71,6 @@ ordersRoutes.post('/Order/buyAgain', protect, async (c) => {
   for (const line of mains) addToCart(db, c.var.buyer.id, line.goods_id, line.quantity);
   return ok(c, null, '添加成功');
 });
-
-/** The pay channels an order submitted through the app may use. */
-const PAY_CHANNELS = [
-  { id: 1, pay_name: '支付宝', icon: '/static/zifubao.png' },
-  { id: 2, pay_name: '微信', icon: '/static/weixin.png' },
-  { id: 3, pay_name: '银行转账/汇款', icon: '/static/yinlian.png' },
-];
 
 /**
  * Makes an unpaid order of the buyer's ticked cart lines, priced as the preview prices them, without coupons, and

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { CartLine } from '../data/carts';
 import { createDb } from '../db';
-import { call, testServer } from '../testing';
+import { call, readQrPicture, testServer } from '../testing';
+import { CENTER_REFUSALS } from '../model/couponCenter';
 import { SUBMIT_REFUSALS } from '../model/orders';
 
 const demo = 'demo-token-1001';
@@ -357,5 +358,123 @@ describe('the payer', () => {
       expect((await launch(app, id, token)).json).toMatchObject({ msg, data: null });
       expect(db.orders.payTickets).toEqual({});
     });
+  });
+});
+
+describe('the order payment page’s requests', () => {
+  it('lists the pay channels, WeChat the one of id 2', async () => {
+    const { json } = await server().send('POST', '/mall/Order/paymentChannels');
+    expect(json.data.map((channel: { id: number; pay_name: string }) => [channel.id, channel.pay_name])).toEqual([
+      [1, '支付宝'],
+      [2, '微信'],
+      [3, '银行转账/汇款'],
+    ]);
+  });
+
+  it('answers the poll with the order’s pay_off as a number, 1 once paid', async () => {
+    const { app, db, send } = server();
+    const number = db.orders.byBuyer[1001]!.find((order) => order.order_id === 3001)!.order_number;
+    const status = async () => (await send('POST', '/mall/yiPay/order_success', { order_number: number })).json.data;
+    expect(await status()).toEqual({ status: 0 });
+    await call(app, 'POST', '/__devserver/pay', { json: { order_number: number } });
+    expect(await status()).toEqual({ status: 1 });
+    expect((await send('POST', '/mall/yiPay/order_success', { order_number: '1' })).json.msg).toBe(
+      SUBMIT_REFUSALS.unknownOrder,
+    );
+  });
+});
+
+describe('paying a coupon order', () => {
+  /** demo's new order of 满500减50 (30.00), unpaid. */
+  async function bought() {
+    const made = server();
+    const { json } = await made.send('GET', '/mall/coupon/buyCoupon?youhq_id=601');
+    const order = json.data as { order_id: number; order_sn: string };
+    const status = async () =>
+      (await made.send('POST', '/mall/yiPay/order_success_coupon', { order_sn: order.order_sn })).json.data.status;
+    const holds = () => made.db.coupons[1001]!.some((coupon) => coupon.id === 601);
+    return { ...made, order, status, holds };
+  }
+
+  it('reads the buyer’s own coupon order by its id, and no other', async () => {
+    const { send, order, db } = await bought();
+    expect((await send('GET', `/mall/coupon/couponOrderInfoForBuy?order_id=${order.order_id}`)).json.data).toEqual({
+      order_sn: order.order_sn,
+      payable_amount: '30.00',
+      order_id: order.order_id,
+    });
+    db.couponCenter.orders[1002] = [{ ...db.couponCenter.orders[1001]![0]!, order_id: 9001, order_sn: '9001' }];
+    for (const id of ['9001', 'x', ''])
+      expect((await send('GET', `/mall/coupon/couponOrderInfoForBuy?order_id=${id}`)).json).toMatchObject({
+        code: 0,
+        msg: CENTER_REFUSALS.unknownOrder,
+      });
+  });
+
+  it('hands Alipay the payer, which pays it: the poll says "1" as text and the buyer holds the coupon', async () => {
+    const { app, send, order, status, holds } = await bought();
+    expect(await status()).toBe('0');
+    const answer = (await send('POST', '/mall/yiPay/yialipayCoupon', { order_sn: order.order_sn, PayType: 1 })).json;
+    expect(answer.data.type).toBe(1);
+    const link = new URL(answer.data.pay_content);
+    const page = await call(app, 'GET', `${link.pathname}${link.search}`);
+    expect(page.text).toContain(order.order_sn);
+    expect(page.text).toContain('￥30.00');
+    await call(app, 'POST', '/payer/pay', { form: { ticket: link.searchParams.get('ticket')! } });
+    expect(await status()).toBe('1');
+    expect(holds()).toBe(true);
+    expect((await call(app, 'GET', `${link.pathname}${link.search}`)).text).toContain(SUBMIT_REFUSALS.notPayable);
+    expect((await send('POST', '/mall/yiPay/yialipayCoupon', { order_sn: order.order_sn, PayType: 1 })).json.msg).toBe(
+      CENTER_REFUSALS.paidOrder,
+    );
+  });
+
+  it('gives a friend a PNG QR code whose link opens the payer of that coupon order', async () => {
+    const { app, send, order, status } = await bought();
+    const { json } = await send('POST', '/mall/yiPay/yipcpayForCoupon', { order_sn: order.order_sn, PayType: 2 });
+    expect(json.data.img_url).toMatch(/^data:image\/png;base64,/);
+    const link = new URL(readQrPicture(json.data.img_url));
+    expect(link.pathname).toBe('/payer/pay');
+    const page = await call(app, 'GET', `${link.pathname}${link.search}`);
+    expect(page.text).toContain(order.order_sn);
+    await call(app, 'POST', '/payer/pay', { form: { ticket: link.searchParams.get('ticket')! } });
+    expect(await status()).toBe('1');
+  });
+
+  it('launches the mini program at the coupon path for the coupon order, not the goods order of that id', async () => {
+    const { app, order, status } = await bought();
+    const launch = (path: string) =>
+      call(app, 'POST', '/payer/miniProgram', { token: demo, json: { id: 'gh_x', path } });
+    const { json } = await launch(`/pages/couponpay/pay?id=${order.order_id}`);
+    const link = new URL(json.data.pay_url);
+    expect((await call(app, 'GET', `${link.pathname}${link.search}`)).text).toContain(order.order_sn);
+    await call(app, 'POST', '/payer/pay', { form: { ticket: link.searchParams.get('ticket')! } });
+    expect(await status()).toBe('1');
+    expect((await launch(`/pages/couponpay/pay?id=${order.order_id}`)).json.msg).toBe(CENTER_REFUSALS.paidOrder);
+    expect((await launch('/pages/couponpay/pay?id=3001')).json.msg).toBe(CENTER_REFUSALS.unknownOrder);
+  });
+
+  it('is paid by the test control by its order_sn', async () => {
+    const { app, order, status, holds } = await bought();
+    expect((await call(app, 'POST', '/__devserver/pay', { json: { order_sn: order.order_sn } })).json.code).toBe(1);
+    expect(await status()).toBe('1');
+    expect(holds()).toBe(true);
+  });
+
+  it.each([
+    ['an unknown order_sn', '/mall/yiPay/yialipayCoupon', { order_sn: '1', PayType: 1 }, CENTER_REFUSALS.unknownOrder],
+    ['a bank transfer', '/mall/yiPay/yialipayCoupon', { PayType: 3 }, SUBMIT_REFUSALS.unknownPayType],
+    ['an empty order_sn', '/mall/yiPay/yipcpayForCoupon', { order_sn: '', PayType: 2 }, CENTER_REFUSALS.unknownOrder],
+    [
+      'a paid order 8001',
+      '/mall/yiPay/yipcpayForCoupon',
+      { order_sn: '202610058001', PayType: 2 },
+      CENTER_REFUSALS.paidOrder,
+    ],
+  ])('refuses %s and makes no ticket', async (_case, path, fields, msg) => {
+    const { db, send, order } = await bought();
+    const { json } = await send('POST', path, { order_sn: order.order_sn, ...fields });
+    expect(json).toMatchObject({ code: 0, msg });
+    expect(db.orders.payTickets).toEqual({});
   });
 });

@@ -9,11 +9,13 @@ import {
   findOrder,
   markPaid,
   orderAnswer,
+  PAY_CHANNELS,
   payableOrder,
   payerAddress,
   placeOrder,
   SUBMIT_REFUSALS,
 } from '../model/orders';
+import { couponPayerAddress, findCouponOrder, payableCouponOrder, CENTER_REFUSALS } from '../model/couponCenter';
 import { protect } from '../session';
 
 /** The bank account a transfer goes to, drawn by the stand-in. */
@@ -74,14 +76,57 @@ payRoutes.post('/yiPay/yialipay', protect, async (c) => {
   return refuse(c, SUBMIT_REFUSALS.unknownPayType);
 });
 
+/** The QR code a friend scans: the payer's link, as a PNG picture address. */
+const payerQrCode = (address: string) => QRCode.toDataURL(address, { margin: 1, width: 480 });
+
 payRoutes.post('/yiPay/yipcpay', protect, async (c) => {
   const fields = await readFields(c);
   const { db, buyer } = c.var;
   const order = payableOrder(db, buyer.id, { order_number: fields.order_number });
   if (typeof order === 'string') return refuse(c, order);
   if (Number(fields.PayType) !== 2) return refuse(c, SUBMIT_REFUSALS.unknownPayType);
-  const address = payerAddress(db, buyer.id, order, c.req.url);
-  return ok(c, { img_url: await QRCode.toDataURL(address, { margin: 1, width: 480 }) });
+  return ok(c, { img_url: await payerQrCode(payerAddress(db, buyer.id, order, c.req.url)) });
+});
+
+payRoutes.post('/Order/paymentChannels', protect, (c) => ok(c, PAY_CHANNELS));
+
+// The order payment page's poll: `status` the order's `pay_off`, a number.
+payRoutes.post('/yiPay/order_success', protect, async (c) => {
+  const order = findOrder(c.var.db, c.var.buyer.id, { order_number: (await readFields(c)).order_number });
+  if (!order) return refuse(c, SUBMIT_REFUSALS.unknownOrder);
+  return ok(c, { status: order.pay_off });
+});
+
+payRoutes.get('/coupon/couponOrderInfoForBuy', protect, (c) => {
+  const order = findCouponOrder(c.var.db, c.var.buyer.id, { order_id: c.req.query('order_id') });
+  if (!order) return refuse(c, CENTER_REFUSALS.unknownOrder);
+  const { order_sn, payable_amount, order_id } = order;
+  return ok(c, { order_sn, payable_amount, order_id });
+});
+
+payRoutes.post('/yiPay/yialipayCoupon', protect, async (c) => {
+  const fields = await readFields(c);
+  const { db, buyer } = c.var;
+  const order = payableCouponOrder(db, buyer.id, { order_sn: fields.order_sn });
+  if (typeof order === 'string') return refuse(c, order);
+  if (Number(fields.PayType) !== 1) return refuse(c, SUBMIT_REFUSALS.unknownPayType);
+  return ok(c, { type: 1, pay_content: couponPayerAddress(db, buyer.id, order, c.req.url), img_url: '' });
+});
+
+payRoutes.post('/yiPay/yipcpayForCoupon', protect, async (c) => {
+  const fields = await readFields(c);
+  const { db, buyer } = c.var;
+  const order = payableCouponOrder(db, buyer.id, { order_sn: fields.order_sn });
+  if (typeof order === 'string') return refuse(c, order);
+  if (Number(fields.PayType) !== 2) return refuse(c, SUBMIT_REFUSALS.unknownPayType);
+  return ok(c, { img_url: await payerQrCode(couponPayerAddress(db, buyer.id, order, c.req.url)) });
+});
+
+// The coupon-order payment page's poll: `status` as text, "1" once paid.
+payRoutes.post('/yiPay/order_success_coupon', protect, async (c) => {
+  const order = findCouponOrder(c.var.db, c.var.buyer.id, { order_sn: (await readFields(c)).order_sn });
+  if (!order) return refuse(c, CENTER_REFUSALS.unknownOrder);
+  return ok(c, { status: order.paid ? '1' : '0' });
 });
 
 payRoutes.get('/Notify/order_success', protect, (c) => {

@@ -1,11 +1,12 @@
 import { Hono, type Context } from 'hono';
 import { readFields } from '../body';
-import type { OrderRecord } from '../data/orders';
 import { ok, refuse } from '../envelope';
 import type { AppEnv } from '../env';
+import { couponPayerAddress, payableCouponOrder, payCouponOrder, ticketCouponOrder } from '../model/couponCenter';
 import { markPaid, payableOrder, payerAddress, SUBMIT_REFUSALS, ticketOrder } from '../model/orders';
 import { wholeNumber } from '../model/paging';
 import { protect } from '../session';
+import type { Db } from '../db';
 
 const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (char) => `&#${char.charCodeAt(0)};`);
 
@@ -19,9 +20,30 @@ button{width:100%;height:48px;border:0;border-radius:24px;background:#1677ff;col
 </head><body><div class="card">${body}</div></body></html>`);
 }
 
-function orderBody(order: OrderRecord, ticket: string): string {
-  return `<h1>收银台</h1><p>订单编号 ${escapeHtml(order.order_number)}</p>
-<div class="amount">￥${escapeHtml(String(order.payable_amount))}</div>
+/** What a ticket pays: the number the payer shows, its amount, and the payment itself. */
+interface Payment {
+  number: string;
+  amount: string;
+  pay(): void;
+}
+
+/** The goods order or the coupon order a ticket opens while it awaits payment. */
+function ticketPayment(db: Db, ticket: unknown): Payment | undefined {
+  const order = ticketOrder(db, ticket);
+  if (order)
+    return { number: order.order_number, amount: String(order.payable_amount), pay: () => markPaid(db, order) };
+  const coupon = ticketCouponOrder(db, ticket);
+  if (!coupon) return undefined;
+  return {
+    number: coupon.order.order_sn,
+    amount: coupon.order.payable_amount,
+    pay: () => payCouponOrder(db, coupon.buyerId, coupon.order),
+  };
+}
+
+function paymentBody(payment: Payment, ticket: string): string {
+  return `<h1>收银台</h1><p>订单编号 ${escapeHtml(payment.number)}</p>
+<div class="amount">￥${escapeHtml(payment.amount)}</div>
 <form method="post" action="/payer/pay"><input type="hidden" name="ticket" value="${escapeHtml(ticket)}">
 <button type="submit">确认付款</button></form>`;
 }
@@ -29,25 +51,28 @@ function orderBody(order: OrderRecord, ticket: string): string {
 /** What the payer says to an unknown or spent ticket, and to an order that no longer awaits payment: nothing of it. */
 const notPayable = (c: Context) => payerPage(c, `<h1>${SUBMIT_REFUSALS.notPayable}</h1>`);
 
+/** The mini program's page that pays a coupon order; any other path pays a goods order. */
+const COUPON_PAY_PAGE = '/pages/couponpay/pay';
+
 /**
  * The outside payer: the page the app hands a payment to (in place of the wallet app or the mini program), and the
  * launches of the mini program. The page needs no session, as with a real payer: it opens by the pay link's ticket,
- * which the pay requests and a launch make for the buyer's own order awaiting payment, and which is spent once the
- * order is paid.
+ * which the pay requests and a launch make for the buyer's own order or coupon order awaiting payment, and which is
+ * spent once it is paid.
  */
 export const payerRoutes = new Hono<AppEnv>();
 
 payerRoutes.get('/pay', (c) => {
   const ticket = c.req.query('ticket');
-  const order = ticketOrder(c.var.db, ticket);
-  return order ? payerPage(c, orderBody(order, ticket!)) : notPayable(c);
+  const payment = ticketPayment(c.var.db, ticket);
+  return payment ? payerPage(c, paymentBody(payment, ticket!)) : notPayable(c);
 });
 
 payerRoutes.post('/pay', async (c) => {
-  const order = ticketOrder(c.var.db, (await readFields(c)).ticket);
-  if (!order) return notPayable(c);
-  markPaid(c.var.db, order);
-  return payerPage(c, `<h1>付款成功</h1><p>订单编号 ${escapeHtml(order.order_number)}</p><p>请返回应用查看结果</p>`);
+  const payment = ticketPayment(c.var.db, (await readFields(c)).ticket);
+  if (!payment) return notPayable(c);
+  payment.pay();
+  return payerPage(c, `<h1>付款成功</h1><p>订单编号 ${escapeHtml(payment.number)}</p><p>请返回应用查看结果</p>`);
 });
 
 // The mini program pays under the buyer's own session: it is launched with the order's id in its page path.
@@ -56,7 +81,13 @@ payerRoutes.post('/miniProgram', protect, async (c) => {
   if (typeof id !== 'string' || typeof path !== 'string') return refuse(c, 'id and path, both texts');
   const { db, buyer } = c.var;
   db.orders.launches.push({ id, path, time: new Date().toISOString() });
-  const orderId = wholeNumber(new URLSearchParams(path.split('?')[1] ?? '').get('id') ?? undefined);
+  const [page = '', query = ''] = path.split('?');
+  const orderId = wholeNumber(new URLSearchParams(query).get('id') ?? undefined);
+  if (page === COUPON_PAY_PAGE) {
+    const couponOrder = payableCouponOrder(db, buyer.id, { order_id: orderId });
+    if (typeof couponOrder === 'string') return refuse(c, couponOrder);
+    return ok(c, { pay_url: couponPayerAddress(db, buyer.id, couponOrder, c.req.url) });
+  }
   const order = payableOrder(db, buyer.id, { id: orderId });
   if (typeof order === 'string') return refuse(c, order);
   return ok(c, { pay_url: payerAddress(db, buyer.id, order, c.req.url) });

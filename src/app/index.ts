@@ -79,6 +79,9 @@ export {
 export * from './behavior';
 export {
   alipayAddressOf,
+  isPayAnswerOfType,
+  payResponseOf,
+  pictureOf,
   isAlipayAddress,
   goZFBPay,
   launchPayMiniProgram,

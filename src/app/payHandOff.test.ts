@@ -16,6 +16,9 @@ import { recordFeedback, type FeedbackRecorder } from '@/test';
 import {
   alipayAddressOf,
   goZFBPay,
+  isPayAnswerOfType,
+  payResponseOf,
+  pictureOf,
   isAlipayAddress,
   jpShare,
   launchPayMiniProgram,
@@ -212,5 +215,19 @@ describe('jpShare', () => {
     await jpShare();
     expect(vi.mocked(console.warn).mock.calls.map((call) => call[0])).toContain(logged);
     expect(feedback.shown).toEqual([]);
+  });
+});
+
+describe('reading a pay answer', () => {
+  it.each([
+    [{ type: 2, img_url: '/media/pay/bank.svg' }, 2, true, '/media/pay/bank.svg'],
+    [{ type: '2', img_url: 7 }, 2, true, ''],
+    [{ type: 1 }, 2, false, ''],
+    [null, 1, false, ''],
+    [['type', 1], 1, false, ''],
+  ])('reads %j: of type %i %s, picture %j', (answer, type, ofType, picture) => {
+    const response = payResponseOf(answer);
+    expect(isPayAnswerOfType(response, type)).toBe(ofType);
+    expect(pictureOf(response)).toBe(picture);
   });
 });

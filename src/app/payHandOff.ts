@@ -1,5 +1,6 @@
 /**
- * Handing a payment over to another app: `goZFBPay(page, address)` opens only https, the pay app's own schemes or
+ * Handing a payment over to another app. A pay answer is read with `payResponseOf`, `isPayAnswerOfType` (a number
+ * or its text) and `pictureOf`; `goZFBPay(page, address)` opens only https, the pay app's own schemes or
  * the app's own origin ("唤起支付宝失败！" clears `isPay`); `launchPayMiniProgram(page, path)` with `orderPayPath(id)`
  * or `couponOrderPayPath(id)`; `jpShare()`; `registerStandInWeixin()`, on with the setting `standInWeixin`.
  */
@@ -25,6 +26,21 @@ export interface PayResponse {
   type?: unknown;
   pay_content?: unknown;
   img_url?: unknown;
+}
+
+/** The pay request's answer as a record; `{}` for anything else. */
+export function payResponseOf(answer: unknown): PayResponse {
+  return isRecord(answer) ? answer : {};
+}
+
+/** Whether a pay answer is of `type` (a number, or its text). */
+export function isPayAnswerOfType(answer: PayResponse, type: number): boolean {
+  return answer.type === type || answer.type === String(type);
+}
+
+/** A picture address of an answer, "" when it holds none. */
+export function pictureOf(answer: PayResponse): string {
+  return typeof answer.img_url === 'string' ? answer.img_url : '';
 }
 
 /** A page that hands payments over: `isPay` tells that a hand-off was launched from it. */

@@ -35,4 +35,15 @@ describe('settings', () => {
     await loadSettings(fetchFn as typeof fetch);
     expect(settings.apiBase).toBe('/mall/');
   });
+
+  it.each([
+    [['img.example.com'], ['img.example.com']],
+    [{ 0: 'img.example.com' }, []],
+    [['img.example.com', 7], []],
+    ['img.example.com', []],
+  ])('takes payImageHosts %j only as a list of texts: %j', (given, taken) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    applySettings({ payImageHosts: given });
+    expect(settings.payImageHosts).toEqual(taken);
+  });
 });

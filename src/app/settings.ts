@@ -33,6 +33,11 @@ export interface Settings {
   adId: string;
   /** Address of the new-product badge laid over goods pictures, on the static-file server. */
   newGoodsBadge: string;
+  /**
+   * Hosts besides the app's and `apiBase`'s whose pictures the offline transfer page shows (the server's picture
+   * store); a picture address from anywhere else is not shown.
+   */
+  payImageHosts: string[];
   /** The stand-in server only: a stand-in WeChat service that hands mini-program payments to the stand-in payer. */
   standInWeixin: boolean;
   /** Browser tests only: expose the page moves as `window.__vantiro` (the stand-in turns it on under test). */
@@ -54,6 +59,7 @@ const defaults: Settings = {
   appId: '',
   adId: '',
   newGoodsBadge: '/media/badge/new.svg',
+  payImageHosts: [],
   standInWeixin: false,
   testHandle: false,
 };
@@ -71,7 +77,11 @@ export function applySettings(source: unknown): void {
       continue;
     }
     const fallback = defaults[key as keyof Settings];
-    const sameType = isRecord(fallback) ? isRecord(value) : typeof value === typeof fallback;
+    const sameType = Array.isArray(fallback)
+      ? Array.isArray(value) && value.every((entry) => typeof entry === 'string')
+      : isRecord(fallback)
+        ? isRecord(value)
+        : typeof value === typeof fallback;
     if (!sameType) {
       console.warn(`[Settings] setting "${key}" has the wrong type; the default stays`);
       continue;

@@ -62,6 +62,8 @@ describe('componentsPlugin', () => {
     ['new-list', 'newList'],
     ['purchase-fields', 'purchaseFields'],
     ['add-modal', 'addModal'],
+    ['hint-popup-coupon', 'hintPopupCoupon'],
+    ['select-pay-panel', 'selectPayPanel'],
   ])('registers <%s> under its tag and as %s, one component for both', (tag, camel) => {
     const app = createApp({});
     app.use(componentsPlugin);

@@ -37,6 +37,8 @@ import type { NoMsg } from './noMsg';
 import type { PaidCard } from './paidCard';
 import type { PaidGoods } from './paidGoods';
 import type { PayStatusPopup } from './payStatusPopup';
+import type { HintPopupCoupon } from './hintPopupCoupon';
+import type { SelectPayPanel } from './selectPayPanel';
 import type { BottomSheet } from './bottomSheet';
 import type { IconButton } from './iconButton';
 import type { PickerBox } from './pickerBox';
@@ -104,6 +106,8 @@ declare module 'vue' {
     paidCard: typeof PaidCard;
     paidGoods: typeof PaidGoods;
     payStatusPopup: typeof PayStatusPopup;
+    hintPopupCoupon: typeof HintPopupCoupon;
+    selectPayPanel: typeof SelectPayPanel;
     bottomSheet: typeof BottomSheet;
     iconButton: typeof IconButton;
     freightDialog: typeof FreightDialog;

@@ -25,6 +25,8 @@ import { CartSettleBar } from './cartSettleBar';
 import { CouponChooser } from './couponChooser';
 import { GoodsRow } from './goodsRow';
 import { HintPopup } from './hintPopup';
+import { HintPopupCoupon } from './hintPopupCoupon';
+import { SelectPayPanel } from './selectPayPanel';
 import { IconButton } from './iconButton';
 import { InfoStatus } from './infoStatus';
 import { InputLine } from './inputLine';
@@ -104,6 +106,8 @@ export const sharedComponents: Record<string, Component> = {
   'paid-card': PaidCard,
   'paid-goods': PaidGoods,
   'pay-status-popup': PayStatusPopup,
+  'hint-popup-coupon': HintPopupCoupon,
+  'select-pay-panel': SelectPayPanel,
   'bottom-sheet': BottomSheet,
   'icon-button': IconButton,
   'freight-dialog': FreightDialog,
@@ -175,6 +179,8 @@ export {
   PaidCard,
   PaidGoods,
   PayStatusPopup,
+  HintPopupCoupon,
+  SelectPayPanel,
   PickerBox,
   PreemptFirstBuySuccessTip,
   PreemptFirstBuyTip,
@@ -204,5 +210,6 @@ export type { RegionRecord } from './pickerBox';
 export type { PrivacyListContent, PrivacySection } from './privacyList';
 export type { PaidCardRow } from './paidCard';
 export type { FeedbackEntry, PurchaseRequestEntry } from './newList';
+export type { PayAmountRow, PayChannelRow } from './selectPayPanel';
 export type { TagEntry } from './tags';
 export type { BeforeSwitch } from './u-tabbar';

@@ -25,3 +25,14 @@ export {
 } from './monthPaging';
 export { cartCountMixin } from './cartCountMixin';
 export { purchaseFormMixin } from './purchaseFormMixin';
+export { selectPayMixin, type OrderState, type SelectPayOptions } from './selectPayMixin';
+export {
+  channelRow,
+  COUPON_ORDER_CHANNELS,
+  FRIEND_PAYS,
+  ORDER_CHANNELS,
+  WECHAT_ICON,
+  type OfflineKind,
+  type PayChannel,
+} from './payChannels';
+export { LeadingThrottle, PAY_POLL, PayPoll, type PollMode, type PollTimers } from './payPoll';

@@ -6,6 +6,7 @@
  *   the first name present; `statusWord` is the word of `globalData.orderStatus`, nothing outside it.
  * - `awaitsPayment(order)`: not cancelled, unpaid, payment method neither 3 nor 4 (the order page's "去支付" and
  *   the payment page's unpaid orders).
+ * - `isSettled(order)`: paid, or by transfer or on account (3, 4); the order payment page shows it as paid.
  * - `totalsRows` leaves out rows whose amount is zero (as number or text) or missing; the goods total always shows.
  * - `isOpenableDocument` takes absolute http(s) addresses only.
  * - Submission (`submission.ts`) and payment (`pay.ts`): the request bodies and paths, the pay page's polling
@@ -22,6 +23,7 @@ export {
   detailWords,
   isCancelled,
   isOnAccount,
+  isSettled,
   joinSite,
   lineView,
   listStatus,
@@ -41,7 +43,7 @@ export {
   type SiteView,
   type StatusTone,
 } from './orderRecord';
-export { COST_TOTALS, ORDER_TOTALS, totalsRows, type TotalsRow } from './totals';
+export { COST_TOTALS, ORDER_TOTALS, PAY_PAGE_TOTALS, totalsRows, type TotalsField, type TotalsRow } from './totals';
 export {
   ORDER_MOVES,
   SELECT_PAY_ROUTE,
@@ -79,10 +81,7 @@ export {
   PAY_TYPE,
   POLL_INTERVAL_MS,
   isPaidAnswer,
-  isPayAnswerOfType,
   isPayMode,
-  payResponseOf,
-  pictureOf,
   type PayMode,
 } from './pay';
 export {

@@ -163,8 +163,14 @@ export function awaitsPayment(order: OrderRecord): boolean {
   return status !== undefined && status >= 0 && codeOf(order.pay_off) === 0 && !isOfflineMethod(order);
 }
 
+/**
+ * An order settled outside the app's payment: paid (`pay_off` 1), or by transfer or on account (`payment_methon` 3
+ * or 4). Any other code, or none, proves nothing: such an order stays payable.
+ */
+export const isSettled = (order: OrderRecord) => isPaid(order) || isOfflineMethod(order);
+
 /** The address block offers its logistics button once the order is paid or paid offline. */
-export const showsLogistics = (order: OrderRecord) => isPaid(order) || isOfflineMethod(order);
+export const showsLogistics = isSettled;
 
 export interface DetailWords {
   status: string;

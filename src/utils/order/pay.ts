@@ -2,7 +2,6 @@
  * Paying an order: the pay requests and their types, and the status poll, which asks at once and every
  * `POLL_INTERVAL_MS` while the buyer is away paying, until paid, "未支付" or unload. Only the number 1 is paid.
  */
-import type { PayResponse } from '@/app';
 import { isRecord } from '@/utils/read';
 
 export const PAY_PATHS = {
@@ -25,21 +24,6 @@ export const PAY_LABELS: Record<string, string> = { aliPay: '支付宝', wxPay: 
 
 export function isPayMode(value: string): value is PayMode {
   return (PAY_MODES as readonly string[]).includes(value);
-}
-
-/** The pay request's answer as a record; `{}` for anything else. */
-export function payResponseOf(answer: unknown): PayResponse {
-  return isRecord(answer) ? answer : {};
-}
-
-/** Whether a pay answer is of `type` (a number, or its text). */
-export function isPayAnswerOfType(answer: PayResponse, type: number): boolean {
-  return answer.type === type || answer.type === String(type);
-}
-
-/** A picture address of an answer, "" when it holds none. */
-export function pictureOf(answer: PayResponse): string {
-  return typeof answer.img_url === 'string' ? answer.img_url : '';
 }
 
 /** A status answer says paid only with `status` the number 1; the text "1" does not count. */

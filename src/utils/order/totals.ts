@@ -9,7 +9,7 @@ export interface TotalsRow {
   amount: string;
 }
 
-type TotalsField = readonly [label: string, sign: string, field: string];
+export type TotalsField = readonly [label: string, sign: string, field: string];
 
 /** The totals of an order, in their order. */
 export const ORDER_TOTALS: readonly TotalsField[] = [
@@ -21,6 +21,17 @@ export const ORDER_TOTALS: readonly TotalsField[] = [
   ['套餐优惠', '-¥', 'package_amount'],
   ['使用余额', '-¥', 'account_amount'],
   ['实付款', '¥', 'paid_amount'],
+];
+
+/** The rows of the order payment page, in its order. */
+export const PAY_PAGE_TOTALS: readonly TotalsField[] = [
+  ['商品总金额', '¥', 'total_amount'],
+  ['运费', '+¥', 'freight_amount'],
+  ['活动优惠', '-¥', 'man_jian'],
+  ['优惠券优惠', '-¥', 'coupon_amount'],
+  ['套餐优惠', '-¥', 'package_amount'],
+  ['使用余额', '-¥', 'account_amount'],
+  ['红包金额', '-¥', 'red_packet_amount'],
 ];
 
 /** The same rows from the `cost` of a prepared order. */

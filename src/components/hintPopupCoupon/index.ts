@@ -1,0 +1,1 @@
+export { default as HintPopupCoupon } from './hintPopupCoupon.vue';

@@ -1,0 +1,1 @@
+export { default as SelectPayPanel, type PayAmountRow, type PayChannelRow } from './selectPayPanel.vue';
