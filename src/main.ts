@@ -4,9 +4,11 @@ import './styles/app.css';
 import { createApp } from 'vue';
 import { loadSettings, registerStandInWeixin, settings } from '@/app';
 import {
+  afterPaint,
   getCurrentPages,
   installKeyboardButtons,
   installLayoutUnits,
+  loadFeedback,
   navigateBack,
   navigateTo,
   PlatformRoot,
@@ -30,6 +32,10 @@ async function main(): Promise<void> {
     Object.assign(window, { __vantiro: { navigateTo, redirectTo, reLaunch, switchTab, navigateBack, routes } });
   }
   await platform.start();
+  // The first page draws without the notices' and dialogs' code: it loads once the page is on screen (a notice
+  // asked for sooner loads it and waits for it).
+  await afterPaint();
+  void loadFeedback();
 }
 
 void main().catch((error) => console.error('[App] start-up failed:', error));

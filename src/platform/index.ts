@@ -43,10 +43,11 @@ export {
   type AppIdentity,
 } from './device';
 export { onNetworkStatusChange, offNetworkStatusChange, getNetworkType, type NetworkStatus } from './network';
-export { showToast, hideToast, showLoading, hideLoading, showModal, configureFeedback } from './feedback';
+export { showToast, hideToast, showLoading, hideLoading, showModal, configureFeedback, loadFeedback } from './feedback';
 export type { ToastOptions, ModalOptions, ModalResult, ShownToast, FeedbackEnvironment } from './feedback';
 export { rpx, rpxToPx, pixelsPerUnit, installLayoutUnits } from './layout';
 export { installKeyboardButtons } from './keyboardButtons';
+export { afterPaint } from './afterPaint';
 export {
   now,
   uuidV4,
