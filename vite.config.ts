@@ -5,6 +5,7 @@ import { defineConfig } from 'vite';
 import { compressedFiles } from './scripts/compressedFiles.ts';
 import { firstPageSource } from './scripts/firstPage.ts';
 import { fontFiles } from './scripts/fontFiles.ts';
+import { pureFaces } from './scripts/pureFaces.ts';
 import { rpxToCssVar } from './scripts/postcss-rpx.ts';
 
 const firstPageFile = fileURLToPath(new URL(`./${firstPageSource()}`, import.meta.url));
@@ -19,6 +20,13 @@ export default defineConfig({
     fontFiles(fileURLToPath(new URL('./node_modules/.cache/font-files', import.meta.url))),
     // Brotli and gzip forms beside each file, which the stand-in serves by the browser's Accept-Encoding.
     compressedFiles(),
+    // The first page imports `@/app`, `@/platform` and `@/mixins` for a few names: what else they pass on stays
+    // with the pages that use it.
+    pureFaces(
+      ['app', 'platform', 'mixins'].map((folder) =>
+        fileURLToPath(new URL(`./src/${folder}/index.ts`, import.meta.url)),
+      ),
+    ),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [rpxToCssVar()] } },
