@@ -2,8 +2,8 @@ import { STORAGE_KEYS, settings, userIdOf } from '@/app';
 import {
   formatLocalDateTime,
   getCurrentPages,
+  getDeviceInfo,
   getStorageSync,
-  getSystemInfoSync,
   now,
   onNetworkStatusChange,
   setStorageSync,
@@ -124,7 +124,7 @@ function defaultDeps(): TrackingDeps {
     now,
     timers: globalTimers,
     uuid: uuidV4,
-    systemInfo: getSystemInfoSync,
+    systemInfo: getDeviceInfo,
     getCurrentPages: () => getCurrentPages() as TrackedPage[],
     post: createFetchTransport(),
     onNetworkStatusChange,
