@@ -3,12 +3,9 @@ import vue from '@vitejs/plugin-vue';
 import Components from 'unplugin-vue-components/vite';
 import { defineConfig } from 'vite';
 import { compressedFiles } from './scripts/compressedFiles.ts';
-import { firstPageSource } from './scripts/firstPage.ts';
 import { fontFiles } from './scripts/fontFiles.ts';
 import { pureFaces } from './scripts/pureFaces.ts';
 import { rpxToCssVar } from './scripts/postcss-rpx.ts';
-
-const firstPageFile = fileURLToPath(new URL(`./${firstPageSource()}`, import.meta.url));
 
 export default defineConfig({
   base: './',
@@ -43,13 +40,5 @@ export default defineConfig({
     // The manifest tells the first-page budget check which files the home page loads.
     manifest: true,
     chunkSizeWarningLimit: 1500,
-    rolldownOptions: {
-      output: {
-        // The page the app opens on and everything it imports statically make one chunk, which the entry imports:
-        // index.html names it, so it loads beside the entry script in one request instead of a score of small
-        // ones that a mobile network's round trips would line up. Other pages load theirs when first opened.
-        codeSplitting: { groups: [{ name: 'first-page', test: (id: string) => id === firstPageFile }] },
-      },
-    },
   },
 });

@@ -8,8 +8,9 @@ afterEach(() => {
 
 describe('the page registry', () => {
   it("loads the page table's first route with the app", async () => {
-    const { firstPageFile } = await import('./pageRegistry');
-    expect(Object.keys(firstPageFile)).toEqual([`./${pageTable[0]!.route}.vue`]);
+    const { firstPage, pageDefinitions } = await import('./pageRegistry');
+    expect(Object.keys(firstPage)).toEqual([`./${pageTable[0]!.route}.vue`]);
+    expect(pageDefinitions()[0]!.component).toMatchObject({ name: 'HomePage' });
   });
 
   it('opens a route without a page file on the pending page of its kind', async () => {

@@ -8,8 +8,14 @@ const PendingPage: PageComponentLoader = () =>
 const PendingTabPage: PageComponentLoader = () =>
   import('@/components/pendingPage/PendingTabPage.vue').then((m) => m.default);
 
-/** The file of the page the app opens on (the page table's first route), loaded with the app. */
-export const firstPageFile = import.meta.glob<Component>('./pages/tabbarPage/home/home.vue', { import: 'default' });
+/**
+ * The page the app opens on (the page table's first route), built into the app's own script with everything it
+ * imports, so the browser has it in one file beside the entry's stylesheet instead of asking for it once started.
+ */
+export const firstPage = import.meta.glob<Component>('./pages/tabbarPage/home/home.vue', {
+  import: 'default',
+  eager: true,
+});
 
 let pageFilesLoad: Promise<Record<string, () => Promise<Component>>> | undefined;
 
@@ -36,8 +42,7 @@ export function pageDefinitions(): PageDefinition[] {
   return pageTable.map((entry) => {
     const file = `./${entry.route}.vue`;
     const pending = isTabRoute(entry.route) ? PendingTabPage : PendingPage;
-    const loader: PageComponentLoader =
-      firstPageFile[file] ?? (async () => ((await loadPageFiles())[file] ?? pending)());
-    return { ...entry, component: loader };
+    const loader: PageComponentLoader = async () => ((await loadPageFiles())[file] ?? pending)();
+    return { ...entry, component: firstPage[file] ?? loader };
   });
 }
