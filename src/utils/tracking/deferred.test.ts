@@ -1,31 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { appHandlers, resetAppListeners } from '@/app';
-import type { PlatformConfig } from '@/platform';
-import { loggingPage, mountPlatform } from '@/platform/testing';
+import { describe, expect, it, vi } from 'vitest';
 import { createDeferredTrackingPlugin, type LoadedTracker } from './deferred';
 import { asRaisedAt, type TrackingEvent, type TrackingService } from './index';
 import { createTrackingPlugin, trackingMixins } from './plugin';
-import { recordingTracker } from './testing';
+import { recordingTracker, trackedPlatforms } from './testing';
 
-const mounts: Array<Awaited<ReturnType<typeof mountPlatform>>> = [];
-
-function config(): PlatformConfig {
-  const log: string[] = [];
-  return {
-    pages: [
-      { route: 'pages/tabbarPage/home/home', title: '首页', component: loggingPage('home', log) },
-      { route: 'pages/centerPages/help/help', title: '帮助中心', component: loggingPage('help', log) },
-    ],
-    tabs: ['pages/tabbarPage/home/home'],
-    app: appHandlers,
-  };
-}
-
-async function mountWith(plugin: { install(app: unknown): void }) {
-  const mounted = await mountPlatform(config(), { plugins: [plugin] });
-  mounts.push(mounted);
-  return mounted.platform;
-}
+const { mountWith, unmountAll } = trackedPlatforms();
 
 /** A load of the tracker's files that the test lets land with `land` (or fail with `fail`). */
 function heldLoad(service: TrackingService) {
@@ -72,30 +51,11 @@ async function visitHelp(plugin: { install(app: unknown): void }, before?: () =>
   await vi.advanceTimersByTimeAsync(40_000);
 }
 
-beforeEach(() => {
-  resetAppListeners();
-  vi.useFakeTimers();
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-});
-
-afterEach(() => {
-  for (const { wrapper, platform } of mounts.splice(0)) {
-    wrapper.unmount();
-    platform.destroy();
-  }
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-});
-
 describe('the deferred tracking plugin', () => {
   it('reports, once loaded, what the tracker installed at once reports, each as of when it was raised', async () => {
     const direct = recordingTracker();
     await visitHelp(createTrackingPlugin(direct.service));
-    for (const { wrapper, platform } of mounts.splice(0)) {
-      wrapper.unmount();
-      platform.destroy();
-    }
-    resetAppListeners();
+    unmountAll();
 
     const late = recordingTracker();
     const held = heldLoad(late.service);
