@@ -3,11 +3,9 @@ import vue from '@vitejs/plugin-vue';
 import Components from 'unplugin-vue-components/vite';
 import { defineConfig } from 'vite';
 import { compressedFiles } from './scripts/compressedFiles.ts';
-import { firstPageSource } from './scripts/firstPage.ts';
 import { fontFiles } from './scripts/fontFiles.ts';
+import { pureFaces } from './scripts/pureFaces.ts';
 import { rpxToCssVar } from './scripts/postcss-rpx.ts';
-
-const firstPageFile = fileURLToPath(new URL(`./${firstPageSource()}`, import.meta.url));
 
 export default defineConfig({
   base: './',
@@ -19,6 +17,13 @@ export default defineConfig({
     fontFiles(fileURLToPath(new URL('./node_modules/.cache/font-files', import.meta.url))),
     // Brotli and gzip forms beside each file, which the stand-in serves by the browser's Accept-Encoding.
     compressedFiles(),
+    // The first page imports `@/app`, `@/platform` and `@/mixins` for a few names: what else they pass on stays
+    // with the pages that use it.
+    pureFaces(
+      ['app', 'platform', 'mixins'].map((folder) =>
+        fileURLToPath(new URL(`./src/${folder}/index.ts`, import.meta.url)),
+      ),
+    ),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [rpxToCssVar()] } },
@@ -35,13 +40,5 @@ export default defineConfig({
     // The manifest tells the first-page budget check which files the home page loads.
     manifest: true,
     chunkSizeWarningLimit: 1500,
-    rolldownOptions: {
-      output: {
-        // The page the app opens on and everything it imports statically make one chunk, which the entry imports:
-        // index.html names it, so it loads beside the entry script in one request instead of a score of small
-        // ones that a mobile network's round trips would line up. Other pages load theirs when first opened.
-        codeSplitting: { groups: [{ name: 'first-page', test: (id: string) => id === firstPageFile }] },
-      },
-    },
   },
 });

@@ -59,7 +59,14 @@ describe('judgeFirstPage', () => {
     [[60_000, 40_000], true, 'first page: 100.0 KB of JS and CSS (gzip, 100000 bytes), within its budget of 100.0 KB'],
     [[60_000, 40_001], false, 'first page: 100.0 KB of JS and CSS (gzip, 100001 bytes), above its budget of 100.0 KB'],
     [[80_000, 54_304], false, 'first page: 134.3 KB of JS and CSS (gzip, 134304 bytes), above its budget of 100.0 KB'],
-  ])('judges files of %j bytes ok: %s', (sizes, ok, line) => {
+  ])('judges files of %j bytes against a budget of 100 KB ok: %s', (sizes, ok, line) => {
+    expect(judgeFirstPage(files(...sizes), 100_000)).toEqual({ ok, line });
+  });
+
+  it.each([
+    [[50_000, 20_000], true, 'first page: 70.0 KB of JS and CSS (gzip, 70000 bytes), within its budget of 70.0 KB'],
+    [[50_000, 20_001], false, 'first page: 70.0 KB of JS and CSS (gzip, 70001 bytes), above its budget of 70.0 KB'],
+  ])("judges files of %j bytes against the first page's budget ok: %s", (sizes, ok, line) => {
     expect(judgeFirstPage(files(...sizes))).toEqual({ ok, line });
   });
 });

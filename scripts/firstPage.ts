@@ -3,8 +3,11 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { pageTable } from '../src/app/pageEntries.ts';
 
-/** The first page may load this much JS and CSS, gzip bytes, before its tab bar is drawn. */
-export const FIRST_PAGE_BUDGET_BYTES = 100_000;
+/**
+ * The first page may load this much JS and CSS, gzip bytes, before its tab bar is drawn: a little above what it
+ * loads now (64 KB), so what is added to it shows here rather than on the buyers' phones.
+ */
+export const FIRST_PAGE_BUDGET_BYTES = 70_000;
 
 /** One entry of the build's manifest (`dist/.vite/manifest.json`), keyed by its source. */
 export interface ManifestChunk {

@@ -2,7 +2,7 @@ import type { Plugin } from 'vue';
 import { createAppPlatform } from '@/app/startup';
 import { platformPlugin, type Platform } from '@/platform';
 import { pageDefinitions } from './pageRegistry';
-import { trackingPlugin } from './utils/tracking/plugin';
+import { trackingPlugin } from './utils/tracking/deferred';
 
 /**
  * The composition root: the platform built from the page table, and the Vue plugins every page

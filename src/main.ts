@@ -4,9 +4,11 @@ import './styles/app.css';
 import { createApp } from 'vue';
 import { loadSettings, registerStandInWeixin, settings } from '@/app';
 import {
+  afterPaint,
   getCurrentPages,
   installKeyboardButtons,
   installLayoutUnits,
+  loadFeedback,
   navigateBack,
   navigateTo,
   PlatformRoot,
@@ -15,6 +17,7 @@ import {
   switchTab,
 } from '@/platform';
 import { createAppRuntime } from './bootstrap';
+import { loadPageFiles } from './pageRegistry';
 
 async function main(): Promise<void> {
   await loadSettings();
@@ -30,6 +33,11 @@ async function main(): Promise<void> {
     Object.assign(window, { __vantiro: { navigateTo, redirectTo, reLaunch, switchTab, navigateBack, routes } });
   }
   await platform.start();
+  // The first page draws without the notices' and dialogs' code and the other pages' loaders: they load once it
+  // is on screen (a notice asked for or a page opened sooner loads them and waits for them).
+  await afterPaint();
+  void loadFeedback();
+  loadPageFiles().catch((error: unknown) => console.warn('[App] the page files failed to load:', String(error)));
 }
 
 void main().catch((error) => console.error('[App] start-up failed:', error));

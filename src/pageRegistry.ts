@@ -8,8 +8,31 @@ const PendingPage: PageComponentLoader = () =>
 const PendingTabPage: PageComponentLoader = () =>
   import('@/components/pendingPage/PendingTabPage.vue').then((m) => m.default);
 
-/** Every page file, by its path: `./<route>.vue` (routes begin with "pages/"), loaded when first opened. */
-const pageFiles = import.meta.glob<Component>('./pages/**/*.vue', { import: 'default' });
+/**
+ * The page the app opens on (the page table's first route), built into the app's own script with everything it
+ * imports, so the browser has it in one file beside the entry's stylesheet instead of asking for it once started.
+ */
+export const firstPage = import.meta.glob<Component>('./pages/tabbarPage/home/home.vue', {
+  import: 'default',
+  eager: true,
+});
+
+let pageFilesLoad: Promise<Record<string, () => Promise<Component>>> | undefined;
+
+/**
+ * The loaders of the other page files: the app asks for them once its first page is painted, and opening a page
+ * sooner asks for them itself. A failed load is tried again by the next page opened.
+ */
+export function loadPageFiles(): Promise<Record<string, () => Promise<Component>>> {
+  pageFilesLoad ??= import('./pageLoaders').then(
+    (module) => module.pageFiles,
+    (error: unknown) => {
+      pageFilesLoad = undefined;
+      throw error;
+    },
+  );
+  return pageFilesLoad;
+}
 
 /**
  * The page table with the component of each route. A route whose page is not built yet opens
@@ -17,8 +40,9 @@ const pageFiles = import.meta.glob<Component>('./pages/**/*.vue', { import: 'def
  */
 export function pageDefinitions(): PageDefinition[] {
   return pageTable.map((entry) => {
-    const loader = pageFiles[`./${entry.route}.vue`] as PageComponentLoader | undefined;
+    const file = `./${entry.route}.vue`;
     const pending = isTabRoute(entry.route) ? PendingTabPage : PendingPage;
-    return { ...entry, component: loader ?? pending };
+    const loader: PageComponentLoader = async () => ((await loadPageFiles())[file] ?? pending)();
+    return { ...entry, component: firstPage[file] ?? loader };
   });
 }

@@ -22,7 +22,8 @@ export function connectRequestHelper(): void {
  *    which `main.ts` loads first; it reads the token from the store on every request, and an
  *    expired session sets `globalData.isLoginExpire`);
  * 3. to 5. the visit tracker: its `init` with the route-to-title map, its page mixin on every page,
- *    and app show and hide passed to it (`trackingPlugin`, installed by `src/bootstrap.ts`);
+ *    and app show and hide passed to it (`trackingPlugin`, installed by `src/bootstrap.ts`; its code loads
+ *    once the first page is painted, and what it heard before then reaches it as of when it was raised);
  * then the platform is created from the page table with the application object's handlers.
  */
 export function createAppPlatform(pages: PageDefinition[]): Platform {

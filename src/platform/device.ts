@@ -70,24 +70,40 @@ function readSafeAreaBottom(): number {
   return height;
 }
 
+/** The device part of the system information, read off the user agent alone (no layout is read). */
+export type DeviceInfo = Pick<
+  SystemInfo,
+  'platform' | 'brand' | 'model' | 'system' | 'osName' | 'osVersion' | 'framework'
+>;
+
 /**
- * Device and system information, read fresh on every call (the window may have turned).
- *
- * @example getSystemInfoSync().platform // 'android'
+ * The device part of the system information: the user agent's, without the window's sizes and safe area, so a
+ * caller that needs no more (the visit tracker, on every report) sends no layout of the page.
  */
-export function getSystemInfoSync(): SystemInfo {
-  const ua = typeof navigator === 'undefined' ? '' : navigator.userAgent;
-  const os = parseUserAgent(ua);
-  const win = typeof window === 'undefined' ? undefined : window;
+export function getDeviceInfo(): DeviceInfo {
+  const os = parseUserAgent(typeof navigator === 'undefined' ? '' : navigator.userAgent);
   const osLabel = os.osName === 'ios' ? 'iOS' : os.osName === 'android' ? 'Android' : os.osName;
   return {
-    ...identity,
     platform: os.osName,
     osName: os.osName,
     osVersion: os.osVersion,
     system: `${osLabel} ${os.osVersion}`.trim(),
     brand: os.brand,
     model: os.model,
+    framework: FRAMEWORK,
+  };
+}
+
+/**
+ * Device and system information, read fresh on every call (the window may have turned).
+ *
+ * @example getSystemInfoSync().platform // 'android'
+ */
+export function getSystemInfoSync(): SystemInfo {
+  const win = typeof window === 'undefined' ? undefined : window;
+  return {
+    ...identity,
+    ...getDeviceInfo(),
     screenWidth: win?.screen?.width ?? 0,
     screenHeight: win?.screen?.height ?? 0,
     windowWidth: win?.innerWidth ?? 0,
@@ -95,13 +111,6 @@ export function getSystemInfoSync(): SystemInfo {
     pixelRatio: win?.devicePixelRatio ?? 1,
     statusBarHeight: 0,
     safeAreaInsets: { top: 0, bottom: readSafeAreaBottom(), left: 0, right: 0 },
-    userAgent: ua,
-    framework: FRAMEWORK,
+    userAgent: typeof navigator === 'undefined' ? '' : navigator.userAgent,
   };
-}
-
-/** The device part of the system information. */
-export function getDeviceInfo(): Pick<SystemInfo, 'platform' | 'brand' | 'model' | 'system' | 'osName' | 'osVersion'> {
-  const { platform, brand, model, system, osName, osVersion } = getSystemInfoSync();
-  return { platform, brand, model, system, osName, osVersion };
 }

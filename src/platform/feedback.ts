@@ -1,8 +1,3 @@
-import { showConfirmDialog, showDialog } from 'vant/es/dialog';
-import 'vant/es/dialog/style/index';
-import { closeToast, showLoadingToast, showToast as vantToast } from 'vant/es/toast';
-import 'vant/es/toast/style/index';
-
 export interface ToastOptions {
   title: string;
   /** "none" (text only, the default), "success", "error" or "loading". */
@@ -13,16 +8,6 @@ export interface ToastOptions {
   mask?: boolean;
   position?: 'top' | 'middle' | 'bottom';
 }
-
-const toastType = { none: 'text', success: 'success', error: 'fail', loading: 'loading' } as const;
-
-/*
- * Attributes handed through Vant's calls to the popup they draw. A notice is a status a screen reader reads out,
- * not a dialog. A dialog is named by its title or message: Vant sets its aria-labelledby to that text, which names
- * no element, so the name goes in aria-label and aria-labelledby is dropped.
- */
-const noticeAttributes = { role: 'status', 'aria-live': 'polite' };
-const dialogAttributes = (name: string) => ({ 'aria-labelledby': undefined, 'aria-label': name || undefined });
 
 export interface ModalOptions {
   title?: string;
@@ -54,35 +39,62 @@ export interface FeedbackEnvironment {
   modal(options: ModalOptions): Promise<ModalResult>;
 }
 
+/** Vant's notices and dialogs once loaded; until then the calls made wait in `waiting`, in order. */
+let vant: FeedbackEnvironment | undefined;
+let waiting: Array<(environment: FeedbackEnvironment) => void> = [];
+let vantLoad: Promise<void> | undefined;
+
+/** What the waiting calls meet when Vant's code failed to load: nothing shows, and a dialog counts as cancelled. */
+const unavailable: FeedbackEnvironment = {
+  toast() {},
+  hideToast() {},
+  loading() {},
+  hideLoading() {},
+  modal: () => Promise.resolve({ confirm: false, cancel: true }),
+};
+
+function runWaiting(environment: FeedbackEnvironment): void {
+  const calls = waiting;
+  waiting = [];
+  for (const call of calls) call(environment);
+}
+
+/**
+ * Loads Vant's notices and dialogs, which the first page does without: the app calls it once the first page is
+ * painted, and the first notice asked for sooner calls it itself. Resolves once loaded; a failed load is logged
+ * and tried again by the next notice.
+ */
+export function loadFeedback(): Promise<void> {
+  vantLoad ??= import('./vantFeedback').then(
+    (module) => {
+      vant = module.vantFeedback;
+      runWaiting(vant);
+    },
+    (error: unknown) => {
+      vantLoad = undefined;
+      console.warn('[Feedback] the notices failed to load:', String(error));
+      runWaiting(unavailable);
+    },
+  );
+  return vantLoad;
+}
+
+/** Runs `call` on Vant at once when it is loaded, else once it has loaded, after the calls made before it. */
+function onVant(call: (environment: FeedbackEnvironment) => void): void {
+  if (vant) {
+    call(vant);
+    return;
+  }
+  waiting.push(call);
+  void loadFeedback();
+}
+
 const vantFeedback: FeedbackEnvironment = {
-  toast({ title, icon, duration, mask, position }) {
-    vantToast({ message: title, type: toastType[icon], duration, forbidClick: mask, position, ...noticeAttributes });
-  },
-  hideToast() {
-    closeToast();
-  },
-  loading({ title, mask }) {
-    showLoadingToast({ message: title, forbidClick: mask, duration: 0, ...noticeAttributes });
-  },
-  hideLoading() {
-    closeToast();
-  },
-  async modal(options) {
-    const base = {
-      title: options.title,
-      message: options.content ?? '',
-      confirmButtonText: options.confirmText ?? '确定',
-      confirmButtonColor: options.confirmColor,
-      ...dialogAttributes(options.title || options.content || ''),
-    };
-    try {
-      if (options.showCancel === false) await showDialog(base);
-      else await showConfirmDialog({ ...base, cancelButtonText: options.cancelText ?? '取消' });
-      return { confirm: true, cancel: false };
-    } catch {
-      return { confirm: false, cancel: true };
-    }
-  },
+  toast: (toast) => onVant((environment) => environment.toast(toast)),
+  hideToast: () => onVant((environment) => environment.hideToast()),
+  loading: (options) => onVant((environment) => environment.loading(options)),
+  hideLoading: () => onVant((environment) => environment.hideLoading()),
+  modal: (options) => new Promise((resolve) => onVant((environment) => void environment.modal(options).then(resolve))),
 };
 
 let feedback: FeedbackEnvironment = vantFeedback;

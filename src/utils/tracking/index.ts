@@ -2,8 +2,8 @@ import { STORAGE_KEYS, settings, userIdOf } from '@/app';
 import {
   formatLocalDateTime,
   getCurrentPages,
+  getDeviceInfo,
   getStorageSync,
-  getSystemInfoSync,
   now,
   onNetworkStatusChange,
   setStorageSync,
@@ -118,14 +118,35 @@ export function createFetchTransport(
   };
 }
 
+/** The moment a page hook was raised, for a tracker that hears of it later: the time, and the pages then. */
+export interface RaisedMoment {
+  at: number;
+  pages: TrackedPage[];
+}
+
+let replaying: RaisedMoment | undefined;
+
+/**
+ * Runs `run` as at `moment`: the app's tracker reads the time and the page stack of that moment, so a page hook
+ * heard late (the tracker loads after the first paint) reports what it would have reported when raised.
+ */
+export function asRaisedAt<T>(moment: RaisedMoment, run: () => T): T {
+  replaying = moment;
+  try {
+    return run();
+  } finally {
+    replaying = undefined;
+  }
+}
+
 function defaultDeps(): TrackingDeps {
   return {
     store: { get: (key) => getStorageSync(key), set: (key, value) => setStorageSync(key, value) },
-    now,
+    now: () => replaying?.at ?? now(),
     timers: globalTimers,
     uuid: uuidV4,
-    systemInfo: getSystemInfoSync,
-    getCurrentPages: () => getCurrentPages() as TrackedPage[],
+    systemInfo: getDeviceInfo,
+    getCurrentPages: () => replaying?.pages ?? (getCurrentPages() as TrackedPage[]),
     post: createFetchTransport(),
     onNetworkStatusChange,
     endpoint: () => settings.trackingEndpoint,

@@ -1,50 +1,15 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { appHandlers, emitAppEvent, pageTitles, resetAppListeners, type AppEventName } from '@/app';
-import type { PlatformConfig } from '@/platform';
-import { loggingPage, mountPlatform } from '@/platform/testing';
-import { recordingTracker } from './testing';
+import { describe, expect, it, vi } from 'vitest';
+import { emitAppEvent, pageTitles, type AppEventName } from '@/app';
 import { createTrackingPlugin } from './plugin';
+import { recordingTracker, trackedPlatforms } from './testing';
 
-const mounts: Array<Awaited<ReturnType<typeof mountPlatform>>> = [];
-
-function config(): PlatformConfig {
-  const log: string[] = [];
-  return {
-    pages: [
-      { route: 'pages/tabbarPage/home/home', title: '首页', component: loggingPage('home', log) },
-      { route: 'pages/centerPages/help/help', title: '帮助中心', component: loggingPage('help', log) },
-    ],
-    tabs: ['pages/tabbarPage/home/home'],
-    app: appHandlers,
-  };
-}
+const { mountWith } = trackedPlatforms();
 
 const tracker = () => recordingTracker();
-
-async function mountWith(plugin: { install(app: unknown): void }) {
-  const mounted = await mountPlatform(config(), { plugins: [plugin] });
-  mounts.push(mounted);
-  return mounted.platform;
-}
 
 async function flush(): Promise<void> {
   for (let i = 0; i < 5; i += 1) await Promise.resolve();
 }
-
-beforeEach(() => {
-  resetAppListeners();
-  vi.useFakeTimers();
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-});
-
-afterEach(() => {
-  for (const { wrapper, platform } of mounts.splice(0)) {
-    wrapper.unmount();
-    platform.destroy();
-  }
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-});
 
 describe('the tracking plugin', () => {
   it('starts the tracker once with the page table’s titles, however many apps install it', async () => {

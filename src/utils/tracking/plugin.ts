@@ -47,30 +47,35 @@ function listenForIdentity(service: TrackingService, wiring: Wiring): void {
 }
 
 /**
- * Connects a tracker to the app: `init` with the page table's titles, the tracking mixin on every
- * page, the app's show and hide, and an identity merge after every login or account switch.
- * Install it after `platformPlugin`.
+ * What a tracker adds to every component: `init` with the page table's titles and the app's show and hide on the
+ * first call, then the tracking mixin of every page and an identity merge after every login or account switch.
+ */
+export function trackingMixins(service: TrackingService = trackingService): ComponentOptions[] {
+  const wiring = wire(service);
+  return [
+    createTrackingPageMixin(service) as ComponentOptions,
+    {
+      onShow(this: { route?: string }) {
+        if (!this.route) return;
+        try {
+          listenForIdentity(service, wiring);
+        } catch (error) {
+          console.warn('[Tracking] 登录事件监听失败', error);
+        }
+      },
+    },
+  ];
+}
+
+/**
+ * Connects a tracker to the app (`trackingMixins` on every component). Install it after `platformPlugin`.
  *
  * @example createApp(PlatformRoot, { platform }).use(platformPlugin).use(createTrackingPlugin(service))
  */
 export function createTrackingPlugin(service: TrackingService = trackingService) {
   return {
     install(app: App): void {
-      const wiring = wire(service);
-      app.mixin(createTrackingPageMixin(service) as ComponentOptions);
-      app.mixin({
-        onShow(this: { route?: string }) {
-          if (!this.route) return;
-          try {
-            listenForIdentity(service, wiring);
-          } catch (error) {
-            console.warn('[Tracking] 登录事件监听失败', error);
-          }
-        },
-      });
+      for (const mixin of trackingMixins(service)) app.mixin(mixin);
     },
   };
 }
-
-/** The plugin of the app's one tracker. */
-export const trackingPlugin = createTrackingPlugin();

@@ -142,6 +142,8 @@ describe('the home tab', () => {
     await tap(page.wrapper.find('.home__sale-item .my-icon'));
     expect(page.vm.isShowNoLogin).toBe(true);
     expect(page.vm.isShowAdd).toBe(false);
+    // The prompt's code loads after the first paint; it shows once there.
+    await vi.waitFor(() => expect(page.wrapper.text()).toContain('您还未登录'));
   });
 
   it('opens the search page from the search bar', async () => {
