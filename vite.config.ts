@@ -40,5 +40,8 @@ export default defineConfig({
     // The manifest tells the first-page budget check which files the home page loads.
     manifest: true,
     chunkSizeWarningLimit: 1500,
+    // The bundler's note on slow plugins measures how busy the machine is, not the build: a loaded test run
+    // would print it as if something were wrong.
+    rolldownOptions: { checks: { pluginTimings: false } },
   },
 });
