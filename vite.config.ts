@@ -42,6 +42,6 @@ export default defineConfig({
     chunkSizeWarningLimit: 1500,
     // The bundler's note on slow plugins measures how busy the machine is, not the build: a loaded test run
     // would print it as if something were wrong.
-    rolldownOptions: { checks: { pluginTimings: false } },
+    rolldownOptions: { checks: { bundlerTimings: false } },
   },
 });
