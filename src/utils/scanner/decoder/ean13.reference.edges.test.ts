@@ -1,3 +1,4 @@
+// @vitest-environment node
 // The decoder compared with the plain reading of its steps (./testing.ts) on a damaged first digit, a guard tap just
 // below a half pixel and symbols at the edge of a frame.
 import { describe, expect, it } from 'vitest';

@@ -1,3 +1,4 @@
+// @vitest-environment node
 // The decoder compared with the plain reading of its steps (./testing.ts) at the edges of the guard tests on narrow
 // modules, and where the end guards in reach are the line's last.
 import { describe, expect, it } from 'vitest';

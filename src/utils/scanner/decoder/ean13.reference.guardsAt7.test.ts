@@ -1,3 +1,4 @@
+// @vitest-environment node
 // The decoder compared with the plain reading of its steps (./testing.ts) at the edges of the guard tests on modules
 // 7 pixels wide: a file of its own, as the plain frame reading is slow.
 import { describe, it } from 'vitest';

@@ -1,3 +1,4 @@
+// @vitest-environment node
 // The decoder compared with the plain reading of its steps (./testing.ts) on symbols with stray guard pixels.
 import { describe, expect, it } from 'vitest';
 import { ean13Modules, seededRandom } from './renderer';

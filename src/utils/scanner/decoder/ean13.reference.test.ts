@@ -1,3 +1,4 @@
+// @vitest-environment node
 // The decoder compared with the plain reading of its steps (./testing.ts) on rows and frames of rendered symbols,
 // a seeded set of lines and frames, and every form of pixel data. The other reference files take the rest.
 import { describe, expect, it } from 'vitest';
