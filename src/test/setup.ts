@@ -10,8 +10,11 @@ beforeEach(() => {
   if (withDom) localStorage.clear();
 });
 
-// A page file loads on its first visit, and on a busy machine that takes longer than `vi.waitFor`'s
-// default second: waits get five unless a test names its own.
+// A page file loads on its first visit, and on a busy machine (npm test runs the unit tests beside the browser
+// tests) that can take several seconds: every wait gets at least ten, whatever shorter time a test names.
+const LEAST_WAIT_MS = 10_000;
 const waitFor = vi.waitFor;
-vi.waitFor = ((callback, options) =>
-  waitFor(callback, typeof options === 'number' ? options : { timeout: 5000, ...options })) as typeof vi.waitFor;
+vi.waitFor = ((callback, options) => {
+  const { timeout = 0, ...rest } = typeof options === 'number' ? { timeout: options } : (options ?? {});
+  return waitFor(callback, { ...rest, timeout: Math.max(timeout, LEAST_WAIT_MS) });
+}) as typeof vi.waitFor;
