@@ -1,10 +1,11 @@
-// `npm test`: installs what is missing, then type-check, lint, unit tests, build and browser tests.
-// Ends with one summary line "tests: N passed, N failed".
+// `npm test`: installs what is missing, then type-check, lint, format check, build, first-page budget, unit tests
+// and browser tests. Ends with one summary line "tests: N passed, N failed".
 import { spawn } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
-import { ensureChromium, ensureNodeModules, root, run } from './setup.mjs';
+import { ensureChromium, ensureNodeModules, root } from './setup.mjs';
 
+const started = performance.now();
 ensureNodeModules();
 const chromium = ensureChromium();
 const tmp = join(root, '.tmp');
@@ -13,56 +14,85 @@ mkdirSync(tmp, { recursive: true });
 
 const env = { ...process.env, CHROMIUM_PATH: chromium, PLAYWRIGHT_JSON_OUTPUT_FILE: join(tmp, 'playwright.json') };
 
-// The three static checks read the sources only, so they run side by side; each one's output is printed whole,
-// in this order, once all three are done.
-const checks = [
-  ['type-check', 'npx', ['vue-tsc', '--noEmit', '-p', 'tsconfig.json']],
-  ['lint', 'npx', ['eslint', '.', '--max-warnings', '0']],
-  ['format', 'npx', ['prettier', '--check', '.', '--log-level', 'warn']],
-];
+// Each step starts once the steps it needs have passed: all but the budget and the browser tests read only the
+// sources, so they start together, and the browser tests start beside them as soon as the build is there. A
+// failing step stops only the steps that need it, so one run shows every failure in full. The output is printed
+// in this order: the first step not yet printed shows as it runs, the others are kept and printed whole when
+// their turn comes.
 const steps = [
-  [
-    'unit',
-    'npx',
-    ['vitest', 'run', '--reporter=dot', '--reporter=json', `--outputFile.json=${join(tmp, 'vitest.json')}`],
-  ],
-  ['build', 'npx', ['vite', 'build', '--logLevel', 'warn']],
-  ['budget', 'npx', ['tsx', 'scripts/firstPageBudget.ts']],
-  // Dots, then the counts; a failing test's errors follow in full, and what a test prints shows as it runs.
-  ['browser', 'npx', ['playwright', 'test', '--reporter=dot,json']],
+  { name: 'type-check', cmd: ['vue-tsc', '--noEmit', '-p', 'tsconfig.json'] },
+  { name: 'lint', cmd: ['eslint', '.', '--max-warnings', '0'] },
+  { name: 'format', cmd: ['prettier', '--check', '.', '--log-level', 'warn'] },
+  { name: 'build', cmd: ['vite', 'build', '--logLevel', 'warn'] },
+  { name: 'budget', needs: ['build'], cmd: ['tsx', 'scripts/firstPageBudget.ts'] },
+  {
+    name: 'unit',
+    cmd: ['vitest', 'run', '--reporter=dot', '--reporter=json', `--outputFile.json=${join(tmp, 'vitest.json')}`],
+  },
+  // Dots, then the counts; a failing test's errors follow in full.
+  { name: 'browser', needs: ['build'], cmd: ['playwright', 'test', '--reporter=dot,json'] },
 ];
 
-/** Runs a command with its output kept, resolving with its status and what it printed. */
-function runQuietly(cmd, args) {
-  return new Promise((resolve) => {
-    const child = spawn(cmd, args, { cwd: root, env, stdio: ['ignore', 'pipe', 'pipe'] });
-    const output = [];
-    child.stdout.on('data', (chunk) => output.push(chunk));
-    child.stderr.on('data', (chunk) => output.push(chunk));
-    child.on('error', (error) => resolve({ status: 1, output: String(error) }));
-    child.on('close', (status) => resolve({ status: status ?? 1, output: Buffer.concat(output).toString() }));
-  });
-}
+const seconds = (ms) => `${(ms / 1000).toFixed(1)} s`;
+let printing = 0;
 
-// A step whose failure still lets the later steps run, so one run shows every failure.
-const keepsGoing = new Set(['unit', 'budget', 'browser']);
-let failedStep;
-let budgetPassed;
-const checked = await Promise.all(checks.map(([, cmd, args]) => runQuietly(cmd, args)));
-checks.forEach(([name], index) => {
-  console.log(`\n[test] ${name}`);
-  process.stdout.write(checked[index].output);
-  if (checked[index].status !== 0) failedStep ??= name;
-});
-for (const [name, cmd, args] of failedStep ? [] : steps) {
-  console.log(`\n[test] ${name}`);
-  const status = run(cmd, args, { env });
-  if (name === 'budget') budgetPassed = status === 0;
-  if (status !== 0) {
-    failedStep = name;
-    if (!keepsGoing.has(name)) break;
+/** Prints the steps in order as far as they have ended; the first one still running shows its output live. */
+function printOn() {
+  for (; printing < steps.length; printing++) {
+    const step = steps[printing];
+    if (!step.started && step.status === undefined) return;
+    if (!step.printed) {
+      step.printed = true;
+      const took = step.took === undefined ? '' : ` (${seconds(step.took)})`;
+      console.log(`\n[test] ${step.name}${step.skipped ? ' skipped' : took}`);
+      for (const chunk of step.chunks ?? []) process.stdout.write(chunk);
+    }
+    if (step.status === undefined) return;
   }
 }
+
+/** Runs a step once the steps it needs have passed; resolves with whether it passed. */
+function runStep(step) {
+  const needed = (step.needs ?? []).map((name) => steps.find((other) => other.name === name).done);
+  step.done = Promise.all(needed).then((passed) => {
+    if (passed.includes(false)) {
+      step.skipped = true;
+      step.status = 1;
+      printOn();
+      return false;
+    }
+    return new Promise((resolve) => {
+      const from = performance.now();
+      step.chunks = [];
+      step.started = true;
+      const child = spawn(join(root, 'node_modules', '.bin', step.cmd[0]), step.cmd.slice(1), {
+        cwd: root,
+        env,
+        stdio: ['ignore', 'pipe', 'pipe'],
+      });
+      const take = (chunk) => (step.printed ? process.stdout.write(chunk) : step.chunks.push(chunk));
+      child.stdout.on('data', take);
+      child.stderr.on('data', take);
+      const end = (status) => {
+        if (step.status !== undefined) return;
+        step.status = status;
+        step.took = performance.now() - from;
+        printOn();
+        resolve(status === 0);
+      };
+      child.on('error', (error) => {
+        take(`${error}\n`);
+        end(1);
+      });
+      child.on('close', (status) => end(status ?? 1));
+      printOn();
+    });
+  });
+  return step.done;
+}
+
+for (const step of steps) runStep(step);
+await Promise.all(steps.map((step) => step.done));
 
 function readJson(file) {
   try {
@@ -84,9 +114,13 @@ if (browser?.stats) {
   failed += (browser.stats.unexpected ?? 0) + (browser.stats.flaky ?? 0);
 }
 // The budget check counts as one test.
-if (budgetPassed === true) passed += 1;
-if (budgetPassed === false) failed += 1;
-if (failedStep && failed === 0) failed = 1;
-console.log(`\n${failedStep ? `[test] failed at: ${failedStep}` : '[test] all steps passed'}`);
+const budget = steps.find((step) => step.name === 'budget');
+if (budget.status === 0) passed += 1;
+else if (!budget.skipped) failed += 1;
+const failedSteps = steps.filter((step) => step.status !== 0 && !step.skipped).map((step) => step.name);
+if (failedSteps.length && failed === 0) failed = 1;
+const times = steps.filter((step) => step.took !== undefined).map((step) => `${step.name} ${seconds(step.took)}`);
+console.log(`\n[test] took ${seconds(performance.now() - started)}: ${times.join(', ')}`);
+console.log(failedSteps.length ? `[test] failed: ${failedSteps.join(', ')}` : '[test] all steps passed');
 console.log(`tests: ${passed} passed, ${failed} failed`);
-process.exit(failedStep ? 1 : 0);
+process.exit(failedSteps.length ? 1 : 0);

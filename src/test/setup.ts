@@ -1,18 +1,24 @@
-import '@/components/richText/testing';
 import { beforeEach, vi } from 'vitest';
-import { loadFeedback } from '@/platform/feedback';
+
+// Tests of plain logic say `// @vitest-environment node` and skip the cost of a DOM: they have no nodes to name
+// and no store to clear.
+const withDom = typeof document !== 'undefined';
+if (withDom) await import('@/components/richText/testing');
 
 // Every unit test starts from an empty store.
 beforeEach(() => {
-  localStorage.clear();
+  if (withDom) localStorage.clear();
 });
 
-// A page file loads on its first visit, and on a busy machine that takes longer than `vi.waitFor`'s
-// default second: waits get five unless a test names its own.
+// A page file loads on its first visit, and on a busy machine (npm test runs the unit tests beside the browser
+// tests) that can take several seconds: every wait gets at least ten, whatever shorter time a test names.
+const LEAST_WAIT_MS = 10_000;
 const waitFor = vi.waitFor;
-vi.waitFor = ((callback, options) =>
-  waitFor(callback, typeof options === 'number' ? options : { timeout: 5000, ...options })) as typeof vi.waitFor;
+vi.waitFor = ((callback, options) => {
+  const { timeout = 0, ...rest } = typeof options === 'number' ? { timeout: options } : (options ?? {});
+  return waitFor(callback, { ...rest, timeout: Math.max(timeout, LEAST_WAIT_MS) });
+}) as typeof vi.waitFor;
 
 // The app loads Vant's notices and dialogs once its first page is painted: a test meets them loaded, as a buyer
 // does from then on (a notice asked for sooner, while they load, is tested beside them).
-await loadFeedback();
+if (withDom) await (await import('@/platform/feedback')).loadFeedback();

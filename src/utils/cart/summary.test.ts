@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { couponTipText, readCouponInfo, readDiscountInfo, shownReductions, totalPriceText } from './summary';
 

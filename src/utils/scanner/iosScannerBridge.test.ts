@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { registerNativePlugin } from '@/platform';
 import { createIosScannerBridge, IOS_SCANNER_PLUGIN, type IosScannerBridge } from './iosScannerBridge';

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import type { TrackingEvent } from './event';
 import { capQueue, normaliseQueue, upsertEntry, type QueueEntry } from './failQueue';

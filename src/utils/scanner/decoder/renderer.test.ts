@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { eanTables } from './tables';
 import { ean13Modules, renderEAN13, renderNoise, renderTexture, toY4M, withCheckDigit } from './renderer';
