@@ -106,7 +106,12 @@ let failed = 0;
 const unit = readJson(join(tmp, 'vitest.json'));
 if (unit) {
   passed += unit.numPassedTests ?? 0;
-  failed += (unit.numFailedTests ?? 0) + (unit.numFailedTestSuites ?? 0);
+  // A file that fails without a failing test (it did not load, or a hook threw) counts once; a file whose tests
+  // failed is counted by those tests alone.
+  const brokenFiles = (unit.testResults ?? []).filter(
+    (file) => file.status === 'failed' && !(file.assertionResults ?? []).some((test) => test.status === 'failed'),
+  );
+  failed += (unit.numFailedTests ?? 0) + brokenFiles.length;
 }
 const browser = readJson(join(tmp, 'playwright.json'));
 if (browser?.stats) {
