@@ -2,7 +2,7 @@
 import 'vant/es/style/base.css';
 import './styles/app.css';
 import { createApp } from 'vue';
-import { loadSettings, registerStandInWeixin, settings } from '@/app';
+import { loadSettings, settings } from '@/app';
 import {
   afterPaint,
   getCurrentPages,
@@ -23,7 +23,13 @@ async function main(): Promise<void> {
   await loadSettings();
   installLayoutUnits(window);
   installKeyboardButtons(window);
-  if (settings.standInWeixin) registerStandInWeixin();
+  // The stand-in pay service is asked for beside the first page, not carried in the entry script: nothing can
+  // launch a payment before a page that pays has loaded its own chunk.
+  if (settings.standInWeixin) {
+    import('@/app/payHandOff')
+      .then(({ registerStandInWeixin }) => registerStandInWeixin())
+      .catch((error: unknown) => console.warn('[App] the stand-in pay service failed to load:', String(error)));
+  }
   const { platform, plugins } = createAppRuntime();
   const app = createApp(PlatformRoot, { platform });
   for (const plugin of plugins) app.use(plugin);
