@@ -23,8 +23,8 @@ async function main(): Promise<void> {
   await loadSettings();
   installLayoutUnits(window);
   installKeyboardButtons(window);
-  // The stand-in pay service is asked for beside the first page, not carried in the entry script: nothing can
-  // launch a payment before a page that pays has loaded its own chunk.
+  // The stand-in pay service is asked for beside the first page, not carried in the entry script: it lands long
+  // before a buyer can reach a page that pays and tap its button.
   if (settings.standInWeixin) {
     import('@/app/payHandOff')
       .then(({ registerStandInWeixin }) => registerStandInWeixin())
