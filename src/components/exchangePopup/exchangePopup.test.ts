@@ -1,8 +1,7 @@
-import { enableAutoUnmount, mount } from '@vue/test-utils';
-import { afterEach, describe, expect, it } from 'vitest';
+import { mount } from '@vue/test-utils';
+import { describe, expect, it } from 'vitest';
 import ExchangePopup from './exchangePopup.vue';
 
-enableAutoUnmount(afterEach);
 
 const coupon = { name: '积分兑换券', reduce: 20, amount: 300, sj: '2026-03-10至2026-04-09' };
 
