@@ -34,6 +34,9 @@ if (withDom) {
   platform.configureDialler();
   platform.configurePageCapture();
   platform.setStorageBackend(undefined);
+  // Vant keeps its notice once made and shows the next one in it; a file before may have emptied the page, and
+  // that notice with it: the next notice is made afresh.
+  (await import('vant/es/toast')).closeToast(true);
 }
 
 // Every unit test starts from an empty store.
