@@ -4,7 +4,6 @@ import { describe, expect, it } from 'vitest';
 import { componentsPlugin } from '..';
 import PullLoadList from './PullLoadList.vue';
 
-
 /** A list box whose content is `contentHeight` px tall in a 500 px box. */
 function listBox(props: Record<string, unknown>, contentHeight = 2000) {
   const wrapper = mount(PullLoadList, { props: { height: 500, ...props }, global: { plugins: [componentsPlugin] } });

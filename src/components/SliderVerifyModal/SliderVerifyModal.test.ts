@@ -2,7 +2,6 @@ import { flushPromises, mount } from '@vue/test-utils';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import SliderVerifyModal from './SliderVerifyModal.vue';
 
-
 let trackWidth = 300;
 
 beforeEach(() => {

@@ -2,7 +2,6 @@ import { mount } from '@vue/test-utils';
 import { describe, expect, it } from 'vitest';
 import ExchangePopup from './exchangePopup.vue';
 
-
 const coupon = { name: '积分兑换券', reduce: 20, amount: 300, sj: '2026-03-10至2026-04-09' };
 
 function mountPopup(props: Record<string, unknown>, slots: Record<string, string> = {}) {

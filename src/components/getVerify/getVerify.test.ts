@@ -7,7 +7,6 @@ import { recordFeedback, type FeedbackRecorder } from '@/test';
 import { SliderVerifyModal } from '../SliderVerifyModal';
 import GetVerify from './getVerify.vue';
 
-
 const MOBILE = '13900000001';
 let server: ReturnType<typeof testServer>;
 let notices: string[];

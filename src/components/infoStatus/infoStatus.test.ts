@@ -3,7 +3,6 @@ import { describe, expect, it } from 'vitest';
 import { componentsPlugin } from '..';
 import InfoStatus from './infoStatus.vue';
 
-
 describe('infoStatus', () => {
   it.each([
     [5, 'loading', '加载中...'],

@@ -4,7 +4,6 @@ import { h } from 'vue';
 import { componentsPlugin } from '..';
 import MonthList from './monthList.vue';
 
-
 const months = () => [
   { month_show: 12, details: ['a', 'b'], isExpanded: true },
   { month_show: 11, details: ['c'], isExpanded: false },

@@ -2,7 +2,6 @@ import { mount } from '@vue/test-utils';
 import { describe, expect, it } from 'vitest';
 import Navbar from './navbar.vue';
 
-
 describe('navbar', () => {
   it('shows the search box in place of the title while showSearch is given, two-way, confirming with the text', async () => {
     const bar = mount(Navbar, { props: { title: '分类', showSearch: '', isBack: false } });

@@ -3,7 +3,6 @@ import { describe, expect, it, vi } from 'vitest';
 import { componentsPlugin } from '..';
 import NewList from './newList.vue';
 
-
 const REQUEST = {
   create_time: '2026-12-05 14:05:00',
   name: '复方甘草片',

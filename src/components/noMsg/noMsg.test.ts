@@ -2,7 +2,6 @@ import { mount } from '@vue/test-utils';
 import { describe, expect, it } from 'vitest';
 import NoMsg from './noMsg.vue';
 
-
 describe('noMsg', () => {
   // Vant draws its own pictures by name as inline drawings; ours are files under /static/empty/.
   it.each([

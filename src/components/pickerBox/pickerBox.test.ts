@@ -5,7 +5,6 @@ import { configureRequest } from '@/app';
 import { answerRequests } from '@/test';
 import PickerBox from './pickerBox.vue';
 
-
 const tree: Record<string, Array<[number, string]>> = {
   '0': [
     [440000, '广东省'],

@@ -5,7 +5,6 @@ import { configureRequest } from '@/app';
 import { componentsPlugin } from '..';
 import ScanDealWith from './scanDealWith.vue';
 
-
 let requests: ReturnType<typeof vi.fn<(url: string, init?: RequestInit) => Promise<Response>>>;
 
 beforeEach(() => {

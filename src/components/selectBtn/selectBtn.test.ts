@@ -2,7 +2,6 @@ import { mount } from '@vue/test-utils';
 import { describe, expect, it } from 'vitest';
 import SelectBtn from './selectBtn.vue';
 
-
 describe('selectBtn', () => {
   it.each([
     ['an unticked tick', { selected: false }, [[true]], [[true]]],

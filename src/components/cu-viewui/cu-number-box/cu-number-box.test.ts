@@ -2,7 +2,6 @@ import { mount } from '@vue/test-utils';
 import { describe, expect, it } from 'vitest';
 import CuNumberBox from './cu-number-box.vue';
 
-
 function box(props: Record<string, unknown>) {
   const wrapper = mount(CuNumberBox, { props });
   const emitted = () => (wrapper.emitted('update:value') ?? []).map(([value]) => value);

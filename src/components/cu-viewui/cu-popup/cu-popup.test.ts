@@ -2,7 +2,6 @@ import { mount } from '@vue/test-utils';
 import { describe, expect, it } from 'vitest';
 import CuPopup from './cu-popup.vue';
 
-
 const userType = [
   { rank_id: 3, rank_name: '单体药店' },
   { rank_id: 4, rank_name: '诊所' },
