@@ -19,10 +19,13 @@ const env = { ...process.env, CHROMIUM_PATH: chromium, PLAYWRIGHT_JSON_OUTPUT_FI
 // failing step stops only the steps that need it, so one run shows every failure in full. The output is printed
 // in this order: the first step not yet printed shows as it runs, the others are kept and printed whole when
 // their turn comes.
+const cached = (file) => ['--cache', '--cache-strategy', 'content', '--cache-location', `node_modules/.cache/${file}`];
 const steps = [
   { name: 'type-check', cmd: ['vue-tsc', '--noEmit', '-p', 'tsconfig.json'] },
-  { name: 'lint', cmd: ['eslint', '.', '--max-warnings', '0'] },
-  { name: 'format', cmd: ['prettier', '--check', '.', '--log-level', 'warn'] },
+  // Lint and the format check remember the files they passed by content, under node_modules/.cache: a run checks
+  // only the files changed since (and a fresh clone, without the cache, checks every file).
+  { name: 'lint', cmd: ['eslint', '.', '--max-warnings', '0', ...cached('eslint/')] },
+  { name: 'format', cmd: ['prettier', '--check', '.', '--log-level', 'warn', ...cached('prettier/.prettier-cache')] },
   { name: 'build', cmd: ['vite', 'build', '--logLevel', 'warn'] },
   { name: 'budget', needs: ['build'], cmd: ['tsx', 'scripts/firstPageBudget.ts'] },
   {
