@@ -55,6 +55,8 @@ export default mergeConfig(
             name: 'server',
             environment: 'node',
             include: ['devserver/**/*.test.ts', 'scripts/**/*.test.ts'],
+            // The stand-in's tests make their own app and data: the files of a worker share its modules.
+            isolate: false,
             // The import-cycle check reads every source file: room for it on a busy machine.
             testTimeout: 30_000,
           },
