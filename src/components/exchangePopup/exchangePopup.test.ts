@@ -37,7 +37,8 @@ describe('exchangePopup', () => {
 
   it('closes on a tap outside it', async () => {
     const popup = mountPopup({ kind: 'goods' });
-    (document.querySelector('.van-overlay') as HTMLElement).click();
+    // The popup's own overlay is the newest on the page.
+    ([...document.querySelectorAll('.van-overlay')].at(-1) as HTMLElement).click();
     await popup.vm.$nextTick();
     expect(popup.emitted('update:show')).toEqual([[false]]);
   });
