@@ -2,6 +2,7 @@
 // and browser tests. Ends with one summary line "tests: N passed, N failed".
 import { spawn } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
+import { setPriority } from 'node:os';
 import { join } from 'node:path';
 import { ensureChromium, ensureNodeModules, root } from './setup.mjs';
 
@@ -18,15 +19,24 @@ const env = { ...process.env, CHROMIUM_PATH: chromium, PLAYWRIGHT_JSON_OUTPUT_FI
 // sources, so they start together, and the browser tests start beside them as soon as the build is there. A
 // failing step stops only the steps that need it, so one run shows every failure in full. The output is printed
 // in this order: the first step not yet printed shows as it runs, the others are kept and printed whole when
-// their turn comes.
+// their turn comes. The browser tests take longest and wait for the build: the steps marked `yields` run at a lower
+// priority, so that the build and the browser tests get the cores first and the others fill the rest.
+const cached = (file) => ['--cache', '--cache-strategy', 'content', '--cache-location', `node_modules/.cache/${file}`];
 const steps = [
-  { name: 'type-check', cmd: ['vue-tsc', '--noEmit', '-p', 'tsconfig.json'] },
-  { name: 'lint', cmd: ['eslint', '.', '--max-warnings', '0'] },
-  { name: 'format', cmd: ['prettier', '--check', '.', '--log-level', 'warn'] },
+  { name: 'type-check', yields: true, cmd: ['vue-tsc', '--noEmit', '-p', 'tsconfig.json'] },
+  // Lint and the format check remember the files they passed by content, under node_modules/.cache: a run checks
+  // only the files changed since (and a fresh clone, without the cache, checks every file).
+  { name: 'lint', yields: true, cmd: ['eslint', '.', '--max-warnings', '0', ...cached('eslint/')] },
+  {
+    name: 'format',
+    yields: true,
+    cmd: ['prettier', '--check', '.', '--log-level', 'warn', ...cached('prettier/.prettier-cache')],
+  },
   { name: 'build', cmd: ['vite', 'build', '--logLevel', 'warn'] },
   { name: 'budget', needs: ['build'], cmd: ['tsx', 'scripts/firstPageBudget.ts'] },
   {
     name: 'unit',
+    yields: true,
     cmd: ['vitest', 'run', '--reporter=dot', '--reporter=json', `--outputFile.json=${join(tmp, 'vitest.json')}`],
   },
   // Dots, then the counts; a failing test's errors follow in full.
@@ -70,6 +80,13 @@ function runStep(step) {
         env,
         stdio: ['ignore', 'pipe', 'pipe'],
       });
+      if (step.yields && child.pid) {
+        try {
+          setPriority(child.pid, 10);
+        } catch {
+          // Where the priority cannot be lowered the step runs as it is.
+        }
+      }
       const take = (chunk) => (step.printed ? process.stdout.write(chunk) : step.chunks.push(chunk));
       child.stdout.on('data', take);
       child.stderr.on('data', take);

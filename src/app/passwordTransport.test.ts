@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { createCipheriv, createDecipheriv } from 'node:crypto';
 import { afterEach, describe, expect, it } from 'vitest';
 import { encryptPassword, PasswordKeyError } from './passwordTransport';

@@ -65,12 +65,13 @@ function readStoredToken(): string {
   }
 }
 
-const environment: RequestEnvironment = {
+const appEnvironment: RequestEnvironment = {
   fetch: (url, init) => globalThis.fetch(url, init),
   notify: (text) => showToast({ title: text, icon: 'none', duration: 2000 }),
   readToken: readStoredToken,
   onSessionExpired: () => {},
 };
+const environment: RequestEnvironment = { ...appEnvironment };
 
 /**
  * Whether `token` can travel in a header exactly as it stands: `fetch` refuses a value with a line
@@ -105,9 +106,14 @@ function tokenToSend(options: RequestOptions): string {
   return '';
 }
 
-/** Replaces parts of the helper's surroundings (tests, the start-up). */
-export function configureRequest(next: Partial<RequestEnvironment>): void {
-  Object.assign(environment, next);
+/** Replaces parts of the helper's surroundings (tests, the start-up); with no argument puts the app's own back. */
+export function configureRequest(next?: Partial<RequestEnvironment>): void {
+  if (next) {
+    Object.assign(environment, next);
+    return;
+  }
+  Object.assign(environment, appEnvironment);
+  reportedUnsafeToken = undefined;
 }
 
 type Params = Record<string, unknown>;

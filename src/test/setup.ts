@@ -1,9 +1,43 @@
-import { beforeEach, vi } from 'vitest';
+import { afterEach, beforeEach, vi } from 'vitest';
 
 // Tests of plain logic say `// @vitest-environment node` and skip the cost of a DOM: they have no nodes to name
 // and no store to clear.
 const withDom = typeof document !== 'undefined';
 if (withDom) await import('@/components/richText/testing');
+
+// Every component a test mounts is unmounted after it. The files of a worker share one copy of the test library,
+// whose switch stays on from the file before: it is turned off and on again, so this file's tests get the hook.
+if (withDom) {
+  const { disableAutoUnmount, enableAutoUnmount } = await import('@vue/test-utils');
+  disableAutoUnmount();
+  enableAutoUnmount(afterEach);
+}
+
+// The files of a worker share its modules: each file starts from the app's own surroundings, whatever the file
+// before it put in their place or left behind.
+vi.useRealTimers();
+vi.restoreAllMocks();
+vi.unstubAllGlobals();
+vi.unstubAllEnvs();
+if (withDom) {
+  const app = await import('@/app');
+  const platform = await import('@/platform');
+  app.configureRequest();
+  app.applySettings(undefined);
+  app.resetGlobalData();
+  app.resetAppListeners();
+  (await import('@/app/loginFormStore')).setLoginFormStore(undefined);
+  (await import('@/app/behavior/behaviorClient')).configureBehaviorClient();
+  platform.configureFeedback();
+  platform.configureOpener();
+  platform.configureSystemOpeners();
+  platform.configureDialler();
+  platform.configurePageCapture();
+  platform.setStorageBackend(undefined);
+  // Vant keeps its notice once made and shows the next one in it; a file before may have emptied the page, and
+  // that notice with it: the next notice is made afresh.
+  (await import('vant/es/toast')).closeToast(true);
+}
 
 // Every unit test starts from an empty store.
 beforeEach(() => {

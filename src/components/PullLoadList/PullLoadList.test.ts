@@ -1,10 +1,8 @@
-import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils';
+import { flushPromises, mount } from '@vue/test-utils';
 import { PullRefresh } from 'vant/es/pull-refresh';
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { componentsPlugin } from '..';
 import PullLoadList from './PullLoadList.vue';
-
-enableAutoUnmount(afterEach);
 
 /** A list box whose content is `contentHeight` px tall in a 500 px box. */
 function listBox(props: Record<string, unknown>, contentHeight = 2000) {

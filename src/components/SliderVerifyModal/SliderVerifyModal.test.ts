@@ -1,8 +1,6 @@
-import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils';
+import { flushPromises, mount } from '@vue/test-utils';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import SliderVerifyModal from './SliderVerifyModal.vue';
-
-enableAutoUnmount(afterEach);
 
 let trackWidth = 300;
 

@@ -1,8 +1,6 @@
-import { enableAutoUnmount, mount } from '@vue/test-utils';
-import { afterEach, describe, expect, it } from 'vitest';
+import { mount } from '@vue/test-utils';
+import { describe, expect, it } from 'vitest';
 import ExchangePopup from './exchangePopup.vue';
-
-enableAutoUnmount(afterEach);
 
 const coupon = { name: '积分兑换券', reduce: 20, amount: 300, sj: '2026-03-10至2026-04-09' };
 
@@ -39,7 +37,8 @@ describe('exchangePopup', () => {
 
   it('closes on a tap outside it', async () => {
     const popup = mountPopup({ kind: 'goods' });
-    (document.querySelector('.van-overlay') as HTMLElement).click();
+    // The popup's own overlay is the newest on the page.
+    ([...document.querySelectorAll('.van-overlay')].at(-1) as HTMLElement).click();
     await popup.vm.$nextTick();
     expect(popup.emitted('update:show')).toEqual([[false]]);
   });

@@ -1,4 +1,4 @@
-import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils';
+import { flushPromises, mount } from '@vue/test-utils';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DEV_SMS_TEMPLATES } from '../../../devserver/devKeys';
 import { call, testServer } from '../../../devserver/testing';
@@ -6,8 +6,6 @@ import { applySettings, configureRequest } from '@/app';
 import { recordFeedback, type FeedbackRecorder } from '@/test';
 import { SliderVerifyModal } from '../SliderVerifyModal';
 import GetVerify from './getVerify.vue';
-
-enableAutoUnmount(afterEach);
 
 const MOBILE = '13900000001';
 let server: ReturnType<typeof testServer>;

@@ -1,9 +1,7 @@
-import { enableAutoUnmount, mount } from '@vue/test-utils';
-import { afterEach, describe, expect, it } from 'vitest';
+import { mount } from '@vue/test-utils';
+import { describe, expect, it } from 'vitest';
 import { componentsPlugin } from '..';
 import InfoStatus from './infoStatus.vue';
-
-enableAutoUnmount(afterEach);
 
 describe('infoStatus', () => {
   it.each([

@@ -1,10 +1,8 @@
-import { enableAutoUnmount, mount } from '@vue/test-utils';
-import { afterEach, describe, expect, it } from 'vitest';
+import { mount } from '@vue/test-utils';
+import { describe, expect, it } from 'vitest';
 import { h } from 'vue';
 import { componentsPlugin } from '..';
 import MonthList from './monthList.vue';
-
-enableAutoUnmount(afterEach);
 
 const months = () => [
   { month_show: 12, details: ['a', 'b'], isExpanded: true },

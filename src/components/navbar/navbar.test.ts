@@ -1,8 +1,6 @@
-import { enableAutoUnmount, mount } from '@vue/test-utils';
-import { afterEach, describe, expect, it } from 'vitest';
+import { mount } from '@vue/test-utils';
+import { describe, expect, it } from 'vitest';
 import Navbar from './navbar.vue';
-
-enableAutoUnmount(afterEach);
 
 describe('navbar', () => {
   it('shows the search box in place of the title while showSearch is given, two-way, confirming with the text', async () => {

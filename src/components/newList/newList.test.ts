@@ -1,9 +1,7 @@
-import { enableAutoUnmount, mount } from '@vue/test-utils';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { mount } from '@vue/test-utils';
+import { describe, expect, it, vi } from 'vitest';
 import { componentsPlugin } from '..';
 import NewList from './newList.vue';
-
-enableAutoUnmount(afterEach);
 
 const REQUEST = {
   create_time: '2026-12-05 14:05:00',

@@ -1,8 +1,6 @@
-import { enableAutoUnmount, mount } from '@vue/test-utils';
-import { afterEach, describe, expect, it } from 'vitest';
+import { mount } from '@vue/test-utils';
+import { describe, expect, it } from 'vitest';
 import NoMsg from './noMsg.vue';
-
-enableAutoUnmount(afterEach);
 
 describe('noMsg', () => {
   // Vant draws its own pictures by name as inline drawings; ours are files under /static/empty/.

@@ -1,11 +1,9 @@
-import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils';
+import { flushPromises, mount } from '@vue/test-utils';
 import { DatePicker } from 'vant/es/date-picker';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { configureRequest } from '@/app';
 import { answerRequests } from '@/test';
 import PickerBox from './pickerBox.vue';
-
-enableAutoUnmount(afterEach);
 
 const tree: Record<string, Array<[number, string]>> = {
   '0': [

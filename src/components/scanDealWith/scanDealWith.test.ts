@@ -1,11 +1,9 @@
-import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils';
+import { flushPromises, mount } from '@vue/test-utils';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent, h } from 'vue';
 import { configureRequest } from '@/app';
 import { componentsPlugin } from '..';
 import ScanDealWith from './scanDealWith.vue';
-
-enableAutoUnmount(afterEach);
 
 let requests: ReturnType<typeof vi.fn<(url: string, init?: RequestInit) => Promise<Response>>>;
 

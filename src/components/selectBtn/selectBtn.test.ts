@@ -1,8 +1,6 @@
-import { enableAutoUnmount, mount } from '@vue/test-utils';
-import { afterEach, describe, expect, it } from 'vitest';
+import { mount } from '@vue/test-utils';
+import { describe, expect, it } from 'vitest';
 import SelectBtn from './selectBtn.vue';
-
-enableAutoUnmount(afterEach);
 
 describe('selectBtn', () => {
   it.each([

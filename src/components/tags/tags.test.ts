@@ -1,8 +1,7 @@
-import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils';
-import { afterEach, describe, expect, it } from 'vitest';
+import { flushPromises, mount } from '@vue/test-utils';
+import { describe, expect, it } from 'vitest';
 import Tags from './tags.vue';
 
-enableAutoUnmount(afterEach);
 const list = [{ name: '全部', num: 3 }, { name: '待付款', num: 0 }, { name: '已完成' }];
 
 describe('tags', () => {

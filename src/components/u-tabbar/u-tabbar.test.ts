@@ -1,4 +1,4 @@
-import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils';
+import { flushPromises, mount } from '@vue/test-utils';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent, h } from 'vue';
 import type { TabBarEntry } from '@/app';
@@ -22,7 +22,6 @@ const tabPage = defineComponent({
 });
 
 let current: Awaited<ReturnType<typeof mountPlatform>> | undefined;
-enableAutoUnmount(afterEach);
 afterEach(() => {
   vi.restoreAllMocks();
   current?.wrapper.unmount();

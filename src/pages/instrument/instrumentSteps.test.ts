@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { safeDecode, splitAddress } from '@/platform';
 import { categoryAddress, offerAddress, readBestSellers, readOffers, readSeries } from './instrumentSteps';

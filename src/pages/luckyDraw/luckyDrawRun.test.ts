@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LuckyDraw, type DrawBoard } from './luckyDrawRun';
 import { globalTimers as timers, type LotteryPrize } from './luckyDrawSteps';

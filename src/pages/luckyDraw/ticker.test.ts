@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { globalTimers as timers } from './luckyDrawSteps';
 import { Ticker, tickerRows, type TickerState } from './ticker';

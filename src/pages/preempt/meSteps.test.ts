@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import type { FenceGoods } from '@/utils/fenceGoods';
 import { claimEntryView, distanceLeft, nearEnd } from './meSteps';

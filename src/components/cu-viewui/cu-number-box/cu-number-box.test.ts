@@ -1,8 +1,6 @@
-import { enableAutoUnmount, mount } from '@vue/test-utils';
-import { afterEach, describe, expect, it } from 'vitest';
+import { mount } from '@vue/test-utils';
+import { describe, expect, it } from 'vitest';
 import CuNumberBox from './cu-number-box.vue';
-
-enableAutoUnmount(afterEach);
 
 function box(props: Record<string, unknown>) {
   const wrapper = mount(CuNumberBox, { props });

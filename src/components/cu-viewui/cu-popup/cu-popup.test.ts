@@ -1,8 +1,6 @@
-import { enableAutoUnmount, mount } from '@vue/test-utils';
-import { afterEach, describe, expect, it } from 'vitest';
+import { mount } from '@vue/test-utils';
+import { describe, expect, it } from 'vitest';
 import CuPopup from './cu-popup.vue';
-
-enableAutoUnmount(afterEach);
 
 const userType = [
   { rank_id: 3, rank_name: '单体药店' },

@@ -1,11 +1,10 @@
-import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils';
+import { flushPromises, mount } from '@vue/test-utils';
 import { closeToast } from 'vant/es/toast';
 import { afterEach, describe, expect, it } from 'vitest';
 import { defineComponent, h } from 'vue';
 import { formValidator } from '@/utils/formValidator';
 import CuToast from './cu-toast.vue';
 
-enableAutoUnmount(afterEach);
 afterEach(() => closeToast(true));
 
 const formPage = (position?: 'top') =>

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { splitAddress } from '@/platform';
 import { readScanGoodsParam } from '@/utils/scanGoods';

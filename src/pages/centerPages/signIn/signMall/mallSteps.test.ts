@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { blockLayout, isShortOf, readMallHome, readOrderInfo, readOrderType } from './mallSteps';
 
