@@ -61,6 +61,12 @@ describe('the palette', () => {
       background,
     ]),
     ...[WHITE, '--page-background', '--green-background'].map((background) => ['--green-color', background]),
+    ...['--text-color', '--title-text-color'].flatMap((text) =>
+      ['--card-background', '--page-background', '--panel-background', '--warm-background'].map((background) => [
+        text,
+        background,
+      ]),
+    ),
     // Vant's own texts: values and notes, placeholders, badges, dialog buttons and the notice bar.
     ...[
       '--van-text-color-2',
