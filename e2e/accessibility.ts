@@ -8,7 +8,7 @@
 // audits' counts (`auditSummary.ts`).
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import AxeBuilder from '@axe-core/playwright';
+import axe from 'axe-core';
 import { expect, type BrowserContext, type Page } from '@playwright/test';
 import { emptyTally, writeTally } from './auditTally';
 import { test as base } from './standIn';
@@ -114,7 +114,7 @@ async function specifiedOnes(page: Page, nodes: ContrastNode[]): Promise<Set<Con
 const tally = emptyTally();
 let surveySerial = 0;
 
-type Violation = Awaited<ReturnType<AxeBuilder['analyze']>>['violations'][number];
+type Violation = axe.Result;
 
 function contrastNodesOf(violations: Violation[]): ContrastNode[] {
   return violations
@@ -144,6 +144,20 @@ async function transitionsOver(page: Page): Promise<void> {
 }
 
 /**
+ * axe-core's findings on the page's document, every rule of its default set. axe is put into a document once: the
+ * app keeps one document from page to page, so the later audits of a test reuse it. The app draws no frames (the
+ * server's HTML is stripped of them), so the document is the whole page. Only the findings are gathered: axe
+ * skips describing the checks that passed, which it would otherwise do for every element.
+ */
+async function runAxe(page: Page): Promise<Violation[]> {
+  type WithAxe = Window & { axe?: typeof axe };
+  if (!(await page.evaluate(() => typeof (window as WithAxe).axe?.run === 'function'))) await page.evaluate(axe.source);
+  return page.evaluate(() =>
+    (window as WithAxe).axe!.run(document, { resultTypes: ['violations'] }).then((results) => results.violations),
+  );
+}
+
+/**
  * The page's serious and critical findings once its colours hold still. A popup fades in, a notice fades out, a
  * button fades from its disabled look: a colour caught on its way is measured again, until two audits agree.
  */
@@ -151,9 +165,7 @@ async function steadyAudit(page: Page) {
   let earlier = '';
   for (let audit = 1; ; audit += 1) {
     await transitionsOver(page);
-    const violations = (await new AxeBuilder({ page }).analyze()).violations.filter((violation) =>
-      FAILING_IMPACTS.has(violation.impact ?? ''),
-    );
+    const violations = (await runAxe(page)).filter((violation) => FAILING_IMPACTS.has(violation.impact ?? ''));
     const contrastNodes = contrastNodesOf(violations);
     const specified = await specifiedOnes(page, contrastNodes);
     const unexplained = JSON.stringify(contrastNodes.filter((node) => !specified.has(node)));
