@@ -81,7 +81,10 @@ async function visit(context: BrowserContext, url: string, selector: string, net
       await session.send('Network.emulateNetworkConditions', { offline: false, ...network });
     }
     await page.addInitScript(tabBarWatch(selector));
-    await page.goto(url);
+    // Back as soon as the page's address is committed: Playwright puts its own script into the page when it first
+    // waits on it, and that script, evaluated after the load event, would otherwise land amid the app's start-up
+    // (which goes on after the load event) and not amid the bare page's (which is over by then).
+    await page.goto(url, { waitUntil: 'commit' });
     const marks = await page.waitForFunction(
       () => {
         const found = (window as unknown as { __firstPage?: Partial<Marks> }).__firstPage;
