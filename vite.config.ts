@@ -40,6 +40,9 @@ export default defineConfig({
     // The manifest tells the first-page budget check which files the home page loads.
     manifest: true,
     chunkSizeWarningLimit: 1500,
+    // The page names no module to preload, and the import helper preloads a chunk's own imports in any browser (as
+    // `preload` where `modulepreload` is unknown): the polyfill would only be evaluated before the first page.
+    modulePreload: { polyfill: false },
     // The bundler's note on slow plugins measures how busy the machine is, not the build: a loaded test run
     // would print it as if something were wrong.
     rolldownOptions: { checks: { bundlerTimings: false } },
