@@ -79,12 +79,13 @@ describe('the palette', () => {
       '--van-tag-primary-color',
     ].map((text) => [text, WHITE]),
     ['--van-orange-dark', '--van-orange-light'],
+    ...['--red-color', '--orange-color', '--green-color'].map((fill) => ['--text-on-fill-color', fill]),
   ])('%s on %s reads at 4.5 : 1 or better', (text, background) => {
     expect(contrast(colourOf(text!), colourOf(background!))).toBeGreaterThanOrEqual(4.5);
   });
 
   it('writes large text large enough for white on the main colour (3 : 1)', () => {
-    expect(contrast(WHITE, MAIN_COLOR)).toBeGreaterThanOrEqual(3);
+    expect(contrast(colourOf('--text-on-fill-color'), MAIN_COLOR)).toBeGreaterThanOrEqual(3);
     expect(valueOf('--large-font-size')).toMatch(/^\d+(\.\d+)?px$/);
     expect(parseFloat(valueOf('--large-font-size'))).toBeGreaterThanOrEqual(18.66);
   });
