@@ -41,7 +41,8 @@ export default defineConfig({
     manifest: true,
     chunkSizeWarningLimit: 1500,
     // The page names no module to preload, and the import helper preloads a chunk's own imports in any browser (as
-    // `preload` where `modulepreload` is unknown): the polyfill would only be evaluated before the first page.
+    // `preload` where `modulepreload` is unknown): the polyfill would only watch the document before the first page
+    // and look through every node it draws.
     modulePreload: { polyfill: false },
     // The bundler's note on slow plugins measures how busy the machine is, not the build: a loaded test run
     // would print it as if something were wrong.
