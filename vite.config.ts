@@ -3,7 +3,7 @@ import vue from '@vitejs/plugin-vue';
 import Components from 'unplugin-vue-components/vite';
 import { defineConfig } from 'vite';
 import { compressedFiles } from './scripts/compressedFiles.ts';
-import { declarationModules, FLAT_LIBRARY_FILES } from './scripts/declarationModules.ts';
+import { declarationModules, FLAT_LIBRARY_FILES, SHARED_APP_FILES } from './scripts/declarationModules.ts';
 import { fontFiles } from './scripts/fontFiles.ts';
 import { pureFaces } from './scripts/pureFaces.ts';
 import { rpxToCssVar } from './scripts/postcss-rpx.ts';
@@ -15,9 +15,10 @@ export default defineConfig({
     // A shared component's tag in a template (`<navbar>`, `<picker-box>`) becomes an import of its file at
     // build time, so each page's chunk carries the components it uses and the first page only its own.
     Components({ dirs: ['src/components'], deep: true, dts: false }),
-    // Libraries that come as one flat file are built one module per declaration, so the first page carries only
-    // the part of Vue and Vant's helpers it runs, and what later pages use from them loads with those pages.
-    declarationModules(FLAT_LIBRARY_FILES),
+    // Libraries that come as one flat file, and the app's files of functions every kind of page shares, are built
+    // one module per declaration: the first page carries the part it runs, and the rest loads with the pages that
+    // use it.
+    declarationModules(FLAT_LIBRARY_FILES, SHARED_APP_FILES),
     fontFiles(fileURLToPath(new URL('./node_modules/.cache/font-files', import.meta.url))),
     // Brotli and gzip forms beside each file, which the stand-in serves by the browser's Accept-Encoding.
     compressedFiles(),

@@ -2,13 +2,14 @@ import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
-import { parseAst } from 'vite';
+import { parseAst, transformWithOxc } from 'vite';
+import { originalPositionFor, TraceMap } from '@jridgewell/trace-mapping';
 import { afterAll, describe, expect, it } from 'vitest';
-import { FLAT_LIBRARY_FILES, splitModule } from './declarationModules';
+import { FLAT_LIBRARY_FILES, SHARED_APP_FILES, splitModule } from './declarationModules';
 
-// A file with what the libraries' files hold: a variable only its own function changes, functions calling each
-// other, a change made on load to an object declared above, a class, a function marked for the bundler, names
-// imported and passed on, and a whole file passed on.
+// A file with what the libraries' and the app's files hold: a variable only its own function changes, functions
+// calling each other, a change made on load to an object declared above, a class, a function marked for the
+// bundler, declarations exported where they stand, names imported and passed on, and a whole file passed on.
 const LIBRARY = `import { helper, base as dependencyBase } from './dependency.mjs';
 export * from './dependency.mjs';
 
@@ -42,6 +43,11 @@ class Box {
   }
 }
 
+export function triple(value) {
+  return value * 3;
+}
+export const sixfold = (value) => double(triple(value));
+
 export { increment, read, table, isEven as even, Box, helper as passedOn };
 `;
 const DEPENDENCY = `export const base = 1;
@@ -57,7 +63,7 @@ async function loadCut(code: string) {
   const folder = mkdtempSync(join(tmpdir(), 'declaration-modules-'));
   folders.push(folder);
   writeFileSync(join(folder, 'dependency.mjs'), DEPENDENCY);
-  const cut = splitModule(code, (index) => `./part-${index}.mjs`);
+  const cut = splitModule(code, (index) => `./part-${index}.mjs`, 'library.mjs');
   cut.parts.forEach((part, index) => writeFileSync(join(folder, `part-${index}.mjs`), part.code));
   writeFileSync(join(folder, 'face.mjs'), cut.face);
   const module = (await import(/* @vite-ignore */ pathToFileURL(join(folder, 'face.mjs')).href)) as {
@@ -67,6 +73,8 @@ async function loadCut(code: string) {
     even: (n: number) => boolean;
     Box: new (value: number) => { doubled: number };
     passedOn: (value: number) => number;
+    triple: (value: number) => number;
+    sixfold: (value: number) => number;
     fromDependency: string;
   };
   return { cut, module };
@@ -83,6 +91,7 @@ describe('splitModule', () => {
     expect([module.even(10), module.even(7)]).toEqual([true, false]);
     expect(new module.Box(3).doubled).toBe(6);
     expect(module.passedOn(2)).toBe(42);
+    expect([module.triple(2), module.sixfold(2)]).toEqual([6, 12]);
     expect(module.fromDependency).toBe('dependency');
   });
 
@@ -98,6 +107,7 @@ describe('splitModule', () => {
       ['double', 'isEven'],
       ['Box', 'double'],
       ['table', 'increment'],
+      ['sixfold', 'triple'],
     ]) {
       expect(part(a!), `${a} apart from ${b}`).not.toBe(part(b!));
     }
@@ -110,13 +120,19 @@ describe('splitModule', () => {
     expect(cut.face).toContain(`import "./part-${acting[0]}.mjs";`);
   });
 
-  it("keeps a declaration's marks for the bundler", async () => {
+  it("keeps a declaration's marks for the bundler, and a map back to where it stood", async () => {
     const { cut } = await loadCut(LIBRARY);
-    expect(cut.parts[partDeclaring(cut, 'double')]!.code).toMatch(/\/\/ @__NO_SIDE_EFFECTS__\nfunction double/);
+    const part = cut.parts[partDeclaring(cut, 'double')]!;
+    expect(part.code).toMatch(/\/\/ @__NO_SIDE_EFFECTS__\nfunction double/);
+    const line = part.code.split('\n').findIndex((text) => text.startsWith('function double')) + 1;
+    const original = LIBRARY.split('\n').findIndex((text) => text.startsWith('function double')) + 1;
+    expect(originalPositionFor(new TraceMap(part.map), { line, column: 0 })).toMatchObject({
+      source: 'library.mjs',
+      line: original,
+    });
   });
 
   it.each([
-    ['an export with its declaration', 'export const a = 1;', 'an export with its declaration is not cut'],
     ['a default export', 'export default 1;', 'a default export is not cut'],
     ['a name exported but never declared', 'export { missing };', 'missing is exported but neither declared'],
   ])('refuses %s', (_case, code, message) => {
@@ -149,8 +165,21 @@ describe('the libraries built one module per declaration', () => {
     for (const part of cut.parts) expect(() => parseAst(part.code)).not.toThrow();
   });
 
+  it.each(['src/utils/read.ts', 'src/utils/money.ts', 'src/platform/clock.ts', 'src/app/storageHelpers.ts'])(
+    "the app's %s is named and cut, as the build compiles it, into parts that parse",
+    async (file) => {
+      const path = join(import.meta.dirname, '..', file);
+      expect(SHARED_APP_FILES.test(path)).toBe(true);
+      const { code } = await transformWithOxc(readFileSync(path, 'utf8'), path);
+      const cut = splitModule(code, (index) => `./part-${index}.mjs`);
+      expect(cut.parts.length).toBeGreaterThan(3);
+      for (const part of [cut.face, ...cut.parts.map(({ code }) => code)]) expect(() => parseAst(part)).not.toThrow();
+    },
+  );
+
   it('leaves the app and the other libraries as they are', () => {
     expect(FLAT_LIBRARY_FILES.test('/work/src/main.ts')).toBe(false);
+    expect(SHARED_APP_FILES.test('/work/src/utils/goods/stock.ts')).toBe(false);
     expect(FLAT_LIBRARY_FILES.test('/x/node_modules/vant/es/popup/Popup.mjs')).toBe(false);
     expect(FLAT_LIBRARY_FILES.test('/x/node_modules/@vue/runtime-core/dist/runtime-core.cjs.js')).toBe(false);
   });

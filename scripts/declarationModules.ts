@@ -1,27 +1,33 @@
 import { readFileSync } from 'node:fs';
+import remapping from '@jridgewell/remapping';
+import MagicString from 'magic-string';
 import { parseAst, type Plugin } from 'vite';
 
-// A library shipped as one flat file (Vue's runtime packages, Vant's composables) is one module to the bundler: it
-// lands whole in the first chunk that imports it, with every function any later page uses from it. Cut into one
-// module per declaration (declarations that reach into each other's variables kept together), each part lands with
-// the pages that use it, and the first page carries only what it runs.
+// A file is one module to the bundler: it lands whole in the first chunk that imports it, with every function any
+// later page uses from it. Vue's runtime packages and Vant's composables each come as one flat file, and the app's
+// shared readers serve every page: cut into one module per declaration (declarations that reach into each other's
+// variables kept together), each part lands with the pages that use it, and the first page carries only what it
+// runs.
 
 type Node = { type: string; start: number; end: number; [key: string]: unknown };
 
 interface Statement {
+  /** The declaration (without its `export` keyword), or the statement that declares nothing. */
   node: Node;
-  /** Its text with the comments before it, which may mark it (`#__NO_SIDE_EFFECTS__`) for the bundler. */
-  text: string;
-  /** Names this statement declares at the top of the file. */
+  /** Where it stands in the file, from the end of the statement before: the comments before it come along. */
+  from: number;
+  to: number;
+  /** Names it declares at the top of the file; top-level names it mentions anywhere, and those it assigns to. */
   declares: string[];
-  /** Top-level names it mentions anywhere, and those it assigns to. */
   mentions: Set<string>;
   assigns: Set<string>;
 }
 
 export interface ModulePart {
   code: string;
-  /** A part whose own statements do something when it is evaluated, beyond declaring. */
+  /** Its source map, as JSON. */
+  map: string;
+  /** A part with a statement that does something when it is evaluated, beyond declaring. */
   sideEffects: boolean;
 }
 
@@ -74,40 +80,36 @@ function declaredNames(node: Node): string[] {
 }
 
 /**
- * Every identifier under `node` that is not a property name, with the identifiers assigned to. Locals that shadow
- * a top-level name count as mentions of it: that only keeps parts together that could have been apart.
+ * Every identifier under `node` that is not a property name, and the identifiers assigned to. A local that
+ * shadows a top-level name counts as the top-level one: that can only keep together parts that could be apart.
  */
 function scan(node: Node, mentions: Set<string>, assigns: Set<string>): void {
-  const visit = (current: Node, parent: Node | undefined, key: string | undefined) => {
+  const visit = (current: Node, parent: Node | undefined, key: string) => {
     if (current.type === 'Identifier') {
       const isPropertyName =
-        parent &&
+        parent !== undefined &&
         !parent.computed &&
         ((parent.type === 'MemberExpression' && key === 'property') ||
-          ((parent.type === 'Property' || parent.type === 'MethodDefinition' || parent.type === 'PropertyDefinition') &&
+          (['Property', 'MethodDefinition', 'PropertyDefinition'].includes(parent.type) &&
             key === 'key' &&
             !parent.shorthand));
-      const isLabel = parent && key === 'label';
-      if (!isPropertyName && !isLabel) mentions.add(current.name as string);
+      if (!isPropertyName && key !== 'label') mentions.add(current.name as string);
       return;
     }
     if (current.type === 'AssignmentExpression') patternNames(current.left as Node).forEach((n) => assigns.add(n));
-    if (current.type === 'UpdateExpression' && (current.argument as Node).type === 'Identifier') {
-      assigns.add((current.argument as Node).name as string);
-    }
-    if ((current.type === 'ForInStatement' || current.type === 'ForOfStatement') && current.left) {
+    if (current.type === 'UpdateExpression') patternNames(current.argument as Node).forEach((n) => assigns.add(n));
+    if (current.type === 'ForInStatement' || current.type === 'ForOfStatement') {
       patternNames(current.left as Node).forEach((n) => assigns.add(n));
     }
     for (const [childKey, value] of Object.entries(current)) {
-      if (childKey === 'type' || childKey === 'start' || childKey === 'end') continue;
       if (Array.isArray(value)) for (const item of value) if (isNode(item)) visit(item, current, childKey);
       if (isNode(value)) visit(value, current, childKey);
     }
   };
-  visit(node, undefined, undefined);
+  visit(node, undefined, '');
 }
 
-/** Groups of indices, joined where `join` asks, by union-find. */
+/** Sets of indices, joined on demand. */
 function unionFind(size: number) {
   const parent = Array.from({ length: size }, (_, index) => index);
   const find = (index: number): number => {
@@ -120,83 +122,23 @@ function unionFind(size: number) {
   return { find, join: (a: number, b: number) => void (parent[find(a)] = find(b)) };
 }
 
-/**
- * Cuts a flat ES module into parts: each top-level declaration a part of its own, joined with the declarations
- * whose variables it assigns and with those it depends on in a cycle, so the parts import each other without a
- * loop and every variable is assigned only in the part that declares it. `partId(index)` names a part as the
- * face and the other parts import it. Imports of other files are copied into each part that uses them.
- */
-export function splitModule(code: string, partId: (index: number) => string): SplitModule {
-  const program = parseAst(code) as unknown as { body: Node[] };
-  const imports: Node[] = [];
-  const exports: Node[] = [];
-  const statements: Statement[] = [];
-  let previousEnd = 0;
-  for (const node of program.body) {
-    const text = code.slice(previousEnd, node.end).replace(/^;?\s*\n/, '');
-    previousEnd = node.end;
-    if (node.type === 'ImportDeclaration') imports.push(node);
-    else if (node.type === 'ExportNamedDeclaration' || node.type === 'ExportAllDeclaration') {
-      if (node.declaration) throw new Error('an export with its declaration is not cut');
-      exports.push(node);
-    } else if (node.type === 'ExportDefaultDeclaration') throw new Error('a default export is not cut');
-    else {
-      const mentions = new Set<string>();
-      const assigns = new Set<string>();
-      scan(node, mentions, assigns);
-      statements.push({ node, text, declares: declaredNames(node), mentions, assigns });
+/** Joins the groups that depend on each other in a loop (strongly connected components), until none does. */
+function joinLoops(groups: ReturnType<typeof unionFind>, count: number, dependsOn: (index: number) => number[]) {
+  for (let joined = true; joined;) {
+    joined = false;
+    const edges = new Map<number, Set<number>>();
+    for (let index = 0; index < count; index += 1) {
+      const from = groups.find(index);
+      const targets = edges.get(from) ?? new Set<number>();
+      edges.set(from, targets);
+      for (const owner of dependsOn(index)) if (groups.find(owner) !== from) targets.add(groups.find(owner));
     }
-  }
-
-  const declaredBy = new Map<string, number>();
-  statements.forEach((statement, index) => statement.declares.forEach((name) => declaredBy.set(name, index)));
-  const imported = new Map<string, { source: string; imported: string }>();
-  for (const node of imports) {
-    for (const specifier of node.specifiers as Node[]) {
-      const local = (specifier.local as Node).name as string;
-      const name =
-        specifier.type === 'ImportSpecifier'
-          ? String((specifier.imported as Node).name ?? (specifier.imported as Node).value)
-          : specifier.type === 'ImportDefaultSpecifier'
-            ? 'default'
-            : '*';
-      imported.set(local, { source: (node.source as Node).value as string, imported: name });
-    }
-  }
-
-  // A variable is assigned only where it is declared: a declaration is kept with every other that assigns to it.
-  // A statement that declares nothing (a top-level block setting variables up, a change to an object declared
-  // above) is kept with every declaration it mentions, so it runs where they are set up, as it did in the file.
-  const groups = unionFind(statements.length);
-  statements.forEach((statement, index) => {
-    const joined = statement.declares.length ? statement.assigns : statement.mentions;
-    for (const name of joined) {
-      const owner = declaredBy.get(name);
-      if (owner !== undefined) groups.join(index, owner);
-    }
-  });
-  const dependsOn = (index: number) =>
-    [...statements[index]!.mentions].map((name) => declaredBy.get(name)).filter((owner) => owner !== undefined);
-
-  // Parts that depend on each other in a loop become one (Tarjan's strongly connected components over the groups).
-  let changed = true;
-  while (changed) {
-    changed = false;
-    const roots = [...new Set(statements.map((_, index) => groups.find(index)))];
-    const edges = new Map<number, Set<number>>(roots.map((root) => [root, new Set()]));
-    statements.forEach((_, index) => {
-      for (const owner of dependsOn(index)) {
-        const from = groups.find(index);
-        const to = groups.find(owner);
-        if (from !== to) edges.get(from)!.add(to);
-      }
-    });
     let counter = 0;
     const order = new Map<number, number>();
     const low = new Map<number, number>();
     const stack: number[] = [];
     const onStack = new Set<number>();
-    const strongConnect = (root: number) => {
+    const connect = (root: number) => {
       order.set(root, counter);
       low.set(root, counter);
       counter += 1;
@@ -204,142 +146,210 @@ export function splitModule(code: string, partId: (index: number) => string): Sp
       onStack.add(root);
       for (const next of edges.get(root)!) {
         if (!order.has(next)) {
-          strongConnect(next);
+          connect(next);
           low.set(root, Math.min(low.get(root)!, low.get(next)!));
         } else if (onStack.has(next)) low.set(root, Math.min(low.get(root)!, order.get(next)!));
       }
-      if (low.get(root) === order.get(root)) {
-        let member: number;
-        do {
-          member = stack.pop()!;
-          onStack.delete(member);
-          if (member !== root) {
-            groups.join(member, root);
-            changed = true;
-          }
-        } while (member !== root);
+      if (low.get(root) !== order.get(root)) return;
+      for (let member = stack.pop()!; ; member = stack.pop()!) {
+        onStack.delete(member);
+        if (member === root) break;
+        groups.join(member, root);
+        joined = true;
       }
     };
-    for (const root of roots) if (!order.has(root)) strongConnect(root);
+    for (const root of edges.keys()) if (!order.has(root)) connect(root);
   }
+}
+
+const importLine = (names: string[], source: string) =>
+  `import { ${names.join(', ')} } from ${JSON.stringify(source)};`;
+
+/**
+ * Cuts an ES module into parts: each top-level declaration a part of its own, joined with the declarations that
+ * assign to its variables and with those it depends on in a loop, so parts import each other without a loop and
+ * a variable is assigned only in the part that declares it. A statement that declares nothing joins every
+ * declaration it mentions. Each part imports what it uses from other files and from other parts, as
+ * `partId(index)` names them; `source` names the file in the parts' source maps.
+ */
+export function splitModule(code: string, partId: (index: number) => string, source = 'module.js'): SplitModule {
+  const body = (parseAst(code) as unknown as { body: Node[] }).body;
+  const imported = new Map<string, { source: string; name: string }>();
+  const passedOn: Node[] = [];
+  const exportedHere: string[] = [];
+  const statements: Statement[] = [];
+  /** Text that belongs to no part: imports, exports and `export` keywords. */
+  const shared: Array<[number, number]> = [];
+  let previousEnd = 0;
+  for (const node of body) {
+    const from = previousEnd;
+    previousEnd = node.end;
+    if (node.type === 'ImportDeclaration') {
+      for (const specifier of node.specifiers as Node[]) {
+        const name =
+          specifier.type === 'ImportSpecifier'
+            ? String((specifier.imported as Node).name ?? (specifier.imported as Node).value)
+            : specifier.type === 'ImportDefaultSpecifier'
+              ? 'default'
+              : '*';
+        imported.set((specifier.local as Node).name as string, { source: (node.source as Node).value as string, name });
+      }
+      shared.push([from, node.end]);
+    } else if (node.type === 'ExportDefaultDeclaration') {
+      throw new Error('a default export is not cut');
+    } else if (node.type === 'ExportAllDeclaration' || (node.type === 'ExportNamedDeclaration' && !node.declaration)) {
+      passedOn.push(node);
+      shared.push([from, node.end]);
+    } else {
+      const declaration = node.type === 'ExportNamedDeclaration' ? (node.declaration as Node) : node;
+      if (declaration !== node) shared.push([node.start, declaration.start]);
+      const mentions = new Set<string>();
+      const assigns = new Set<string>();
+      scan(declaration, mentions, assigns);
+      const declares = declaredNames(declaration);
+      if (declaration !== node) exportedHere.push(...declares);
+      statements.push({ node: declaration, from, to: node.end, declares, mentions, assigns });
+    }
+  }
+
+  const declaredBy = new Map<string, number>();
+  statements.forEach((statement, index) => statement.declares.forEach((name) => declaredBy.set(name, index)));
+  const owners = (names: Iterable<string>) =>
+    [...names].map((name) => declaredBy.get(name)).filter((owner) => owner !== undefined);
+  const groups = unionFind(statements.length);
+  statements.forEach((statement, index) => {
+    for (const owner of owners(statement.declares.length ? statement.assigns : statement.mentions)) {
+      groups.join(index, owner);
+    }
+  });
+  joinLoops(groups, statements.length, (index) => owners(statements[index]!.mentions));
 
   const partOfRoot = new Map<number, number>();
   const members: number[][] = [];
   statements.forEach((_, index) => {
     const root = groups.find(index);
-    if (!partOfRoot.has(root)) {
-      partOfRoot.set(root, members.length);
-      members.push([]);
-    }
+    if (!partOfRoot.has(root)) partOfRoot.set(root, members.push([]) - 1);
     members[partOfRoot.get(root)!]!.push(index);
   });
-  const partOf = (statement: number) => partOfRoot.get(groups.find(statement))!;
+  const partOf = (name: string) => partOfRoot.get(groups.find(declaredBy.get(name)!))!;
 
-  const parts: ModulePart[] = members.map((indices, part) => {
-    const mentioned = new Set(indices.flatMap((index) => [...statements[index]!.mentions]));
+  const parts = members.map((indices, part): ModulePart => {
     const fromParts = new Map<number, string[]>();
     const fromFiles = new Map<string, string[]>();
-    for (const name of mentioned) {
-      const owner = declaredBy.get(name);
-      if (owner !== undefined) {
-        const other = partOf(owner);
-        if (other !== part) fromParts.set(other, [...(fromParts.get(other) ?? []), name]);
+    const lines: string[] = [];
+    for (const name of new Set(indices.flatMap((index) => [...statements[index]!.mentions]))) {
+      if (declaredBy.has(name)) {
+        if (partOf(name) !== part) fromParts.set(partOf(name), [...(fromParts.get(partOf(name)) ?? []), name]);
         continue;
       }
       const from = imported.get(name);
       if (!from) continue;
-      const specifier =
-        from.imported === '*' ? `* as ${name}` : from.imported === name ? name : `${from.imported} as ${name}`;
-      fromFiles.set(from.source, [...(fromFiles.get(from.source) ?? []), specifier]);
+      if (from.name === '*') lines.push(`import * as ${name} from ${JSON.stringify(from.source)};`);
+      else {
+        const specifier = from.name === name ? name : `${from.name} as ${name}`;
+        fromFiles.set(from.source, [...(fromFiles.get(from.source) ?? []), specifier]);
+      }
     }
-    const lines: string[] = [];
-    for (const [source, specifiers] of fromFiles) {
-      const namespace = specifiers.filter((specifier) => specifier.startsWith('* as '));
-      const named = specifiers.filter((specifier) => !specifier.startsWith('* as '));
-      for (const entry of namespace) lines.push(`import ${entry} from ${JSON.stringify(source)};`);
-      if (named.length) lines.push(`import { ${named.join(', ')} } from ${JSON.stringify(source)};`);
-    }
-    for (const [other, names] of fromParts) {
-      lines.push(`import { ${names.join(', ')} } from ${JSON.stringify(partId(other))};`);
-    }
-    for (const index of indices) lines.push(statements[index]!.text);
+    for (const [file, names] of fromFiles) lines.push(importLine(names, file));
+    for (const [other, names] of fromParts) lines.push(importLine(names, partId(other)));
+
+    const text = new MagicString(code);
+    for (const [from, to] of shared) text.remove(from, to);
+    statements.forEach((statement, index) => {
+      if (!indices.includes(index)) text.remove(statement.from, statement.to);
+    });
     const declared = indices.flatMap((index) => statements[index]!.declares);
-    if (declared.length) lines.push(`export { ${declared.join(', ')} };`);
-    const sideEffects = indices.some((index) => statements[index]!.declares.length === 0);
-    return { code: lines.join('\n'), sideEffects };
+    text.prepend(`${lines.join('\n')}\n`);
+    if (declared.length) text.append(`\nexport { ${declared.join(', ')} };\n`);
+    return {
+      code: text.toString(),
+      map: text.generateMap({ source, includeContent: true, hires: 'boundary' }).toString(),
+      sideEffects: indices.some((index) => statements[index]!.declares.length === 0),
+    };
   });
 
-  const face: string[] = [];
-  parts.forEach((part, index) => {
-    if (part.sideEffects) face.push(`import ${JSON.stringify(partId(index))};`);
-  });
-  for (const node of exports) {
-    if (node.source || node.type === 'ExportAllDeclaration') {
+  const face = parts.flatMap((part, index) => (part.sideEffects ? [`import ${JSON.stringify(partId(index))};`] : []));
+  for (const name of exportedHere) face.push(`export { ${name} } from ${JSON.stringify(partId(partOf(name)))};`);
+  for (const node of passedOn) {
+    if (node.source) {
       face.push(code.slice(node.start, node.end));
       continue;
     }
     for (const specifier of node.specifiers as Node[]) {
       const local = (specifier.local as Node).name as string;
       const exported = String((specifier.exported as Node).name ?? (specifier.exported as Node).value);
-      const owner = declaredBy.get(local);
-      if (owner !== undefined) {
-        face.push(`export { ${local} as ${exported} } from ${JSON.stringify(partId(partOf(owner)))};`);
-        continue;
-      }
       const from = imported.get(local);
-      if (!from) throw new Error(`${local} is exported but neither declared nor imported`);
-      const name = from.imported === '*' ? '*' : from.imported;
-      face.push(
-        name === '*'
-          ? `export * as ${exported} from ${JSON.stringify(from.source)};`
-          : `export { ${name} as ${exported} } from ${JSON.stringify(from.source)};`,
-      );
+      if (declaredBy.has(local)) {
+        face.push(`export { ${local} as ${exported} } from ${JSON.stringify(partId(partOf(local)))};`);
+      } else if (!from) {
+        throw new Error(`${local} is exported but neither declared nor imported`);
+      } else if (from.name === '*') {
+        face.push(`export * as ${exported} from ${JSON.stringify(from.source)};`);
+      } else {
+        face.push(`export { ${from.name} as ${exported} } from ${JSON.stringify(from.source)};`);
+      }
     }
   }
   return { face: face.join('\n'), parts };
 }
 
-const PART = '?declaration-part=';
-
 /**
  * The libraries that come as one flat file: Vue's runtime (the first page runs a part of it; transitions,
- * teleports and form bindings serve later pages), Vant's composables and the helpers of its components.
+ * teleports and form bindings serve later pages), Vant's composables, and the helpers of Vant's components.
  */
 export const FLAT_LIBRARY_FILES =
   /\/node_modules\/(@vue\/(runtime-core|runtime-dom|reactivity|shared)\/dist\/[\w-]+\.esm-bundler\.js|@vant\/use\/dist\/index\.esm\.mjs|vant\/es\/utils\/(basic|constant|dom|format)\.mjs)$/;
 
 /**
- * Builds the library files whose resolved paths match `files` as one module per declaration, each free of side
- * effects unless it does something when evaluated; the file itself becomes a face that passes each name on from
- * its part, and the bundler follows an import through it to the part that declares the name. Only at build: the
- * dev server serves the files as they are.
+ * The app's files of functions that every kind of page shares, of which the first page uses a few: the readers of
+ * server values, money, the clock, and the stored session.
  */
-export function declarationModules(files: RegExp): Plugin {
+export const SHARED_APP_FILES = /\/src\/(utils\/(read|money)|platform\/clock|app\/storageHelpers)\.ts$/;
+
+const PART = '?declaration-part=';
+
+/**
+ * Builds the library files matching `libraries` (read as they are installed) and the app's files matching
+ * `appFiles` (once compiled to JS) one module per declaration, each free of side effects unless it does
+ * something when evaluated. The file itself becomes a face that passes each name on from its part, and the
+ * bundler follows an import through it to the part that declares the name. Only at build: the dev server and the
+ * unit tests load the files as they are.
+ */
+export function declarationModules(libraries: RegExp, appFiles: RegExp): Plugin[] {
   const cut = new Map<string, SplitModule>();
-  const split = (file: string) => {
-    let found = cut.get(file);
-    if (!found) {
-      found = splitModule(readFileSync(file, 'utf8'), (index) => `${file}${PART}${index}`);
-      cut.set(file, found);
+  const split = (id: string, code: string, compiledFrom?: object) => {
+    const found = splitModule(code, (index) => `${id}${PART}${index}`, id);
+    // A part's map leads to the compiled file; with the compiler's map, on to the source as written.
+    if (compiledFrom) {
+      for (const part of found.parts)
+        part.map = remapping([part.map, JSON.stringify(compiledFrom)], () => null).toString();
     }
-    return found;
+    cut.set(id, found);
+    return { code: found.face, moduleSideEffects: false, map: { mappings: '' } };
   };
-  return {
-    name: 'vantiro-declaration-modules',
-    apply: 'build',
-    enforce: 'pre',
-    resolveId: {
-      filter: { id: /\?declaration-part=\d+$/ },
-      handler: (id) => id,
+  const matches = (pattern: RegExp, id: string) => pattern.test(id.replaceAll('\\', '/'));
+  return [
+    {
+      name: 'vantiro-declaration-modules',
+      apply: 'build',
+      enforce: 'pre',
+      resolveId: { filter: { id: /\?declaration-part=\d+$/ }, handler: (id) => id },
+      load(id) {
+        const [file, part] = id.split(PART) as [string, string | undefined];
+        if (part === undefined) return matches(libraries, file) ? split(file, readFileSync(file, 'utf8')) : undefined;
+        const found = cut.get(file)?.parts[Number(part)];
+        if (!found) this.error(`${file} has no part ${part}`);
+        return { code: found.code, map: found.map, moduleSideEffects: found.sideEffects };
+      },
     },
-    load(id) {
-      const [file, part] = id.split(PART) as [string, string | undefined];
-      if (!files.test(file.replaceAll('\\', '/'))) return undefined;
-      const module = split(file);
-      if (part === undefined) return { code: module.face, moduleSideEffects: false, map: null };
-      const found = module.parts[Number(part)];
-      if (!found) this.error(`${file} has no part ${part}`);
-      return { code: found.code, moduleSideEffects: found.sideEffects, map: null };
+    {
+      // After the app's file is compiled, so the cut reads JS.
+      name: 'vantiro-declaration-modules-app',
+      apply: 'build',
+      enforce: 'post',
+      transform(code, id) {
+        return matches(appFiles, id) ? split(id, code, this.getCombinedSourcemap()) : undefined;
+      },
     },
-  };
+  ];
 }
