@@ -5,7 +5,8 @@ import { pathToFileURL } from 'node:url';
 import { parseAst, transformWithOxc } from 'vite';
 import { originalPositionFor, TraceMap } from '@jridgewell/trace-mapping';
 import { afterAll, describe, expect, it } from 'vitest';
-import { FLAT_LIBRARY_FILES, SHARED_APP_FILES, splitModule } from './declarationModules';
+import { decode, encode } from '@jridgewell/sourcemap-codec';
+import { FLAT_LIBRARY_FILES, mergeRepeatedSources, SHARED_APP_FILES, splitModule } from './declarationModules';
 
 // A file with what the libraries' and the app's files hold: a variable only its own function changes, functions
 // calling each other, a change made on load to an object declared above, a class, a function marked for the
@@ -182,5 +183,35 @@ describe('the libraries built one module per declaration', () => {
     expect(SHARED_APP_FILES.test('/work/src/utils/goods/stock.ts')).toBe(false);
     expect(FLAT_LIBRARY_FILES.test('/x/node_modules/vant/es/popup/Popup.mjs')).toBe(false);
     expect(FLAT_LIBRARY_FILES.test('/x/node_modules/@vue/runtime-core/dist/runtime-core.cjs.js')).toBe(false);
+  });
+});
+
+describe('mergeRepeatedSources', () => {
+  it('lists a file its parts each name once, the same file with other text apart, and moves the mappings', () => {
+    const map = {
+      version: 3,
+      sources: ['vue.js', 'app.ts', 'vue.js', 'vue.js'],
+      sourcesContent: ['vue', 'app', 'vue', 'older vue'],
+      names: [],
+      mappings: encode([
+        [[0, 0, 1, 0]],
+        [
+          [0, 1, 2, 0],
+          [4, 2, 3, 0],
+        ],
+        [[0, 3, 4, 0], [2]],
+      ]),
+    };
+    const merged = mergeRepeatedSources(map);
+    expect(merged).toMatchObject({ version: 3, sources: ['vue.js', 'app.ts', 'vue.js'] });
+    expect(merged.sourcesContent).toEqual(['vue', 'app', 'older vue']);
+    expect(decode(merged.mappings)).toEqual([
+      [[0, 0, 1, 0]],
+      [
+        [0, 1, 2, 0],
+        [4, 0, 3, 0],
+      ],
+      [[0, 2, 4, 0], [2]],
+    ]);
   });
 });

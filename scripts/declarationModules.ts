@@ -1,5 +1,7 @@
-import { readFileSync } from 'node:fs';
+import { readFileSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 import remapping from '@jridgewell/remapping';
+import { decode, encode } from '@jridgewell/sourcemap-codec';
 import MagicString from 'magic-string';
 import { parseAst, type Plugin } from 'vite';
 
@@ -308,6 +310,40 @@ export const SHARED_APP_FILES = /\/src\/(utils\/(read|money)|platform\/clock|app
 
 const PART = '?declaration-part=';
 
+interface RawMap {
+  sources: string[];
+  sourcesContent?: Array<string | null>;
+  mappings: string;
+}
+
+/**
+ * A chunk's map with one entry per source file: each part of a cut file names the whole file with its text, which
+ * the bundler would otherwise list once per part (Vue's runtime, a hundred times).
+ */
+export function mergeRepeatedSources(map: RawMap): RawMap {
+  const sources: string[] = [];
+  const sourcesContent: Array<string | null> = [];
+  const seen = new Map<string, number>();
+  const moved = map.sources.map((source, index) => {
+    const content = map.sourcesContent?.[index] ?? null;
+    const key = JSON.stringify([source, content]);
+    if (!seen.has(key)) {
+      seen.set(key, sources.length);
+      sources.push(source);
+      sourcesContent.push(content);
+    }
+    return seen.get(key)!;
+  });
+  const mappings = decode(map.mappings).map((line) =>
+    line.map((segment) => {
+      if (segment.length === 1) return segment;
+      const [column, source, ...rest] = segment;
+      return [column, moved[source]!, ...rest] as typeof segment;
+    }),
+  );
+  return { ...map, sources, ...(map.sourcesContent ? { sourcesContent } : {}), mappings: encode(mappings) };
+}
+
 /**
  * Builds the library files matching `libraries` (read as they are installed) and the app's files matching
  * `appFiles` (once compiled to JS) one module per declaration, each free of side effects unless it does
@@ -340,6 +376,15 @@ export function declarationModules(libraries: RegExp, appFiles: RegExp): Plugin[
         const found = cut.get(file)?.parts[Number(part)];
         if (!found) this.error(`${file} has no part ${part}`);
         return { code: found.code, map: found.map, moduleSideEffects: found.sideEffects };
+      },
+      // The bundler writes the maps from its own copies, untouched by this hook's bundle: merged where written.
+      writeBundle(options, bundle) {
+        for (const fileName of Object.keys(bundle)) {
+          if (!fileName.endsWith('.map') || !options.dir) continue;
+          const path = join(options.dir, fileName);
+          const map = JSON.parse(readFileSync(path, 'utf8')) as RawMap;
+          writeFileSync(path, JSON.stringify(mergeRepeatedSources(map)));
+        }
       },
     },
     {
