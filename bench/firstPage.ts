@@ -13,6 +13,7 @@ import { createApp } from '../devserver/app';
 import { createDb } from '../devserver/db';
 import { serveBuiltApp } from '../devserver/static';
 import { compressedFiles } from '../scripts/compressedFiles';
+import { declarationModules, FLAT_LIBRARY_FILES, SHARED_APP_FILES } from '../scripts/declarationModules';
 import {
   firstPageFiles,
   firstPageSource,
@@ -144,14 +145,21 @@ const brotliBytes = (file: string) =>
     params: { [constants.BROTLI_PARAM_QUALITY]: constants.BROTLI_MAX_QUALITY },
   }).length;
 
-/** The bare page, built as the app is: fonts as files, brotli and gzip beside each file. */
+/**
+ * The bare page, built as the app is: fonts as files, brotli and gzip beside each file, the flat libraries cut one
+ * module per declaration (in one chunk that cut leaves it as it was, within 0.2 KB).
+ */
 async function buildBarePage(): Promise<void> {
   await build({
     configFile: false,
     root: barePageDir,
     base: './',
     logLevel: 'warn',
-    plugins: [fontFiles(join(root, 'node_modules', '.cache', 'bench-font-files')), compressedFiles()],
+    plugins: [
+      declarationModules(FLAT_LIBRARY_FILES, SHARED_APP_FILES),
+      fontFiles(join(root, 'node_modules', '.cache', 'bench-font-files')),
+      compressedFiles(),
+    ],
     build: { outDir: bareDistDir, emptyOutDir: true },
   });
 }
