@@ -187,11 +187,12 @@ describe('the libraries built one module per declaration', () => {
 });
 
 describe('mergeRepeatedSources', () => {
-  it('lists a file its parts each name once, the same file with other text apart, and moves the mappings', () => {
+  it('lists a file once with its text, the same file with other text apart, and moves the mappings', () => {
     const map = {
       version: 3,
-      sources: ['vue.js', 'app.ts', 'vue.js', 'vue.js'],
-      sourcesContent: ['vue', 'app', 'vue', 'older vue'],
+      sources: ['vue.js', 'app.ts', 'vue.js', 'vue.js', 'gone.js'],
+      sourcesContent: [null, 'app', null, 'older vue', null],
+      ignoreList: [0, 2, 3],
       names: [],
       mappings: encode([
         [[0, 0, 1, 0]],
@@ -199,19 +200,20 @@ describe('mergeRepeatedSources', () => {
           [0, 1, 2, 0],
           [4, 2, 3, 0],
         ],
-        [[0, 3, 4, 0], [2]],
+        [[0, 3, 4, 0], [2], [5, 4, 1, 1]],
       ]),
     };
-    const merged = mergeRepeatedSources(map);
-    expect(merged).toMatchObject({ version: 3, sources: ['vue.js', 'app.ts', 'vue.js'] });
-    expect(merged.sourcesContent).toEqual(['vue', 'app', 'older vue']);
+    const merged = mergeRepeatedSources(map, (source) => (source === 'vue.js' ? 'vue' : null));
+    expect(merged).toMatchObject({ version: 3, sources: ['vue.js', 'app.ts', 'vue.js', 'gone.js'] });
+    expect(merged.sourcesContent).toEqual(['vue', 'app', 'older vue', null]);
+    expect(merged.ignoreList).toEqual([0, 2]);
     expect(decode(merged.mappings)).toEqual([
       [[0, 0, 1, 0]],
       [
         [0, 1, 2, 0],
         [4, 0, 3, 0],
       ],
-      [[0, 2, 4, 0], [2]],
+      [[0, 2, 4, 0], [2], [5, 3, 1, 1]],
     ]);
   });
 });

@@ -1,5 +1,5 @@
-import { readFileSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+import { dirname, join, resolve } from 'node:path';
 import remapping from '@jridgewell/remapping';
 import { decode, encode } from '@jridgewell/sourcemap-codec';
 import MagicString from 'magic-string';
@@ -19,6 +19,8 @@ interface Statement {
   /** Where it stands in the file, from the end of the statement before: the comments before it come along. */
   from: number;
   to: number;
+  /** Where its `export` keyword stands, when it is written with one. */
+  exportKeyword?: [number, number];
   /** Names it declares at the top of the file; top-level names it mentions anywhere, and those it assigns to. */
   declares: string[];
   mentions: Set<string>;
@@ -180,8 +182,6 @@ export function splitModule(code: string, partId: (index: number) => string, sou
   const passedOn: Node[] = [];
   const exportedHere: string[] = [];
   const statements: Statement[] = [];
-  /** Text that belongs to no part: imports, exports and `export` keywords. */
-  const shared: Array<[number, number]> = [];
   let previousEnd = 0;
   for (const node of body) {
     const from = previousEnd;
@@ -196,21 +196,20 @@ export function splitModule(code: string, partId: (index: number) => string, sou
               : '*';
         imported.set((specifier.local as Node).name as string, { source: (node.source as Node).value as string, name });
       }
-      shared.push([from, node.end]);
     } else if (node.type === 'ExportDefaultDeclaration') {
       throw new Error('a default export is not cut');
     } else if (node.type === 'ExportAllDeclaration' || (node.type === 'ExportNamedDeclaration' && !node.declaration)) {
       passedOn.push(node);
-      shared.push([from, node.end]);
     } else {
       const declaration = node.type === 'ExportNamedDeclaration' ? (node.declaration as Node) : node;
-      if (declaration !== node) shared.push([node.start, declaration.start]);
       const mentions = new Set<string>();
       const assigns = new Set<string>();
       scan(declaration, mentions, assigns);
       const declares = declaredNames(declaration);
       if (declaration !== node) exportedHere.push(...declares);
-      statements.push({ node: declaration, from, to: node.end, declares, mentions, assigns });
+      const exportKeyword: [number, number] | undefined =
+        declaration === node ? undefined : [node.start, declaration.start];
+      statements.push({ node: declaration, from, to: node.end, exportKeyword, declares, mentions, assigns });
     }
   }
 
@@ -255,17 +254,22 @@ export function splitModule(code: string, partId: (index: number) => string, sou
     for (const [file, names] of fromFiles) lines.push(importLine(names, file));
     for (const [other, names] of fromParts) lines.push(importLine(names, partId(other)));
 
+    // The file's text with all but the part's statements (in the file's order) taken out.
     const text = new MagicString(code);
-    for (const [from, to] of shared) text.remove(from, to);
-    statements.forEach((statement, index) => {
-      if (!indices.includes(index)) text.remove(statement.from, statement.to);
-    });
+    let kept = 0;
+    for (const index of indices) {
+      const { from, to, exportKeyword } = statements[index]!;
+      if (from > kept) text.remove(kept, from);
+      if (exportKeyword) text.remove(...exportKeyword);
+      kept = to;
+    }
+    if (kept < code.length) text.remove(kept, code.length);
     const declared = indices.flatMap((index) => statements[index]!.declares);
     text.prepend(`${lines.join('\n')}\n`);
     if (declared.length) text.append(`\nexport { ${declared.join(', ')} };\n`);
     return {
       code: text.toString(),
-      map: text.generateMap({ source, includeContent: true, hires: 'boundary' }).toString(),
+      map: text.generateMap({ source, includeContent: false, hires: 'boundary' }).toString(),
       sideEffects: indices.some((index) => statements[index]!.declares.length === 0),
     };
   });
@@ -313,24 +317,26 @@ const PART = '?declaration-part=';
 interface RawMap {
   sources: string[];
   sourcesContent?: Array<string | null>;
+  ignoreList?: number[];
   mappings: string;
 }
 
 /**
- * A chunk's map with one entry per source file: each part of a cut file names the whole file with its text, which
- * the bundler would otherwise list once per part (Vue's runtime, a hundred times).
+ * A chunk's map with one entry per source file, with its text. Each part of a cut file names the whole file, which
+ * the bundler lists once per part (Vue's runtime, a hundred times), and carries no text, which
+ * `readSource(source)` gives once for the file.
  */
-export function mergeRepeatedSources(map: RawMap): RawMap {
+export function mergeRepeatedSources(map: RawMap, readSource: (source: string) => string | null): RawMap {
   const sources: string[] = [];
   const sourcesContent: Array<string | null> = [];
   const seen = new Map<string, number>();
   const moved = map.sources.map((source, index) => {
-    const content = map.sourcesContent?.[index] ?? null;
-    const key = JSON.stringify([source, content]);
+    const given = map.sourcesContent?.[index] ?? null;
+    const key = JSON.stringify([source, given]);
     if (!seen.has(key)) {
       seen.set(key, sources.length);
       sources.push(source);
-      sourcesContent.push(content);
+      sourcesContent.push(given ?? readSource(source));
     }
     return seen.get(key)!;
   });
@@ -341,7 +347,8 @@ export function mergeRepeatedSources(map: RawMap): RawMap {
       return [column, moved[source]!, ...rest] as typeof segment;
     }),
   );
-  return { ...map, sources, ...(map.sourcesContent ? { sourcesContent } : {}), mappings: encode(mappings) };
+  const ignoreList = map.ignoreList && [...new Set(map.ignoreList.map((index) => moved[index]!))];
+  return { ...map, sources, sourcesContent, ...(ignoreList ? { ignoreList } : {}), mappings: encode(mappings) };
 }
 
 /**
@@ -358,7 +365,7 @@ export function declarationModules(libraries: RegExp, appFiles: RegExp): Plugin[
     // A part's map leads to the compiled file; with the compiler's map, on to the source as written.
     if (compiledFrom) {
       for (const part of found.parts)
-        part.map = remapping([part.map, JSON.stringify(compiledFrom)], () => null).toString();
+        part.map = remapping([part.map, JSON.stringify(compiledFrom)], () => null, { excludeContent: true }).toString();
     }
     cut.set(id, found);
     return { code: found.face, moduleSideEffects: false, map: { mappings: '' } };
@@ -377,13 +384,17 @@ export function declarationModules(libraries: RegExp, appFiles: RegExp): Plugin[
         if (!found) this.error(`${file} has no part ${part}`);
         return { code: found.code, map: found.map, moduleSideEffects: found.sideEffects };
       },
-      // The bundler writes the maps from its own copies, untouched by this hook's bundle: merged where written.
+      // The bundler writes the maps from its own copies, untouched by the bundle the hooks see: merged where written.
       writeBundle(options, bundle) {
         for (const fileName of Object.keys(bundle)) {
           if (!fileName.endsWith('.map') || !options.dir) continue;
           const path = join(options.dir, fileName);
           const map = JSON.parse(readFileSync(path, 'utf8')) as RawMap;
-          writeFileSync(path, JSON.stringify(mergeRepeatedSources(map)));
+          const readSource = (source: string) => {
+            const file = resolve(dirname(path), source);
+            return existsSync(file) ? readFileSync(file, 'utf8') : null;
+          };
+          writeFileSync(path, JSON.stringify(mergeRepeatedSources(map, readSource)));
         }
       },
     },
