@@ -11,7 +11,8 @@ import { FLAT_LIBRARY_FILES, mergeRepeatedSources, SHARED_APP_FILES, splitModule
 // A file with what the libraries' and the app's files hold: a variable only its own function changes, functions
 // calling each other, a change made on load to an object declared above, a class, a function marked for the
 // bundler, declarations exported where they stand, names imported and passed on, and a whole file passed on.
-const LIBRARY = `import { helper, base as dependencyBase } from './dependency.mjs';
+const LIBRARY = `import './effect.mjs';
+import { helper, base as dependencyBase } from './dependency.mjs';
 export * from './dependency.mjs';
 
 let count = 0;
@@ -64,6 +65,7 @@ async function loadCut(code: string) {
   const folder = mkdtempSync(join(tmpdir(), 'declaration-modules-'));
   folders.push(folder);
   writeFileSync(join(folder, 'dependency.mjs'), DEPENDENCY);
+  writeFileSync(join(folder, 'effect.mjs'), 'globalThis.effectLoaded = (globalThis.effectLoaded ?? 0) + 1;');
   const cut = splitModule(code, (index) => `./part-${index}.mjs`, 'library.mjs');
   cut.parts.forEach((part, index) => writeFileSync(join(folder, `part-${index}.mjs`), part.code));
   writeFileSync(join(folder, 'face.mjs'), cut.face);
@@ -94,6 +96,7 @@ describe('splitModule', () => {
     expect(module.passedOn(2)).toBe(42);
     expect([module.triple(2), module.sixfold(2)]).toEqual([6, 12]);
     expect(module.fromDependency).toBe('dependency');
+    expect((globalThis as { effectLoaded?: number }).effectLoaded).toBeGreaterThan(0);
   });
 
   it('cuts apart what does not belong together and keeps together what does', async () => {

@@ -181,12 +181,15 @@ export function splitModule(code: string, partId: (index: number) => string, sou
   const imported = new Map<string, { source: string; name: string }>();
   const passedOn: Node[] = [];
   const exportedHere: string[] = [];
+  const loadedForEffect: string[] = [];
   const statements: Statement[] = [];
   let previousEnd = 0;
   for (const node of body) {
     const from = previousEnd;
     previousEnd = node.end;
     if (node.type === 'ImportDeclaration') {
+      // A file imported for what it does when loaded is loaded by the face, as it was by the file.
+      if ((node.specifiers as Node[]).length === 0) loadedForEffect.push(code.slice(node.start, node.end));
       for (const specifier of node.specifiers as Node[]) {
         const name =
           specifier.type === 'ImportSpecifier'
@@ -274,7 +277,10 @@ export function splitModule(code: string, partId: (index: number) => string, sou
     };
   });
 
-  const face = parts.flatMap((part, index) => (part.sideEffects ? [`import ${JSON.stringify(partId(index))};`] : []));
+  const face = [
+    ...loadedForEffect,
+    ...parts.flatMap((part, index) => (part.sideEffects ? [`import ${JSON.stringify(partId(index))};`] : [])),
+  ];
   for (const name of exportedHere) face.push(`export { ${name} } from ${JSON.stringify(partId(partOf(name)))};`);
   for (const node of passedOn) {
     if (node.source) {
