@@ -126,44 +126,43 @@ function unionFind(size: number) {
   return { find, join: (a: number, b: number) => void (parent[find(a)] = find(b)) };
 }
 
-/** Joins the groups that depend on each other in a loop (strongly connected components), until none does. */
+/**
+ * Joins the groups that depend on each other in a loop: the strongly connected components of the groups' graph
+ * (Tarjan's walk). Once they are joined, the groups depend on each other in no loop.
+ */
 function joinLoops(groups: ReturnType<typeof unionFind>, count: number, dependsOn: (index: number) => number[]) {
-  for (let joined = true; joined;) {
-    joined = false;
-    const edges = new Map<number, Set<number>>();
-    for (let index = 0; index < count; index += 1) {
-      const from = groups.find(index);
-      const targets = edges.get(from) ?? new Set<number>();
-      edges.set(from, targets);
-      for (const owner of dependsOn(index)) if (groups.find(owner) !== from) targets.add(groups.find(owner));
-    }
-    let counter = 0;
-    const order = new Map<number, number>();
-    const low = new Map<number, number>();
-    const stack: number[] = [];
-    const onStack = new Set<number>();
-    const connect = (root: number) => {
-      order.set(root, counter);
-      low.set(root, counter);
-      counter += 1;
-      stack.push(root);
-      onStack.add(root);
-      for (const next of edges.get(root)!) {
-        if (!order.has(next)) {
-          connect(next);
-          low.set(root, Math.min(low.get(root)!, low.get(next)!));
-        } else if (onStack.has(next)) low.set(root, Math.min(low.get(root)!, order.get(next)!));
-      }
-      if (low.get(root) !== order.get(root)) return;
-      for (let member = stack.pop()!; ; member = stack.pop()!) {
-        onStack.delete(member);
-        if (member === root) break;
-        groups.join(member, root);
-        joined = true;
-      }
-    };
-    for (const root of edges.keys()) if (!order.has(root)) connect(root);
+  const edges = new Map<number, Set<number>>();
+  for (let index = 0; index < count; index += 1) {
+    const from = groups.find(index);
+    const targets = edges.get(from) ?? new Set<number>();
+    edges.set(from, targets);
+    for (const owner of dependsOn(index)) if (groups.find(owner) !== from) targets.add(groups.find(owner));
   }
+  let counter = 0;
+  const order = new Map<number, number>();
+  const low = new Map<number, number>();
+  const stack: number[] = [];
+  const onStack = new Set<number>();
+  const connect = (root: number) => {
+    order.set(root, counter);
+    low.set(root, counter);
+    counter += 1;
+    stack.push(root);
+    onStack.add(root);
+    for (const next of edges.get(root)!) {
+      if (!order.has(next)) {
+        connect(next);
+        low.set(root, Math.min(low.get(root)!, low.get(next)!));
+      } else if (onStack.has(next)) low.set(root, Math.min(low.get(root)!, order.get(next)!));
+    }
+    if (low.get(root) !== order.get(root)) return;
+    for (let member = stack.pop()!; member !== root; member = stack.pop()!) {
+      onStack.delete(member);
+      groups.join(member, root);
+    }
+    onStack.delete(root);
+  };
+  for (const root of edges.keys()) if (!order.has(root)) connect(root);
 }
 
 const importLine = (names: string[], source: string) =>
