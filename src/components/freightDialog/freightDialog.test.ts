@@ -3,9 +3,12 @@ import { afterEach, describe, expect, it } from 'vitest';
 import FreightDialog from './freightDialog.vue';
 
 let wrapper: ReturnType<typeof mount> | undefined;
+// The dialog and its overlay are drawn in the page's body, and leave it only once their closing transition ends:
+// on a busy machine the next case would otherwise find the one before and tap that.
 afterEach(() => {
   wrapper?.unmount();
   wrapper = undefined;
+  document.body.innerHTML = '';
 });
 
 describe('the freight note', () => {
