@@ -6,10 +6,13 @@ import PreemptFirstBuySuccessTip from '../PreemptFirstBuySuccessTip/PreemptFirst
 import PreemptFirstBuyTip from './PreemptFirstBuyTip.vue';
 
 let wrapper: VueWrapper<any> | undefined;
+// A dialog and its mask are drawn in the page's body and leave it only once their closing transition ends: the
+// page is emptied, so a case's tap on the mask reaches its own dialog's, never one left by the case before.
 afterEach(() => {
   wrapper?.unmount();
   wrapper = undefined;
   vi.restoreAllMocks();
+  document.body.innerHTML = '';
 });
 
 /** A dialog placed and opened through its `changeShow`, writing each event with whether it was still open. */

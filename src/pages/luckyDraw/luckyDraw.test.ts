@@ -182,7 +182,8 @@ describe('a draw on the page', () => {
     await tapStart();
     await vi.advanceTimersByTimeAsync(3000);
     const overlay = document.querySelector<HTMLElement>('.van-overlay');
-    overlay?.click();
+    expect(overlay).not.toBeNull();
+    overlay!.click();
     await vi.advanceTimersByTimeAsync(0);
     expect(page.isShow).toBe(true);
 
